@@ -1,0 +1,242 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { DEMO_CLIENT_CREDENTIALS, TENANT_ID } from '../demo_config';
+import { fail, ok, type Envelope } from './envelope';
+import { currentFault, faultFor, setFault } from './faults';
+
+export interface DemoRequest {
+  method: string;
+  /** The path below the base address, without the leading "/" (a double "/" keeps one). */
+  path: string;
+  /** Path slots of the route pattern (":id"). */
+  slots: Record<string, string>;
+  query: URLSearchParams;
+  body: unknown;
+  headers: IncomingMessage['headers'];
+}
+
+/** A handler answers with the envelope's data (wrapped by `ok`) or with a whole envelope. */
+export type Handler = (req: DemoRequest) => Envelope | Promise<Envelope>;
+
+export interface LoggedRequest {
+  api: string;
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+interface RouteEntry {
+  method: string;
+  pattern: RegExp;
+  slotNames: string[];
+  handler: Handler;
+}
+
+const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+const MAX_BODY = 1_000_000;
+const requestLog: LoggedRequest[] = [];
+
+/** One demo backend (main or secondary API): routes, header checks, CORS, faults, a request log. */
+export class DemoApi {
+  private readonly routes: RouteEntry[] = [];
+
+  constructor(readonly name: 'api' | 'phpApi') {}
+
+  /** `pattern` is a path like "api/doctor/v1/follow/up/plan/template/:id/quote". */
+  route(method: string, pattern: string, handler: Handler): this {
+    const slotNames: string[] = [];
+    const source = pattern
+      .split('/')
+      .map((part) => {
+        if (part.startsWith(':')) {
+          slotNames.push(part.slice(1));
+          return '([^/]+)';
+        }
+        return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      })
+      .join('/');
+    this.routes.push({
+      method: method.toUpperCase(),
+      pattern: new RegExp(`^/*${source}$`),
+      slotNames,
+      handler,
+    });
+    return this;
+  }
+
+  listen(port: number, host = '127.0.0.1'): Promise<Server> {
+    const server = createServer((req, res) => void this.handle(req, res));
+    return new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => resolve(server));
+    });
+  }
+
+  async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const origin = req.headers.origin;
+    if (origin && LOOPBACK_ORIGIN.test(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+      res.setHeader(
+        'Access-Control-Allow-Headers',
+        'User-Type, Authorization, Tenant-Id, Blade-Auth, Content-Type',
+      );
+      res.setHeader('Access-Control-Max-Age', '600');
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://demo.local');
+    const rawBody = await readBody(req);
+    const path = url.pathname.replace(/^\//, '');
+
+    if (path.startsWith('__demo/')) return this.control(path, rawBody, res);
+    if (path.startsWith('bucket/') && req.method === 'GET')
+      return serveBucket(path.slice('bucket/'.length), res);
+
+    requestLog.push({
+      api: this.name,
+      method: req.method ?? 'GET',
+      url: req.url ?? '/',
+      headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
+      body: rawBody,
+    });
+    if (requestLog.length > 500) requestLog.shift();
+
+    const headerError = checkHeaders(req.headers);
+    if (headerError) return send(res, 200, headerError);
+
+    const fault = faultFor(path);
+    if (fault) {
+      if (fault.mode === 'hang') return; // the socket stays open until the client gives up
+      if (fault.mode === 'slow') await delay(fault.delayMs);
+      if (fault.mode === 'fail') return send(res, 200, fail('演示服务器：请求失败', 500));
+      if (fault.mode === 'fail-silent') return send(res, 200, { code: 500 });
+      if (fault.mode === 'http500')
+        return sendText(res, 500, 'text/html', '<html><body>502 Bad Gateway</body></html>');
+      if (fault.mode === 'malformed')
+        return sendText(res, 200, 'application/json', '{"code": 200, "data": {"li');
+      if (fault.mode === 'list') return sendText(res, 200, 'application/json', '[1, 2, 3]');
+    }
+
+    let body: unknown = null;
+    if (rawBody) {
+      try {
+        body = JSON.parse(rawBody);
+      } catch {
+        return send(res, 200, fail('请求体不是 JSON'));
+      }
+    }
+    for (const entry of this.routes) {
+      if (entry.method !== req.method) continue;
+      const match = entry.pattern.exec(url.pathname);
+      if (!match) continue;
+      const slots = Object.fromEntries(
+        entry.slotNames.map((n, i) => [n, decodeURIComponent(match[i + 1])]),
+      );
+      try {
+        const envelope = await entry.handler({
+          method: entry.method,
+          path,
+          slots,
+          query: url.searchParams,
+          body,
+          headers: req.headers,
+        });
+        return send(res, 200, envelope);
+      } catch (error) {
+        console.error(`demo ${this.name}: ${req.method} ${url.pathname} failed`, error);
+        return send(res, 200, fail('演示服务器内部错误', 500));
+      }
+    }
+    return send(res, 404, fail(`演示服务器没有 ${req.method} /${path}`, 404));
+  }
+
+  private control(path: string, rawBody: string, res: ServerResponse): void {
+    if (path === '__demo/faults') {
+      if (rawBody) {
+        let input: unknown = null;
+        try {
+          input = JSON.parse(rawBody);
+        } catch {
+          // answered below
+        }
+        const next = setFault(input);
+        return send(res, next ? 200 : 400, next ? ok(next) : fail('unknown fault mode'));
+      }
+      return send(res, 200, ok(currentFault()));
+    }
+    if (path === '__demo/requests') return send(res, 200, ok(requestLog));
+    if (path === '__demo/requests/clear') {
+      requestLog.length = 0;
+      return send(res, 200, ok());
+    }
+    for (const hook of controlHooks) {
+      const answer = hook(path, rawBody);
+      if (answer) return send(res, 200, answer);
+    }
+    return send(res, 404, fail('unknown control path', 404));
+  }
+}
+
+/** Extra control paths (seed reset and the like) that route modules register. */
+export const controlHooks: ((path: string, rawBody: string) => Envelope | null)[] = [];
+
+/** The headers every module request must carry; a wrong one is refused with an error envelope. */
+export function checkHeaders(headers: IncomingMessage['headers']): Envelope | null {
+  if (headers['user-type'] !== '2') return fail('缺少用户类型', 401);
+  if (headers['tenant-id'] !== TENANT_ID) return fail('租户ID无效', 401);
+  if (headers.authorization !== `Basic ${DEMO_CLIENT_CREDENTIALS}`)
+    return fail('客户端认证失败', 401);
+  return null;
+}
+
+const BUCKET_DIR = fileURLToPath(new URL('./bucket/', import.meta.url));
+const TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+};
+
+/** The object-storage bucket's pictures; no headers needed, as an <img> sends none. */
+function serveBucket(name: string, res: ServerResponse): void {
+  const file = normalize(join(BUCKET_DIR, decodeURIComponent(name)));
+  if (!file.startsWith(BUCKET_DIR) || !existsSync(file))
+    return sendText(res, 404, 'text/plain', 'not found');
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': 'max-age=300',
+  });
+  res.end(readFileSync(file));
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY) chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', () => resolve(''));
+  });
+}
+
+function send(res: ServerResponse, status: number, envelope: Envelope): void {
+  sendText(res, status, 'application/json; charset=utf-8', JSON.stringify(envelope));
+}
+
+function sendText(res: ServerResponse, status: number, type: string, text: string): void {
+  res.writeHead(status, { 'Content-Type': type });
+  res.end(text);
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

@@ -1,0 +1,56 @@
+/**
+ * A switch for fault tests: every matching request can be made slow, failing or malformed.
+ * Set through POST /__demo/faults {"mode", "match", "delayMs"}; {"mode": "none"} clears it.
+ */
+export type FaultMode =
+  | 'none'
+  | 'slow' // answers normally after delayMs
+  | 'fail' // envelope with a failing code and a message
+  | 'fail-silent' // envelope with a failing code and no message
+  | 'http500' // status 500 with an HTML page
+  | 'malformed' // status 200 with a cut-off JSON body
+  | 'list' // status 200 with a JSON list instead of an envelope
+  | 'hang'; // never answers (the module's time-out ends it)
+
+export interface FaultSetting {
+  mode: FaultMode;
+  /** Only paths that contain this text; empty: every path. */
+  match: string;
+  delayMs: number;
+}
+
+const MODES: readonly FaultMode[] = [
+  'none',
+  'slow',
+  'fail',
+  'fail-silent',
+  'http500',
+  'malformed',
+  'list',
+  'hang',
+];
+
+let setting: FaultSetting = { mode: 'none', match: '', delayMs: 0 };
+
+export function setFault(input: unknown): FaultSetting | null {
+  const value = (input ?? {}) as Partial<FaultSetting>;
+  if (!MODES.includes(value.mode as FaultMode)) return null;
+  setting = {
+    mode: value.mode as FaultMode,
+    match: typeof value.match === 'string' ? value.match : '',
+    delayMs:
+      typeof value.delayMs === 'number' && value.delayMs >= 0
+        ? Math.min(value.delayMs, 120_000)
+        : 3000,
+  };
+  return setting;
+}
+
+export function faultFor(path: string): FaultSetting | null {
+  if (setting.mode === 'none') return null;
+  return setting.match === '' || path.includes(setting.match) ? setting : null;
+}
+
+export function currentFault(): FaultSetting {
+  return setting;
+}

@@ -1,0 +1,9 @@
+import type { DemoApi } from '../api_server';
+
+/**
+ * Every feature registers its endpoints here, one module per feature under routes/, each with
+ * its seed data, so that what the module writes changes what it reads next.
+ */
+export type RouteModule = (api: DemoApi, phpApi: DemoApi) => void;
+
+export const routeModules: RouteModule[] = [];

@@ -1,0 +1,57 @@
+/**
+ * Where the module reaches its backends, compiled in at build time (the defaults point at the
+ * demo backend on this machine), and the client credentials, handed over by the host at run time.
+ */
+const env = import.meta.env;
+
+function withSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+export const settings = {
+  /** The main API (doctor, assistant and authentication services). */
+  apiBase: withSlash(env.VITE_KOVRA_API_BASE ?? 'http://127.0.0.1:8701/'),
+  /** The secondary API: every path that holds "phpApi". */
+  phpApiBase: withSlash(env.VITE_KOVRA_PHP_API_BASE ?? 'http://127.0.0.1:8702/'),
+  /** The object-storage bucket of the placeholder pictures. */
+  bucketBase: withSlash(env.VITE_KOVRA_BUCKET_BASE ?? 'http://127.0.0.1:8701/bucket/'),
+  /** Parent-frame origins allowed to act as the host; the module's own origin when unset. */
+  hostOrigins: (env.VITE_KOVRA_HOST_ORIGINS ?? '')
+    .split(',')
+    .map((o: string) => o.trim())
+    .filter(Boolean),
+};
+
+export function allowedHostOrigins(): string[] {
+  return settings.hostOrigins.length > 0 ? settings.hostOrigins : [window.location.origin];
+}
+
+// How long a request waits for the host's credentials before it goes out without them
+// (the backend then refuses it with a message, rather than the page waiting for ever).
+const CREDENTIALS_WAIT_MS = 5000;
+
+let credentials: string | null = null;
+let waiters: ((value: string) => void)[] = [];
+
+/** The host's HTTP Basic client credentials (Base64 of id:secret); kept in memory only. */
+export function setClientCredentials(value: string): void {
+  credentials = value;
+  for (const resolve of waiters) resolve(value);
+  waiters = [];
+}
+
+export function clientCredentials(): Promise<string> {
+  if (credentials !== null) return Promise.resolve(credentials);
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      waiters = waiters.filter((w) => w !== done);
+      console.warn('settings: no client credentials from the host yet');
+      resolve('');
+    }, CREDENTIALS_WAIT_MS);
+    const done = (value: string) => {
+      clearTimeout(timer);
+      resolve(value);
+    };
+    waiters.push(done);
+  });
+}

@@ -1,0 +1,71 @@
+import { reloadTargets, unreadTarget } from './config/host_event_targets';
+import { eventSignInOrder, writeSignIn } from './config/sign_in';
+import type { HostBridge, JsonMap } from './platform/bridge';
+import { configureOverlay } from './platform/overlay';
+
+/** The root screen's state: the host-event listeners, registered after the first frame. */
+export class _KovraAppState {
+  reloadListener: (() => void) | null = null;
+  unreadListener: (() => void) | null = null;
+  paramListener: (() => void) | null = null;
+
+  constructor(private readonly bridge: HostBridge) {}
+
+  /** Runs once the first frame is on screen. */
+  afterFirstFrame(): void {
+    this._initChannel();
+    this._initLoad();
+  }
+
+  _initChannel(): void {
+    this.reloadListener = this.bridge.addEventListener('reload_page', (data) => onReloadPage(data));
+    this.unreadListener = this.bridge.addEventListener('ASSISTANT_UNREAD', (data) =>
+      onAssistantUnread(data),
+    );
+    this.paramListener = this.bridge.addEventListener('init_param', (data, name) => {
+      if (name === 'init_param') writeSignIn(data, eventSignInOrder);
+    });
+  }
+
+  _initLoad(): void {
+    configureOverlay({
+      toastDurationMs: 2000,
+      indicatorSize: 36,
+      fontSize: 13,
+      radius: 6,
+      background: '#666666',
+      color: '#FFFFFF',
+      maskColor: 'transparent',
+      touchesPassThrough: true,
+      dismissOnTap: true,
+    });
+  }
+
+  dispose(): void {
+    this.reloadListener?.();
+    this.unreadListener?.();
+    this.paramListener?.();
+    this.reloadListener = this.unreadListener = this.paramListener = null;
+  }
+}
+
+function onReloadPage(data: JsonMap): void {
+  const page = data.page;
+  if (typeof page !== 'string') return;
+  // Own keys only: a page name such as "constructor" must not reach Object's prototype.
+  if (!Object.hasOwn(reloadTargets, page)) return;
+  reloadTargets[page]();
+}
+
+function onAssistantUnread(data: JsonMap): void {
+  const count = readCount(data.unRead);
+  if (count === null) return;
+  unreadTarget.changeUnRead?.(count);
+}
+
+/** The host sends an integer; a text of digits is taken too, anything else is ignored. */
+function readCount(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  return null;
+}

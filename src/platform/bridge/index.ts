@@ -1,0 +1,16 @@
+export { bridge, HostBridge, type HostEventListener } from './bridge';
+export { CustomHostBinding, chooseTransport, type BindingOptions } from './binding';
+export { usePageContext } from './page_context';
+export type {
+  PageContext,
+  PageEntry,
+  PageNavigator,
+  PageResult,
+  PushOptions,
+  Route,
+  RouteFactory,
+  RouteSettings,
+} from './page_stack';
+export { PageStackView } from './page_stack_view';
+export type { HostMessage, JsonMap, ModuleMessage } from './protocol';
+export { memoryTransport, type MemoryHost, type Transport } from './transports';

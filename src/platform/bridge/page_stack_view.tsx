@@ -1,0 +1,124 @@
+import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { HostBridge } from './bridge';
+import { PageContextReact } from './page_context';
+import type { PageEntry } from './page_stack';
+
+const SLIDE_MS = 300;
+
+/**
+ * Draws the module's page stack: every page stays mounted (covered pages keep their state),
+ * new pages slide in from the right and the covered page moves a little to the left, iOS style.
+ */
+export function PageStackView({
+  bridge,
+  wrap,
+}: {
+  bridge: HostBridge;
+  wrap?: (page: ReactNode) => ReactNode;
+}) {
+  const stack = bridge.stack;
+  useSyncExternalStore(
+    (onChange) => {
+      stack.addListener(onChange);
+      return () => stack.removeListener(onChange);
+    },
+    () => stack.version,
+  );
+  const entries = stack.entries;
+  const leaving = useLeavingPages(entries);
+  // One keyed list, so a popped page keeps its element (and state) while it slides out.
+  const frames = [
+    ...entries.map((entry, i) => ({
+      entry,
+      position: (i === entries.length - 1 ? 'top' : 'covered') as Position,
+      animateIn: i > 0,
+    })),
+    ...leaving.map((entry) => ({ entry, position: 'leaving' as Position, animateIn: false })),
+  ];
+  return (
+    <div className="kovra-stack">
+      {frames.map(({ entry, position, animateIn }) => (
+        <PageFrame
+          key={entry.context.id}
+          entry={entry}
+          position={position}
+          animateIn={animateIn}
+          wrap={wrap}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** Pages just popped stay drawn while they slide out. */
+function useLeavingPages(entries: readonly PageEntry[]): PageEntry[] {
+  const [state, setState] = useState<{ known: readonly PageEntry[]; leaving: PageEntry[] }>({
+    known: entries,
+    leaving: [],
+  });
+  let current = state;
+  if (state.known !== entries) {
+    const gone = state.known.filter((e) => !entries.includes(e));
+    current = {
+      known: entries,
+      leaving: [...state.leaving.filter((e) => !entries.includes(e)), ...gone],
+    };
+    setState(current);
+  }
+  const leaving = current.leaving;
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const timer = setTimeout(
+      () => setState((s) => ({ ...s, leaving: s.leaving.filter((e) => !leaving.includes(e)) })),
+      SLIDE_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  return leaving;
+}
+
+type Position = 'top' | 'covered' | 'leaving';
+
+const PageFrame = memo(function PageFrame({
+  entry,
+  position,
+  animateIn,
+  wrap,
+}: {
+  entry: PageEntry;
+  position: Position;
+  animateIn: boolean;
+  wrap?: (page: ReactNode) => ReactNode;
+}) {
+  const [entered, setEntered] = useState(!animateIn);
+  useEffect(() => {
+    if (entered) return;
+    const frame = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(frame);
+  }, [entered]);
+  const stage = position === 'top' && !entered ? 'entering' : position;
+  return (
+    <div
+      className={`kovra-page kovra-page--${stage}`}
+      data-route={entry.context.name}
+      aria-hidden={position !== 'top'}
+      inert={position !== 'top'}
+    >
+      <PageContextReact.Provider value={entry.context}>
+        <PageBody entry={entry} wrap={wrap} />
+      </PageContextReact.Provider>
+    </div>
+  );
+});
+
+/** Built once per page: a covered page is not rebuilt because another page moved. */
+const PageBody = memo(function PageBody({
+  entry,
+  wrap,
+}: {
+  entry: PageEntry;
+  wrap?: (page: ReactNode) => ReactNode;
+}) {
+  const page = entry.route.build();
+  return <>{wrap ? wrap(page) : page}</>;
+});

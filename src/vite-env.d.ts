@@ -1,0 +1,8 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_KOVRA_API_BASE?: string;
+  readonly VITE_KOVRA_PHP_API_BASE?: string;
+  readonly VITE_KOVRA_BUCKET_BASE?: string;
+  readonly VITE_KOVRA_HOST_ORIGINS?: string;
+}
