@@ -15,11 +15,11 @@ export default defineConfig({
     rollupOptions: {
       input: demo
         ? {
-            index: resolve(__dirname, 'index.html'),
-            host: resolve(__dirname, 'demo/host/index.html'),
-            gallery: resolve(__dirname, 'demo/gallery/index.html'),
+            index: resolve(import.meta.dirname, 'index.html'),
+            host: resolve(import.meta.dirname, 'demo/host/index.html'),
+            gallery: resolve(import.meta.dirname, 'demo/gallery/index.html'),
           }
-        : { index: resolve(__dirname, 'index.html') },
+        : { index: resolve(import.meta.dirname, 'index.html') },
     },
   },
   test: {

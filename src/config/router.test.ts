@@ -1,0 +1,82 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { prefs } from '../platform/prefs';
+import { routeFactory } from './router';
+
+const KEYS = [
+  'kovra_token',
+  'kovra_doctor_id',
+  'kovra_avatar',
+  'kovra_name',
+  'kovra_job',
+  'kovra_inCome',
+  'doctor_team_id',
+  'platform',
+];
+
+function stored(): Record<string, string | null> {
+  return Object.fromEntries(KEYS.map((k) => [k, prefs.getString(k)]));
+}
+
+describe('routeFactory sign-in data', () => {
+  beforeEach(async () => {
+    for (const k of KEYS) await prefs.setString(k, `old-${k}`);
+  });
+
+  it('stores the sign-in fields from the arguments, absent ones as empty, and keeps the stored platform', () => {
+    routeFactory({ name: 'HomePage', arguments: { token: 'tk-1', doctorId: 1001 } });
+    expect(stored()).toEqual({
+      kovra_token: 'tk-1',
+      kovra_doctor_id: '1001',
+      kovra_avatar: '',
+      kovra_name: '',
+      kovra_job: '',
+      kovra_inCome: '',
+      doctor_team_id: '',
+      platform: 'old-platform',
+    });
+  });
+
+  it('stores job, income and team id as their text forms and a given platform', () => {
+    routeFactory({
+      name: 'FollowMainPage',
+      arguments: {
+        token: 't',
+        doctorId: '7',
+        teamId: 88,
+        job: 3,
+        inCome: 12.5,
+        platform: 'ANDROID',
+        name: '李医生',
+        avatar: 'http://a/b.png',
+      },
+    });
+    expect(stored()).toMatchObject({
+      kovra_job: '3',
+      kovra_inCome: '12.5',
+      doctor_team_id: '88',
+      platform: 'ANDROID',
+      kovra_name: '李医生',
+      kovra_avatar: 'http://a/b.png',
+    });
+  });
+
+  it.each([
+    ['an empty token', { token: '', doctorId: '5', platform: 'IOS' }],
+    ['a null token', { token: null, doctorId: '5', name: 'x' }],
+    ['no token', { doctorId: '5', teamId: '6' }],
+    ['no arguments', undefined],
+  ])('writes nothing with %s', (_label, args) => {
+    const before = stored();
+    routeFactory({ name: 'HomePage', arguments: args });
+    expect(stored()).toEqual(before);
+  });
+
+  it('writes the sign-in data also for a name that is no module route, and gives no route', () => {
+    expect(routeFactory({ name: 'home_setting', arguments: { token: 'tk-host' } })).toBeNull();
+    expect(prefs.getString('kovra_token')).toBe('tk-host');
+  });
+
+  it('treats a name that differs only in form as a host page', () => {
+    expect(routeFactory({ name: 'FollowMainTeamPage' })).toBeNull();
+  });
+});

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reloadTargets, unreadTarget } from './config/host_event_targets';
+import { _KovraAppState } from './kovra_app_state';
+import { HostBridge, memoryTransport, type MemoryHost } from './platform/bridge';
+import { prefs } from './platform/prefs';
+
+const KEYS = [
+  'kovra_token',
+  'kovra_doctor_id',
+  'kovra_avatar',
+  'kovra_name',
+  'kovra_job',
+  'kovra_inCome',
+  'doctor_team_id',
+  'platform',
+];
+const stored = () => Object.fromEntries(KEYS.map((k) => [k, prefs.getString(k)]));
+
+describe('host events', () => {
+  let host: MemoryHost;
+  let state: _KovraAppState;
+  const event = (name: string, data?: unknown) =>
+    host.deliver(JSON.stringify({ kind: 'event', name, data }));
+
+  beforeEach(async () => {
+    for (const k of KEYS) await prefs.setString(k, `old-${k}`);
+    host = memoryTransport();
+    const bridge = new HostBridge();
+    bridge.bind(host.transport);
+    state = new _KovraAppState(bridge);
+    state.afterFirstFrame();
+  });
+
+  afterEach(() => {
+    state.dispose();
+    delete reloadTargets.TestPage;
+    unreadTarget.changeUnRead = null;
+  });
+
+  it('"init_param" stores token, doctor id digits, avatar, name, team id; never job or income; keeps platform', () => {
+    event('init_param', { token: 'new', doctorId: 42 });
+    expect(stored()).toEqual({
+      kovra_token: 'new',
+      kovra_doctor_id: '42',
+      kovra_avatar: '',
+      kovra_name: '',
+      kovra_job: 'old-kovra_job',
+      kovra_inCome: 'old-kovra_inCome',
+      doctor_team_id: '',
+      platform: 'old-platform',
+    });
+  });
+
+  it('"init_param" with an empty token leaves every key as it was', () => {
+    const before = stored();
+    event('init_param', {
+      token: '',
+      doctorId: '9',
+      platform: 'IOS',
+      avatar: 'a',
+      name: 'n',
+      teamId: '3',
+    });
+    expect(stored()).toEqual(before);
+  });
+
+  it('"reload_page" starts the named target only', () => {
+    const reload = vi.fn();
+    reloadTargets.TestPage = reload;
+    event('reload_page', { page: 'FollowTeamMainPage' });
+    event('reload_page', { page: 'constructor' });
+    event('reload_page', {});
+    expect(reload).not.toHaveBeenCalled();
+    event('reload_page', { page: 'TestPage' });
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('"ASSISTANT_UNREAD" hands over the count and ignores a missing one', () => {
+    const change = vi.fn();
+    unreadTarget.changeUnRead = change;
+    event('ASSISTANT_UNREAD', {});
+    event('ASSISTANT_UNREAD', { unRead: 'many' });
+    event('ASSISTANT_UNREAD', { unRead: 3 });
+    expect(change.mock.calls).toEqual([[3]]);
+  });
+
+  it('has no effect once disposed', () => {
+    const change = vi.fn();
+    unreadTarget.changeUnRead = change;
+    state.dispose();
+    const before = stored();
+    event('init_param', { token: 'after' });
+    event('ASSISTANT_UNREAD', { unRead: 1 });
+    expect(stored()).toEqual(before);
+    expect(change).not.toHaveBeenCalled();
+  });
+});
