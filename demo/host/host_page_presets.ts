@@ -8,3 +8,9 @@ export interface HostPagePreset {
 }
 
 export const hostPagePresets: Record<string, HostPagePreset[]> = {};
+
+// The picture tile's host page: the host lets the doctor choose or take a picture, uploads it and
+// closes with its address. The sample is served by the demo backend's bucket.
+hostPagePresets['select_picture'] = [
+  { label: '示例图片', result: { url: 'http://127.0.0.1:8701/bucket/samples/sample_picture.png' } },
+];

@@ -1,0 +1,174 @@
+// Draws the module's placeholder pictures (no downloads): node demo/gallery/draw_pictures.mjs
+// public/img/img_6.png: the light empty-box picture of the empty views.
+// demo/server/bucket/samples/sample_picture.png: what the stand-in host "uploads" for a picture.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const out = Buffer.alloc(body.length + 8);
+  out.writeUInt32BE(data.length, 0);
+  body.copy(out, 4);
+  out.writeUInt32BE(crc32(body), body.length + 4);
+  return out;
+}
+
+function png(width, height, rgba) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0;
+    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16)).concat(255);
+const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+const polygon = (pts) => (x, y) => {
+  let inside = false;
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i];
+    const [xj, yj] = pts[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+
+/**
+ * Paints shapes (last on top) in a unit space scaled to the picture, 4 × 4 samples a pixel.
+ * `background(x, y)` gives the colour where no shape lies ([0,0,0,0] is transparent).
+ */
+function paint(width, height, scale, shapes, background) {
+  const out = Buffer.alloc(width * height * 4);
+  const n = 4;
+  for (let py = 0; py < height; py++) {
+    for (let px = 0; px < width; px++) {
+      const sum = [0, 0, 0, 0];
+      for (let sy = 0; sy < n; sy++) {
+        for (let sx = 0; sx < n; sx++) {
+          const x = (px + (sx + 0.5) / n) / scale;
+          const y = (py + (sy + 0.5) / n) / scale;
+          let color = background(x, y);
+          for (let i = shapes.length - 1; i >= 0; i--) {
+            if (shapes[i].inside(x, y)) {
+              color = shapes[i].color;
+              break;
+            }
+          }
+          // Premultiplied, so soft edges on transparency do not darken.
+          const a = color[3] / 255;
+          sum[0] += color[0] * a;
+          sum[1] += color[1] * a;
+          sum[2] += color[2] * a;
+          sum[3] += a;
+        }
+      }
+      const o = (py * width + px) * 4;
+      const a = sum[3];
+      out[o] = a ? Math.round(sum[0] / a) : 0;
+      out[o + 1] = a ? Math.round(sum[1] / a) : 0;
+      out[o + 2] = a ? Math.round(sum[2] / a) : 0;
+      out[o + 3] = Math.round((a / (n * n)) * 255);
+    }
+  }
+  return out;
+}
+
+function write(path, bytes) {
+  const file = new URL(`../../${path}`, import.meta.url);
+  mkdirSync(dirname(file.pathname), { recursive: true });
+  writeFileSync(file, bytes);
+  console.log(`wrote ${path} (${bytes.length} bytes)`);
+}
+
+// An open, empty box on a soft shadow, in light greys: 50 × 40 units at 3 px a unit.
+const box = [
+  { inside: ellipse(25, 35.5, 21, 2.8), color: hex('#F1F1F1') },
+  {
+    inside: polygon([
+      [13, 9],
+      [37, 9],
+      [42, 20],
+      [8, 20],
+    ]),
+    color: hex('#EEEEEE'),
+  },
+  {
+    inside: polygon([
+      [15, 11],
+      [35, 11],
+      [38.5, 20],
+      [11.5, 20],
+    ]),
+    color: hex('#F7F7F7'),
+  },
+  {
+    inside: polygon([
+      [8, 20],
+      [18, 20],
+      [20, 24.5],
+      [30, 24.5],
+      [32, 20],
+      [42, 20],
+      [42, 33],
+      [8, 33],
+    ]),
+    color: hex('#DEDEDE'),
+  },
+  {
+    inside: polygon([
+      [20, 24.5],
+      [30, 24.5],
+      [29, 26],
+      [21, 26],
+    ]),
+    color: hex('#D2D2D2'),
+  },
+];
+write(
+  'public/img/img_6.png',
+  png(
+    150,
+    120,
+    paint(150, 120, 3, box, () => [0, 0, 0, 0]),
+  ),
+);
+
+// A small landscape: sky, sun, two hills, a lake. 480 × 320.
+const sky = (_x, y) => {
+  const t = Math.min(Math.max(y / 220, 0), 1);
+  return [Math.round(143 + 73 * t), Math.round(211 + 30 * t), 244 + Math.round(11 * t), 255];
+};
+const scene = [
+  { inside: ellipse(360, 90, 38, 38), color: hex('#FFD36B') },
+  { inside: ellipse(130, 300, 240, 120), color: hex('#8FD1A8') },
+  { inside: ellipse(390, 320, 220, 110), color: hex('#5DBB88') },
+  { inside: (x, y) => y > 268, color: hex('#3FA36F') },
+  { inside: ellipse(200, 292, 90, 14), color: hex('#9ED8F0') },
+];
+write(
+  'demo/server/bucket/samples/sample_picture.png',
+  png(480, 320, paint(480, 320, 1, scene, sky)),
+);

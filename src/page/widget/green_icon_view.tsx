@@ -1,0 +1,17 @@
+/** The accent bar in front of card and section titles. */
+export function GreenIconView() {
+  return (
+    <span
+      aria-hidden
+      data-testid="green-icon"
+      style={{
+        display: 'inline-block',
+        flexShrink: 0,
+        width: 6,
+        height: 14,
+        borderRadius: 3,
+        background: '#09D2A1',
+      }}
+    />
+  );
+}

@@ -1,0 +1,209 @@
+import { Popup } from 'antd-mobile';
+import { CameraOutline, CloseOutline, PictureOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { usePageContext } from '../../platform/bridge';
+
+/** The host page that lets the doctor choose or take a picture and uploads it to its storage. */
+export const SELECT_PICTURE_ROUTE = 'select_picture';
+
+export type PictureSource = 'album' | 'camera';
+
+export interface KUploadProps {
+  /** Gets the address of a picture the host added; without it the sheet's entries only close it. */
+  onPicked?: (url: string) => void;
+}
+
+/** The 68 × 68 picture-adding tile and its "选择图片模式" sheet. */
+export function KUpload({ onPicked }: KUploadProps) {
+  const context = usePageContext();
+  const [open, setOpen] = useState(false);
+  const mounted = useRef(true);
+  const picked = useRef(onPicked);
+  useEffect(() => {
+    picked.current = onPicked;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // While the sheet is open the host's back key closes it instead of the page.
+  useEffect(() => {
+    if (!open) return;
+    context.navigator.setBackGuard(context, () => {
+      setOpen(false);
+      return true;
+    });
+    return () => context.navigator.setBackGuard(context, null);
+  }, [open, context]);
+
+  const choose = (source: PictureSource) => {
+    setOpen(false);
+    if (!picked.current) return;
+    void context.navigator.push(SELECT_PICTURE_ROUTE, { source }).then((result) => {
+      // A page closed meanwhile has no row left to add the picture to.
+      if (!mounted.current) return;
+      const url = pictureUrlOf(result);
+      if (url !== null) picked.current?.(url);
+    });
+  };
+
+  return (
+    <>
+      <button
+        type="button"
+        aria-label="添加图片"
+        onClick={() => setOpen(true)}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+          width: 68,
+          height: 68,
+          padding: 0,
+          flexShrink: 0,
+          border: '1px solid rgba(0, 0, 0, 0.12)',
+          borderRadius: 5,
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
+      >
+        <AddPhotoIcon />
+      </button>
+      <Popup
+        visible={open}
+        onMaskClick={() => setOpen(false)}
+        destroyOnClose
+        bodyStyle={{ background: '#FFFFFF' }}
+      >
+        {/* While it slides away the closing sheet takes no taps and is gone for screen readers. */}
+        <div
+          role="dialog"
+          aria-label="选择图片模式"
+          aria-hidden={!open}
+          inert={!open}
+          style={{ paddingBottom: 20 }}
+        >
+          <div
+            style={{
+              position: 'relative',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              height: 50,
+              fontSize: 16,
+              color: '#333333',
+            }}
+          >
+            选择图片模式
+            <button
+              type="button"
+              aria-label="关闭"
+              onClick={() => setOpen(false)}
+              style={{
+                position: 'absolute',
+                right: 15,
+                top: 12,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                boxSizing: 'border-box',
+                width: 26,
+                height: 26,
+                padding: 0,
+                border: '1px solid #CCCCCC',
+                borderRadius: '50%',
+                background: 'transparent',
+                color: '#666666',
+                cursor: 'pointer',
+              }}
+            >
+              <CloseOutline fontSize={16} />
+            </button>
+          </div>
+          <div style={{ height: 1, background: '#EEEEEE' }} />
+          <SheetEntry icon={<PictureOutline fontSize={20} />} onTap={() => choose('album')}>
+            相册
+          </SheetEntry>
+          <SheetEntry icon={<CameraOutline fontSize={20} />} onTap={() => choose('camera')}>
+            相机
+          </SheetEntry>
+        </div>
+      </Popup>
+    </>
+  );
+}
+
+function SheetEntry({
+  icon,
+  onTap,
+  children,
+}: {
+  icon: ReactNode;
+  onTap: () => void;
+  children: string;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        boxSizing: 'border-box',
+        width: 'calc(100% - 30px)',
+        height: 50,
+        margin: '15px 15px 0',
+        border: '1px solid #DDDDDD',
+        borderRadius: 5,
+        background: '#FFFFFF',
+        color: '#333333',
+        fontSize: 15,
+        fontFamily: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      {icon}
+      {children}
+    </button>
+  );
+}
+
+/**
+ * The picture address in the host's answer, when it is one the module may show: only http and
+ * https; anything else (no answer, an empty text, another scheme) adds nothing.
+ */
+export function pictureUrlOf(result: unknown): string | null {
+  if (typeof result !== 'object' || result === null) return null;
+  const url = (result as { url?: unknown }).url;
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return null;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/** An add-a-photo outline: a camera with a plus at its top right. */
+function AddPhotoIcon() {
+  return (
+    <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden fill="none">
+      <path
+        d="M14 5H9.2L7.6 7H4.5A1.5 1.5 0 0 0 3 8.5v9A1.5 1.5 0 0 0 4.5 19h13a1.5 1.5 0 0 0 1.5-1.5V12"
+        stroke="#09D2A1"
+        strokeWidth={1.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <circle cx={11} cy={13} r={3.3} stroke="#09D2A1" strokeWidth={1.6} />
+      <path d="M19 2.5v6M16 5.5h6" stroke="#09D2A1" strokeWidth={1.6} strokeLinecap="round" />
+    </svg>
+  );
+}
