@@ -1,0 +1,71 @@
+import { screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetMetricsForTest } from '../../util/k_metrics';
+import { KLoadMore } from './k_load_more';
+import { renderOnPage } from './widget_test_page';
+
+function useScreenHeight(height: number) {
+  Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+  resetMetricsForTest();
+}
+
+/** What the footer shows: its text, whether the spinner is there, and the gaps it leaves. */
+function footer() {
+  const page = document.querySelector('[data-route="TestPage"]')!;
+  return {
+    text: page.textContent,
+    spinner: screen.queryByRole('progressbar') !== null,
+    gaps: [...page.querySelectorAll<HTMLElement>('[data-testid="k-load-more-gap"]')].map(
+      (gap) => gap.style.height,
+    ),
+  };
+}
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+describe('KLoadMore', () => {
+  beforeEach(() => useScreenHeight(800));
+
+  it.each([
+    [
+      '0 rows, nothing more: the empty view',
+      0,
+      false,
+      { text: '暂无数据', spinner: false, gaps: ['240px'] },
+    ],
+    [
+      '0 rows, more coming: a gap, then the spinner',
+      0,
+      true,
+      { text: '', spinner: true, gaps: ['240px'] },
+    ],
+    ['19 rows, more coming: a blank gap', 19, true, { text: '', spinner: false, gaps: ['20px'] }],
+    ['19 rows, nothing more: a blank gap', 19, false, { text: '', spinner: false, gaps: ['20px'] }],
+    ['20 rows, more coming: the spinner', 20, true, { text: '', spinner: true, gaps: [] }],
+    [
+      '20 rows, nothing more: the end text',
+      20,
+      false,
+      { text: '已经到底了哟', spinner: false, gaps: [] },
+    ],
+    [
+      '21 rows, nothing more: the end text',
+      21,
+      false,
+      { text: '已经到底了哟', spinner: false, gaps: [] },
+    ],
+  ])('%s', (_label, count, moreFlg, shown) => {
+    renderOnPage(() => <KLoadMore list={rows(count)} moreFlg={moreFlg} />);
+    expect(footer()).toEqual(shown);
+  });
+
+  it('puts the given height above the spinner of an empty list that is loading', () => {
+    renderOnPage(() => <KLoadMore list={[]} moreFlg height={40} />);
+    expect(footer()).toEqual({ text: '', spinner: true, gaps: ['40px'] });
+  });
+
+  it('keeps the empty view 0.3 of the screen down even when a height is given', () => {
+    renderOnPage(() => <KLoadMore list={[]} moreFlg={false} height={40} />);
+    expect(footer().gaps).toEqual(['240px']);
+  });
+});
