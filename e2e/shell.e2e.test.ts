@@ -1,0 +1,214 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser } from './support/browser';
+import { Simulator } from './support/simulator';
+import { gone, shown, showsText } from './support/wait';
+
+const AVATAR = 'http://127.0.0.1:18701/bucket/public-assets/k125.png';
+
+/** What the simulator's default sign-in fields store when a route is opened with them. */
+const DEFAULT_STORED = {
+  kovra_token: 'demo-token',
+  kovra_doctor_id: '1001',
+  doctor_team_id: '2001',
+  platform: 'ANDROID',
+  kovra_name: '李医生',
+  kovra_job: '主任医师',
+  kovra_inCome: '12800',
+};
+
+let browser: Browser;
+let sim: Simulator;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  sim = await Simulator.open(browser);
+});
+afterEach(async () => {
+  const errors = sim.errors;
+  await sim.close();
+  expect(errors).toEqual([]);
+});
+
+describe('module shell in the host simulator', () => {
+  it('starts with the handshake: ready, the settings, then the root page', async () => {
+    const log = await sim.log();
+    expect(log.slice(0, 3).map((l) => [l.from, l.kind])).toEqual([
+      ['module', 'ready'],
+      ['host', 'settings'],
+      ['module', 'stack'],
+    ]);
+    expect(log[2].message).toEqual({ kind: 'stack', action: 'push', route: 'HomePage', depth: 1 });
+    // The credentials cross to the module but never show in the host's log.
+    expect(JSON.stringify(log)).not.toContain('a292cmFfZG9jdG9y');
+  });
+
+  it('stores the sign-in data of an opened route, keeping the platform when none is given', async () => {
+    await sim.openRoute('HomePage', { doctorId: 1001 });
+    await expect.poll(() => sim.prefs()).toMatchObject(DEFAULT_STORED);
+    expect((await sim.prefs()).kovra_avatar).toMatch(/\/bucket\/public-assets\/k125\.png$/);
+
+    await sim.openRoute('HomePage', { token: 'second-token', doctorId: 42, inCome: 99.5 }, false);
+    await expect
+      .poll(() => sim.prefs())
+      .toEqual({
+        kovra_token: 'second-token',
+        kovra_doctor_id: '42',
+        doctor_team_id: '',
+        platform: 'ANDROID',
+        kovra_avatar: '',
+        kovra_name: '',
+        kovra_job: '',
+        kovra_inCome: '99.5',
+      });
+  });
+
+  it('rewrites the sign-in data on init_param but never job and income', async () => {
+    await sim.openRoute('HomePage');
+    await expect.poll(() => sim.prefs()).toMatchObject(DEFAULT_STORED);
+
+    await sim.setSignIn({
+      token: 'fresh-token',
+      doctorId: '1002',
+      teamId: '2002',
+      name: '王医生',
+      avatar: AVATAR,
+      platform: '',
+      job: '住院医师',
+      inCome: '1',
+    });
+    await sim.sendInitParam();
+    await expect
+      .poll(() => sim.prefs())
+      .toEqual({
+        kovra_token: 'fresh-token',
+        kovra_doctor_id: '1002',
+        doctor_team_id: '2002',
+        platform: 'ANDROID',
+        kovra_avatar: AVATAR,
+        kovra_name: '王医生',
+        kovra_job: '主任医师',
+        kovra_inCome: '12800',
+      });
+    const sent = await sim.waitForLog((l) => l.from === 'host' && l.kind === 'event');
+    expect(sent.message.data).not.toHaveProperty('job');
+    expect(sent.message.data).not.toHaveProperty('inCome');
+  });
+
+  it('ignores init_param with an empty token', async () => {
+    await sim.openRoute('HomePage');
+    await expect.poll(() => sim.prefs()).toMatchObject(DEFAULT_STORED);
+    const before = await sim.prefs();
+
+    await sim.setSignIn({
+      token: '',
+      doctorId: '9999',
+      teamId: '9',
+      name: '错误',
+      platform: 'IOS',
+    });
+    await sim.sendInitParam();
+    await sim.roundTrip(); // the module has handled the event by the time it answers this
+    expect(await sim.prefs()).toEqual(before);
+  });
+
+  it('takes reload_page and ASSISTANT_UNREAD without a target and keeps listening', async () => {
+    await sim.openRoute('HomePage');
+    for (const page of ['HomePage', 'FollowTeamMainPage', 'constructor', '']) {
+      await sim.sendReloadPage(page);
+    }
+    await sim.sendUnread('3');
+    await sim.sendUnread('');
+
+    await sim.setSignIn({ token: 'still-listening' });
+    await sim.sendInitParam();
+    await expect.poll(async () => (await sim.prefs()).kovra_token).toBe('still-listening');
+    const events = (await sim.log()).filter((l) => l.from === 'host' && l.kind === 'event');
+    expect(events.map((l) => l.message.name)).toEqual([
+      'reload_page',
+      'reload_page',
+      'reload_page',
+      'reload_page',
+      'ASSISTANT_UNREAD',
+      'ASSISTANT_UNREAD',
+      'init_param',
+    ]);
+  });
+
+  it('asks the host to close its container on the back key with only the root left', async () => {
+    await sim.pressBack();
+    await showsText(sim.page.getByRole('alert'), 'module asked to close its container');
+    const last = (await sim.log()).at(-1);
+    expect(last).toEqual({
+      from: 'module',
+      kind: 'close',
+      message: { kind: 'close', result: null },
+    });
+    await sim.screenshot('shell-close-request');
+  });
+});
+
+describe('host pages pushed over the bridge', () => {
+  it('shows the stand-in host page and returns its result to the push', async () => {
+    await sim.loadProbe();
+    const args = { max: 9, source: '相册', nested: { ids: [1, 2] } };
+    const pushed = sim.probePush('select_picture', args);
+
+    const hostPage = sim.hostPage('select_picture');
+    await shown(hostPage.getByRole('heading', { name: 'select_picture' }));
+    expect(await sim.hostPageArguments('select_picture')).toEqual(args);
+    await sim.screenshot('shell-host-page');
+
+    await sim.closeHostPage('select_picture', '{"urls": ["http://127.0.0.1/a.png"]}');
+    expect(await pushed).toEqual({ urls: ['http://127.0.0.1/a.png'] });
+    await gone(hostPage);
+
+    const push = await sim.waitForLog((l) => l.from === 'module' && l.kind === 'push');
+    expect(push.message).toEqual({
+      kind: 'push',
+      id: expect.any(String),
+      route: 'select_picture',
+      arguments: args,
+      newContainer: false,
+    });
+    const answer = await sim.waitForLog((l) => l.from === 'host' && l.kind === 'result');
+    expect(answer.message).toEqual({
+      kind: 'result',
+      id: push.message.id,
+      result: { urls: ['http://127.0.0.1/a.png'] },
+    });
+  });
+
+  it('stacks host pages; back closes the top one with no result; a bad result is refused', async () => {
+    await sim.loadProbe();
+    const first = sim.probePush('home_setting', { from: 'first' });
+    await shown(sim.hostPage('home_setting'));
+    const second = sim.probePush('mine_setting', {}, true);
+    await showsText(sim.hostPage('mine_setting'), 'new container');
+    // The covered page is out of reach while another host page is on top.
+    await gone(sim.hostPage('home_setting'));
+
+    await sim.pressBack();
+    expect(await second).toBeNull();
+    await shown(sim.hostPage('home_setting'));
+
+    await sim.closeHostPage('home_setting', '[1, 2]');
+    await showsText(sim.hostPage('home_setting'), 'a JSON object');
+    await sim.closeHostPage('home_setting', '');
+    expect(await first).toBeNull();
+
+    const results = (await sim.log()).filter((l) => l.kind === 'result').map((l) => l.message);
+    const pushes = (await sim.log()).filter((l) => l.kind === 'push').map((l) => l.message);
+    expect(results).toEqual([
+      { kind: 'result', id: pushes[1].id, result: null },
+      { kind: 'result', id: pushes[0].id, result: null },
+    ]);
+    // No 'back' reached the probe: the host's back key closed a host page.
+    expect((await sim.log()).some((l) => l.kind === 'back')).toBe(false);
+  });
+});

@@ -1,0 +1,220 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
+import type { JsonMap, PageResult } from '../../src/platform/bridge';
+import '../probe/probe_api';
+
+export interface LogLine {
+  from: 'module' | 'host';
+  kind: string;
+  message: JsonMap;
+}
+
+export type SignInInput = Partial<
+  Record<
+    'token' | 'doctorId' | 'teamId' | 'platform' | 'avatar' | 'name' | 'job' | 'inCome',
+    string
+  >
+>;
+
+const OUTPUT = resolve(import.meta.dirname, '../output');
+
+/** The host simulator in a browser page, driven through its panels as a person would. */
+export class Simulator {
+  /** Uncaught errors and console errors of the simulator and the module. */
+  readonly errors: string[] = [];
+
+  private constructor(
+    private readonly context: BrowserContext,
+    readonly page: Page,
+  ) {
+    page.on('pageerror', (error) => this.errors.push(`pageerror: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      // The module's page has no icon; the browser's 404 for it is no fault of ours.
+      if (message.location().url.endsWith('/favicon.ico')) return;
+      this.errors.push(`console: ${message.text()}`);
+    });
+  }
+
+  /** Opens the simulator in a fresh browser context and waits until the module has started. */
+  static async open(browser: Browser): Promise<Simulator> {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    const sim = new Simulator(context, await context.newPage());
+    await sim.page.goto(`${inject('siteOrigin')}/demo/host/`);
+    await sim.waitForModuleStart(1);
+    return sim;
+  }
+
+  get origin(): string {
+    return inject('siteOrigin');
+  }
+
+  moduleFrame(): Frame {
+    const frame = this.page.frames().find((f) => f.parentFrame() === this.page.mainFrame());
+    if (!frame) throw new Error('the module frame is missing');
+    return frame;
+  }
+
+  /**
+   * Waits for the module's n-th 'ready' (answered with the settings) and then for two frames
+   * in the module: its host-event listeners are registered after its first frame.
+   */
+  async waitForModuleStart(readyCount: number): Promise<void> {
+    await expect
+      .poll(async () => (await this.log()).filter((l) => l.from === 'module' && l.kind === 'ready'))
+      .toHaveLength(readyCount);
+    await expect
+      .poll(async () => (await this.log()).filter((l) => l.kind === 'settings'))
+      .toHaveLength(readyCount);
+    await this.moduleFrame().evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+  }
+
+  panel(title: string): Locator {
+    return this.page.getByRole('region', { name: title });
+  }
+
+  async setSignIn(fields: SignInInput): Promise<void> {
+    const panel = this.panel('Sign-in data');
+    for (const [name, value] of Object.entries(fields)) {
+      await panel.getByRole('textbox', { name, exact: true }).fill(value ?? '');
+    }
+  }
+
+  async openRoute(route: string, args: JsonMap = {}, withSignIn = true): Promise<void> {
+    const panel = this.panel('Open a route');
+    await panel.getByRole('combobox', { name: 'route' }).fill(route);
+    await panel.getByRole('textbox', { name: 'arguments (JSON)' }).fill(JSON.stringify(args));
+    await panel.getByRole('checkbox', { name: 'include sign-in data' }).setChecked(withSignIn);
+    await panel.getByRole('button', { name: 'Open route' }).click();
+  }
+
+  async sendInitParam(): Promise<void> {
+    await this.panel('Host events').getByRole('button', { name: 'Send init_param' }).click();
+  }
+
+  async sendReloadPage(pageName: string): Promise<void> {
+    const panel = this.panel('Host events');
+    await panel.getByRole('combobox', { name: 'page' }).fill(pageName);
+    await panel.getByRole('button', { name: 'Send reload_page' }).click();
+  }
+
+  /** An empty text sends the event without "unRead". */
+  async sendUnread(count: string): Promise<void> {
+    const panel = this.panel('Host events');
+    await panel.getByRole('spinbutton', { name: 'unRead' }).fill(count);
+    await panel.getByRole('button', { name: 'Send ASSISTANT_UNREAD' }).click();
+  }
+
+  async pressBack(): Promise<void> {
+    await this.panel('Host events').getByRole('button', { name: 'Host back' }).click();
+  }
+
+  /** The bridge log, oldest first, each line's JSON read back. */
+  async log(): Promise<LogLine[]> {
+    const items = this.page.getByRole('list', { name: 'Bridge messages' }).getByRole('listitem');
+    return items.evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const el = node as HTMLElement;
+        const text = el.querySelector('code')?.textContent ?? '';
+        let message: unknown = text;
+        try {
+          message = JSON.parse(text);
+        } catch {
+          // a malformed line keeps its text
+        }
+        return { from: el.dataset.from, kind: el.dataset.kind, message } as LogLine;
+      }),
+    );
+  }
+
+  /** Waits for a log line that matches and gives it. */
+  async waitForLog(match: (line: LogLine) => boolean): Promise<LogLine> {
+    let found: LogLine | undefined;
+    await expect
+      .poll(async () => {
+        found = (await this.log()).find(match);
+        return found !== undefined;
+      })
+      .toBe(true);
+    return found!;
+  }
+
+  /** The stored preferences table after a fresh read of the module's storage. */
+  async prefs(): Promise<Record<string, string>> {
+    const panel = this.panel('Stored preferences');
+    const table = panel.getByRole('table', { name: 'Stored preferences' });
+    const before = Number(await table.getAttribute('data-reads'));
+    await panel.getByRole('button', { name: 'Refresh' }).click();
+    await expect
+      .poll(async () => Number(await table.getAttribute('data-reads')))
+      .toBeGreaterThan(before);
+    return table.evaluate((node) => {
+      const rows: Record<string, string> = {};
+      for (const row of (node as HTMLTableElement).tBodies[0].rows) {
+        const key = row.querySelector('th')?.textContent;
+        if (key) rows[key] = row.querySelector('td')?.textContent ?? '';
+      }
+      return rows;
+    });
+  }
+
+  /**
+   * Lets the module answer something, which it can only do after every earlier message: the
+   * back key with only the root page left makes it ask for the container to close.
+   */
+  async roundTrip(): Promise<void> {
+    const closes = async () =>
+      (await this.log()).filter((l) => l.from === 'module' && l.kind === 'close').length;
+    const before = await closes();
+    await this.pressBack();
+    await expect.poll(closes).toBe(before + 1);
+  }
+
+  hostPage(route: string): Locator {
+    return this.page.getByRole('dialog', { name: `host page ${route}` });
+  }
+
+  /** Shows the arguments a stand-in host page displays, read back as JSON. */
+  async hostPageArguments(route: string): Promise<JsonMap> {
+    const text = await this.hostPage(route).locator('pre').textContent();
+    return JSON.parse(text ?? 'null') as JsonMap;
+  }
+
+  /** Types a result (empty: none) into the top host page and taps "关闭". */
+  async closeHostPage(route: string, resultText: string): Promise<void> {
+    const page = this.hostPage(route);
+    await page.getByRole('textbox', { name: 'result (JSON map; empty: null)' }).fill(resultText);
+    await page.getByRole('button', { name: '关闭' }).click();
+  }
+
+  /** Replaces the module in the frame by the bridge probe (e2e/probe/). */
+  async loadProbe(): Promise<void> {
+    const readies = (await this.log()).filter((l) => l.kind === 'ready').length;
+    await this.moduleFrame().goto(`${this.origin}/e2e-probe/index.html`);
+    await this.waitForModuleStart(readies + 1);
+  }
+
+  /** Makes the probe push a host page; the promise settles when the host answers. */
+  probePush(route: string, args: JsonMap, newContainer = false): Promise<PageResult> {
+    return this.moduleFrame().evaluate(([r, a, n]) => window.kovraProbe!.push(r, a, n), [
+      route,
+      args,
+      newContainer,
+    ] as const);
+  }
+
+  async screenshot(name: string): Promise<string> {
+    mkdirSync(OUTPUT, { recursive: true });
+    const path = resolve(OUTPUT, `${name}.png`);
+    await this.page.screenshot({ path });
+    return path;
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+  }
+}
