@@ -164,14 +164,18 @@ export class Simulator {
 
   /**
    * Lets the module answer something, which it can only do after every earlier message: the
-   * back key with only the root page left makes it ask for the container to close.
+   * host's back key makes it pop its top page or, with only the root left, ask to be closed.
    */
   async roundTrip(): Promise<void> {
-    const closes = async () =>
-      (await this.log()).filter((l) => l.from === 'module' && l.kind === 'close').length;
-    const before = await closes();
+    const answers = async () =>
+      (await this.log()).filter(
+        (l) =>
+          l.from === 'module' &&
+          (l.kind === 'close' || (l.kind === 'stack' && l.message.action === 'pop')),
+      ).length;
+    const before = await answers();
     await this.pressBack();
-    await expect.poll(closes).toBe(before + 1);
+    await expect.poll(answers).toBe(before + 1);
   }
 
   hostPage(route: string): Locator {
