@@ -1,0 +1,288 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setClientCredentials, settings } from '../config/settings';
+import { setAntdRender } from '../platform/antd_render';
+import { isLoadingShown } from '../platform/overlay';
+import { prefs } from '../platform/prefs';
+import { K } from './k';
+import { KAction } from './k_action';
+import { KHttp } from './k_http';
+import { json, Loopback, text } from './test_loopback_server';
+
+const api = new Loopback();
+const php = new Loopback();
+let info: ReturnType<typeof vi.spyOn>;
+
+beforeAll(async () => {
+  setAntdRender();
+  settings.apiBase = await api.start();
+  settings.phpApiBase = await php.start();
+  setClientCredentials('Y2xpZW50OnNlY3JldA==');
+  prefs.open(null);
+});
+
+afterAll(async () => {
+  await api.stop();
+  await php.stop();
+});
+
+beforeEach(() => {
+  void prefs.setString('kovra_token', 'tok-1');
+  void prefs.setString('kovra_doctor_id', 'd1');
+  void prefs.setString('doctor_team_id', 't1');
+  KAction.doctorId = '';
+  KAction.doctorTeamId = '';
+  api.reply = (_req, res) => json(res, 200, { code: 200, data: {} });
+  php.reply = api.reply;
+  info = vi.spyOn(K, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  KHttp.connectTimeoutMs = 50_000;
+  KHttp.receiveTimeoutMs = 30_000;
+  K.dismiss();
+});
+
+const BASE = '&doctorId=d1&doctorTeamId=t1';
+
+describe('query and paging', () => {
+  it.each([
+    [{ page: 2 }, `/api/x?1=1${BASE}&pageSize=20&page=2&current=2`],
+    [{ current: 3 }, `/api/x?1=1${BASE}&pageSize=20&page=3&current=3`],
+    [{ page: null, current: 4 }, `/api/x?1=1${BASE}&pageSize=20&page=4&current=4`],
+    [{}, `/api/x?1=1${BASE}&pageSize=9999&page=1&current=1`],
+    [
+      { keyWord: '', doctorId: null, extra: undefined, status: 0, flag: false, ids: [] },
+      `/api/x?1=1${BASE}&pageSize=9999&page=1&current=1&status=0&flag=false&ids=%5B%5D`,
+    ],
+    [
+      { size: 999, doctorId: 'd9', current: 1 },
+      `/api/x?1=1&doctorId=d9&doctorTeamId=t1&pageSize=20&page=1&current=1&size=999`,
+    ],
+    [
+      { keyWord: 'a&b=c 张' },
+      `/api/x?1=1${BASE}&pageSize=9999&page=1&current=1&keyWord=a%26b%3Dc%20%E5%BC%A0`,
+    ],
+    [{ ids: [1, 2] }, `/api/x?1=1${BASE}&pageSize=9999&page=1&current=1&ids=%5B1%2C%202%5D`],
+    [{ "it's": '(*!)' }, `/api/x?1=1${BASE}&pageSize=9999&page=1&current=1&it%27s=%28%2A%21%29`],
+  ])('params %j give %s', async (params, url) => {
+    await KHttp.send('api/x', { params });
+    expect(api.last.url).toBe(url);
+  });
+
+  it('a value holding "&" and "=" stays one parameter', async () => {
+    await KHttp.send('api/x', { params: { keyWord: 'a&b=c' } });
+    const query = new URL(api.last.url, 'http://h').searchParams;
+    expect(query.getAll('keyWord')).toEqual(['a&b=c']);
+    expect(query.has('b')).toBe(false);
+  });
+
+  it('keeps the second "?" behind a path with its own query', async () => {
+    await KHttp.send('phpApi/orderDetail?orderId=7&type=2');
+    expect(php.last.url).toBe(
+      `/phpApi/orderDetail?orderId=7&type=2?1=1${BASE}&pageSize=9999&page=1&current=1`,
+    );
+  });
+
+  it('fills a ":key" slot with the escaped value instead of appending it', async () => {
+    await KHttp.send('api/item/:id/detail', { params: { id: 'a/b?c' } });
+    expect(api.last.url).toBe(
+      `/api/item/a%2Fb%3Fc/detail?1=1${BASE}&pageSize=9999&page=1&current=1`,
+    );
+  });
+
+  it.each([
+    ['/phpApi/templateList', php, '//phpApi/templateList?1=1'],
+    ['api/doctor/v1/phpApiLike', php, '/api/doctor/v1/phpApiLike?1=1'],
+    ['api/doctor/v1/phpapi', api, '/api/doctor/v1/phpapi?1=1'],
+    ['/api/doctor/v1/article', api, '//api/doctor/v1/article?1=1'],
+  ])('%s goes to the right backend, path unchanged', async (path, server, start) => {
+    const before = server.requests.length;
+    await KHttp.send(path);
+    expect(server.requests.length).toBe(before + 1);
+    expect(server.last.url.startsWith(start)).toBe(true);
+  });
+
+  it('logs the URL without the values of "password" and "value"', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await KHttp.send('api/auth/v1/reset', {
+      params: { phone: '13800000000', password: 'abc', value: '1234' },
+    });
+    expect(log).toHaveBeenCalledWith(
+      `${settings.apiBase}api/auth/v1/reset?1=1${BASE}&pageSize=9999&page=1&current=1&phone=13800000000&password=&value=`,
+    );
+    expect(api.last.url).toContain('&password=abc&value=1234');
+  });
+});
+
+describe('sign-in data', () => {
+  it.each([
+    ['k-d', 'k-t', '&doctorId=k-d&doctorTeamId=k-t'],
+    ['k-d', '', '&doctorId=d1&doctorTeamId='],
+    ['', 'k-t', '&doctorId=d1&doctorTeamId='],
+  ])('kept ids %s / %s with no stored team send %s', async (doctorId, teamId, expected) => {
+    void prefs.setString('doctor_team_id', '');
+    KAction.doctorId = doctorId;
+    KAction.doctorTeamId = teamId;
+    await KHttp.send('api/x');
+    expect(api.last.url).toBe(`/api/x?1=1${expected}&pageSize=9999&page=1&current=1`);
+  });
+
+  it('a stored team id wins over the kept ids', async () => {
+    KAction.doctorId = 'k-d';
+    KAction.doctorTeamId = 'k-t';
+    await KHttp.send('api/x');
+    expect(api.last.url).toContain(BASE);
+  });
+
+  function ourHeaders(): [string, string][] {
+    const names = ['user-type', 'authorization', 'tenant-id', 'blade-auth'];
+    return api.last.rawHeaders.filter(([n]) => names.includes(n.toLowerCase()));
+  }
+
+  it('sends the four headers in order', async () => {
+    await KHttp.send('api/x');
+    expect(ourHeaders().map(([n, v]) => [n.toLowerCase(), v])).toEqual([
+      ['user-type', '2'],
+      ['authorization', 'Basic Y2xpZW50OnNlY3JldA=='],
+      ['tenant-id', '237077'],
+      ['blade-auth', 'bearer tok-1'],
+    ]);
+  });
+
+  it('leaves out "Blade-Auth" without a token', async () => {
+    void prefs.remove('kovra_token');
+    await KHttp.send('api/x');
+    expect(ourHeaders().map(([n]) => n.toLowerCase())).toEqual([
+      'user-type',
+      'authorization',
+      'tenant-id',
+    ]);
+  });
+});
+
+describe('methods and bodies', () => {
+  it.each(['post', 'PUT', 'patch', 'DELETE'])('%s carries the map as JSON', async (method) => {
+    await KHttp.send('api/x', { method, params: { ids: [1, 2], note: '' } });
+    expect(api.last.method).toBe(method.toUpperCase());
+    expect(api.last.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(api.last.body).toBe(
+      '{"doctorId":"d1","doctorTeamId":"t1","pageSize":9999,"page":1,"current":1,"ids":[1,2]}',
+    );
+  });
+
+  it('a GET has no body and no content type', async () => {
+    await KHttp.send('api/x', { method: 'get', params: { a: 1 } });
+    expect(api.last.method).toBe('GET');
+    expect(api.last.body).toBe('');
+    expect(api.last.headers['content-type']).toBeUndefined();
+  });
+});
+
+type Answer = [number, string, string];
+const env = (value: unknown): Answer => [200, 'application/json', JSON.stringify(value)];
+const GENERIC = '系统异常，请稍后再试!';
+
+describe('envelope and failures', () => {
+  it.each<[string, Answer, Record<string, unknown>, string | null]>([
+    ['an object', env({ code: 200, data: { a: 1 } }), { a: 1 }, null],
+    ['a list', env({ code: 200, data: [1, 2] }), { data: [1, 2] }, null],
+    ['no data', env({ code: 200 }), { data: null }, null],
+    ['a text', env({ code: 200, data: 'ok' }), { data: 'ok' }, null],
+    ['code "200"', env({ code: '200', data: {} }), {}, GENERIC],
+    ['a message', env({ code: 400, msg: '模板不存在' }), {}, '模板不存在'],
+    ['no message', env({ code: 400 }), {}, GENERIC],
+    ['status 500, code 200', [500, 'application/json', '{"code":200,"data":{}}'], {}, GENERIC],
+    ['an HTML page', [200, 'text/html', '<html><body>502</body></html>'], {}, GENERIC],
+    ['an empty body', [200, 'application/json', ''], {}, GENERIC],
+    ['a cut-off body', [200, 'application/json', '{"code": 200, "data": {"li'], {}, GENERIC],
+  ])('%s', async (_name, [status, type, body], expected, toast) => {
+    api.reply = (_req, res) => text(res, status, type, body);
+    for (const noToast of [false, true]) {
+      info.mockClear();
+      const onSuccess = vi.fn();
+      const result = await KHttp.send('api/x', { onSuccess, noToast });
+      expect(result).toEqual(expected);
+      const succeeded = toast === null;
+      expect(onSuccess).toHaveBeenCalledTimes(succeeded ? 1 : 0);
+      if (succeeded) expect(onSuccess).toHaveBeenCalledWith(result);
+      expect(info.mock.calls).toEqual(toast && !noToast ? [[toast]] : []);
+    }
+  });
+
+  it.each<[string, string]>([
+    ['a list body', '[1, 2, 3]'],
+    ['a message that is no text', '{"code": 400, "msg": 12}'],
+  ])('%s rejects without a toast', async (_name, body) => {
+    api.reply = (_req, res) => text(res, 200, 'application/json', body);
+    await expect(KHttp.send('api/x')).rejects.toBeInstanceOf(TypeError);
+    expect(info).not.toHaveBeenCalled();
+  });
+
+  it('an exception in onSuccess gives the toast and the empty map', async () => {
+    const onSuccess = vi.fn(() => {
+      throw new Error('bad record');
+    });
+    expect(await KHttp.send('api/x', { onSuccess })).toEqual({});
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(info).toHaveBeenCalledWith(GENERIC);
+  });
+
+  it('a failed type check in onSuccess rejects without a toast', async () => {
+    const onSuccess = (data: Record<string, unknown>) => (data.missing as string[]).length;
+    await expect(KHttp.send('api/x', { onSuccess })).rejects.toBeInstanceOf(TypeError);
+    expect(info).not.toHaveBeenCalled();
+  });
+
+  it('a refused connection gives the toast and the empty map', async () => {
+    const dead = new Loopback();
+    const saved = settings.apiBase;
+    settings.apiBase = await dead.start();
+    await dead.stop();
+    try {
+      expect(await KHttp.send('api/x')).toEqual({});
+      expect(info).toHaveBeenCalledWith(GENERIC);
+    } finally {
+      settings.apiBase = saved;
+    }
+  });
+});
+
+describe('overlay and time-outs', () => {
+  it('any response hides the loading overlay, a failing one too', async () => {
+    api.reply = (_req, res) => text(res, 500, 'text/html', 'oops');
+    K.loading();
+    expect(isLoadingShown()).toBe(true);
+    await KHttp.send('api/x', { noToast: true });
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it('no response headers within the connect time-out: toast, empty map', async () => {
+    KHttp.connectTimeoutMs = 60;
+    api.reply = () => {}; // never answers
+    expect(await KHttp.send('api/x')).toEqual({});
+    expect(info).toHaveBeenCalledWith(GENERIC);
+  });
+
+  it('a body that stalls past the receive time-out: toast, empty map', async () => {
+    KHttp.receiveTimeoutMs = 60;
+    api.reply = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"code": 200, ');
+    };
+    const onSuccess = vi.fn();
+    expect(await KHttp.send('api/x', { onSuccess })).toEqual({});
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(info).toHaveBeenCalledWith(GENERIC);
+  });
+
+  it('with noToast a time-out leaves the overlay up', async () => {
+    KHttp.connectTimeoutMs = 60;
+    api.reply = () => {};
+    K.loading();
+    expect(await KHttp.send('api/x', { noToast: true })).toEqual({});
+    expect(isLoadingShown()).toBe(true);
+    expect(info).not.toHaveBeenCalled();
+  });
+});

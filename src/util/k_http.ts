@@ -1,0 +1,183 @@
+import { clientCredentials, settings } from '../config/settings';
+import { SignInKey } from '../config/sign_in';
+import { prefs } from '../platform/prefs';
+import { K } from './k';
+import { KAction } from './k_action';
+import { buildQuery, jsonBody, type ParamMap } from './k_http_query';
+
+export type JsonObject = Record<string, unknown>;
+
+export interface SendOptions {
+  /** Any case; sent upper-cased. "GET" when not given. */
+  method?: string;
+  /** Suppresses every toast of this request. */
+  noToast?: boolean;
+  /** Called once, on success only, with the map the request then returns; not awaited. */
+  onSuccess?: ((data: JsonObject) => unknown) | null;
+  params?: JsonObject | null;
+}
+
+const TENANT_ID = '237077';
+const PAGE_SIZE = 20;
+// A list the caller does not page arrives whole.
+const WHOLE_LIST = 9999;
+const GENERIC_FAILURE = '系统异常，请稍后再试!';
+const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/** A failure the request turns into the generic toast and an empty map. */
+class RequestFailure extends Error {}
+
+export function isPlainObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The one way to the two backends. Failures never reach callers as exceptions, but see `send`. */
+export class KHttp {
+  /** Until the response headers arrive (fetch cannot see the TCP connect alone). */
+  static connectTimeoutMs = 50_000;
+  /** Longest pause while the body streams in. */
+  static receiveTimeoutMs = 30_000;
+
+  /**
+   * Sends one request and gives the envelope's data map, or an empty map after a failure that
+   * has been shown as a toast (unless `noToast`). A malformed envelope (a list body, a "msg"
+   * that is no text) or a programming error inside `onSuccess` rejects instead, untoasted.
+   */
+  static async send(path: string, options: SendOptions = {}): Promise<JsonObject> {
+    const method = (options.method ?? 'GET').toUpperCase();
+    const noToast = options.noToast === true;
+    const params = KHttp.paramMap(options.params ?? {});
+    const token = prefs.getString(SignInKey.token) ?? '';
+
+    const php = path.includes('phpApi');
+    const base = php ? settings.phpApiBase : settings.apiBase;
+    const { url, logUrl } = buildQuery(base + path, params);
+
+    const headers: [string, string][] = [
+      ['User-Type', '2'],
+      ['Authorization', `Basic ${await clientCredentials()}`],
+      ['Tenant-Id', TENANT_ID],
+    ];
+    if (token !== '') headers.push(['Blade-Auth', `bearer ${token}`]);
+    let body: string | undefined;
+    if (BODY_METHODS.has(method)) {
+      body = jsonBody(params);
+      headers.push(['Content-Type', 'application/json; charset=utf-8']);
+    }
+
+    console.log(logUrl);
+    const fail = (text: string = GENERIC_FAILURE): JsonObject => {
+      if (!noToast) K.info(text);
+      return {};
+    };
+
+    let status: number;
+    let text: string;
+    try {
+      ({ status, text } = await KHttp.transfer(url, method, headers, body));
+    } catch {
+      // Connection failure or time-out: the toast takes the loading overlay's place.
+      return fail();
+    }
+    if (status !== 200 || text === '') return fail();
+
+    let envelope: unknown;
+    try {
+      envelope = JSON.parse(text);
+    } catch {
+      // An HTML error page, or a cut-off body.
+      return fail();
+    }
+    if (!isPlainObject(envelope)) throw new TypeError('the response body is not an envelope');
+
+    if (envelope.code !== 200) {
+      const msg = envelope.msg;
+      if (msg !== undefined && msg !== null && typeof msg !== 'string')
+        throw new TypeError('the envelope\'s "msg" is not a text');
+      return fail(msg ?? GENERIC_FAILURE);
+    }
+    const data = envelope.data;
+    const result: JsonObject = isPlainObject(data) ? data : { data: data ?? null };
+    if (options.onSuccess) {
+      try {
+        const outcome = options.onSuccess(result);
+        if (outcome instanceof Promise) {
+          outcome.catch((error: unknown) => console.error('KHttp: onSuccess failed', error));
+        }
+      } catch (error) {
+        if (isProgrammingError(error)) throw error;
+        return fail();
+      }
+    }
+    return result;
+  }
+
+  /** The base parameters with the caller's laid over them. */
+  private static paramMap(callerParams: JsonObject): ParamMap {
+    let doctorId = prefs.getString(SignInKey.doctorId) ?? '';
+    let teamId = prefs.getString(SignInKey.teamId) ?? '';
+    // An assistant acting for a doctor: both kept ids, or neither.
+    if (teamId === '' && KAction.doctorTeamId !== '' && KAction.doctorId !== '') {
+      doctorId = KAction.doctorId;
+      teamId = KAction.doctorTeamId;
+    }
+    let pageValue = callerParams.page ?? callerParams.current;
+    let pageSize = PAGE_SIZE;
+    if (pageValue === undefined || pageValue === null) {
+      pageSize = WHOLE_LIST;
+      pageValue = 1;
+    }
+    const map: ParamMap = new Map<string, unknown>([
+      ['doctorId', doctorId],
+      ['doctorTeamId', teamId],
+      ['pageSize', pageSize],
+      ['page', pageValue],
+      ['current', pageValue],
+    ]);
+    for (const [key, value] of Object.entries(callerParams)) {
+      if (value === null || value === undefined || value === '') continue;
+      map.set(key, value);
+    }
+    return map;
+  }
+
+  /** Sends and reads the whole body, under the two time-outs. Hides the overlay on a response. */
+  private static async transfer(
+    url: string,
+    method: string,
+    headers: [string, string][],
+    body: string | undefined,
+  ): Promise<{ status: number; text: string }> {
+    const abort = new AbortController();
+    let timer = setTimeout(() => abort.abort(), KHttp.connectTimeoutMs);
+    try {
+      const response = await fetch(url, { method, headers, body, signal: abort.signal });
+      // Whatever the status: the response has arrived.
+      K.dismiss();
+      const reader = response.body?.getReader();
+      if (!reader) return { status: response.status, text: '' };
+      const decoder = new TextDecoder();
+      let text = '';
+      for (;;) {
+        clearTimeout(timer);
+        timer = setTimeout(() => abort.abort(), KHttp.receiveTimeoutMs);
+        const chunk = await reader.read();
+        if (chunk.done) break;
+        text += decoder.decode(chunk.value, { stream: true });
+      }
+      text += decoder.decode();
+      return { status: response.status, text };
+    } catch (error) {
+      throw new RequestFailure(String(error));
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/** A fault in the calling code rather than in the request: passed on, not toasted. */
+function isProgrammingError(error: unknown): boolean {
+  return (
+    error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError
+  );
+}

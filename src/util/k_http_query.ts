@@ -1,0 +1,64 @@
+/** The parameter map of one request, in the order its entries go into the query and body. */
+export type ParamMap = Map<string, unknown>;
+
+/**
+ * A value's text form in the query: numbers as digits, a list as "[a, b]", a map as
+ * "{k: v}", true and false as words.
+ */
+export function queryText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return `[${value.map(queryText).join(', ')}]`;
+  if (typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>);
+    return `{${entries.map(([k, v]) => `${k}: ${queryText(v)}`).join(', ')}}`;
+  }
+  return String(value);
+}
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** Percent-escapes every character but RFC 3986's unreserved ones, from its UTF-8 bytes. */
+export function escapeQuery(text: string): string {
+  // encodeURIComponent refuses half a surrogate pair; such text is sent as U+FFFD.
+  const wellFormed = text.replace(LONE_SURROGATE, '\uFFFD');
+  return encodeURIComponent(wellFormed).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+// Their values are the password digest and the SMS code: never in the log.
+const HIDDEN_IN_LOG = new Set(['password', 'value']);
+
+/**
+ * Appends "?1=1" and the parameters to `url` (also behind a query the path already holds).
+ * A ":key" slot already in the URL takes the value instead of an appended entry. Gives the
+ * URL to send and the URL to log.
+ */
+export function buildQuery(url: string, params: ParamMap): { url: string; logUrl: string } {
+  let sent = `${url}?1=1`;
+  let logged = sent;
+  for (const [key, value] of params) {
+    const text = escapeQuery(queryText(value));
+    const slot = `:${key}`;
+    if (sent.includes(slot)) {
+      sent = sent.split(slot).join(text);
+      logged = logged.split(slot).join(HIDDEN_IN_LOG.has(key) ? '' : text);
+      continue;
+    }
+    const entry = `&${escapeQuery(key)}=`;
+    sent += entry + text;
+    logged += entry + (HIDDEN_IN_LOG.has(key) ? '' : text);
+  }
+  return { url: sent, logUrl: logged };
+}
+
+/** The map as JSON text, keys in the map's order (an object would move integer-like keys). */
+export function jsonBody(params: ParamMap): string {
+  const parts: string[] = [];
+  for (const [key, value] of params) {
+    parts.push(`${JSON.stringify(key)}:${JSON.stringify(value === undefined ? null : value)}`);
+  }
+  return `{${parts.join(',')}}`;
+}
