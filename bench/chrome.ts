@@ -49,12 +49,18 @@ export interface ColdPage {
  * A phone-sized page in a context of its own (empty cache, new renderer), HTTP cache off and
  * the CPU slowed, with the frame probe installed in every frame before any page script.
  */
-export async function coldPage(browser: Browser, probePath: string): Promise<ColdPage> {
+export async function coldPage(
+  browser: Browser,
+  probePath: string,
+  screen: 'phone' | 'desk' = 'phone',
+): Promise<ColdPage> {
+  // The host simulator is a desk page with a 390×844 phone frame in it: give it room to show.
+  const phone = screen === 'phone';
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: phone ? { width: 390, height: 844 } : { width: 1280, height: 960 },
     deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    isMobile: phone,
+    hasTouch: phone,
   });
   await context.addInitScript({ path: probePath });
   const page = await context.newPage();

@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { serveFolder } from '../demo/server/static_server';
 import { bundleBench } from './bundle_bench';
 import { CPU_SLOWDOWN, launchChrome } from './chrome';
-import { figureLine, writeReport, type Figure } from './figures';
+import { figure, figureLine, writeReport, type Figure } from './figures';
 import { initialBytes, writeFloorPage } from './floor_page';
 import { listBench } from './list_bench';
 import { startupBench } from './startup_bench';
@@ -52,7 +52,7 @@ function build(label: string, args: string[], env: Record<string, string> = {}):
 }
 
 /** The module (with the host simulator when there is one), the bench pages and the floor, on one origin. */
-function assembleSite(): { simulator: boolean; moduleHtml: string } {
+function assembleSite(): { simulator: boolean; moduleBytes: number } {
   let simulator = false;
   // The demo build goes straight into our own folder, so that dist-demo/ (which the e2e tests
   // use) is never rebuilt under someone else's run.
@@ -72,11 +72,9 @@ function assembleSite(): { simulator: boolean; moduleHtml: string } {
     throw new Error('bench pages did not build');
   }
   cpSync(join(OUT, 'pages'), join(SITE, 'bench'), { recursive: true });
-  const moduleHtml = join(SITE, 'index.html');
-  const bytes = initialBytes(moduleHtml);
-  writeFloorPage(join(SITE, 'floor/index.html'), bytes);
-  note(`floor page: ${bytes} bytes, the module's initial HTML + JS + CSS`);
-  return { simulator, moduleHtml };
+  const moduleBytes = initialBytes(join(SITE, 'index.html'));
+  writeFloorPage(join(SITE, 'floor/index.html'), moduleBytes);
+  return { simulator, moduleBytes };
 }
 
 async function main(): Promise<void> {
@@ -85,10 +83,12 @@ async function main(): Promise<void> {
     for (const f of more) console.log(figureLine(f));
     figures.push(...more);
   };
-  note(`CPU slowed ${CPU_SLOWDOWN}x, phone viewport 390x844 @2x, HTTP cache off`);
+  note(`CPU slowed ${CPU_SLOWDOWN}x, 390x844 phone screen @2x, HTTP cache off`);
   show(bundleBench(join(ROOT, 'dist')));
 
-  let { simulator } = assembleSite();
+  const site = assembleSite();
+  let simulator = site.simulator;
+  show([figure('startup.module_initial_bytes', { value: site.moduleBytes })]);
   const { server, origin } = await serveFolder(SITE);
   const browser = await launchChrome();
   const raw: Record<string, unknown> = {};
@@ -100,6 +100,7 @@ async function main(): Promise<void> {
       startup = await startupBench(browser, {
         ...base,
         moduleEntry: simulator ? '/demo/host/index.html' : frameHost,
+        hostScreen: simulator ? 'desk' : 'phone',
         runs: STARTUP_RUNS,
       });
     } catch (error) {
@@ -111,6 +112,7 @@ async function main(): Promise<void> {
       startup = await startupBench(browser, {
         ...base,
         moduleEntry: frameHost,
+        hostScreen: 'phone',
         runs: STARTUP_RUNS,
       });
     }

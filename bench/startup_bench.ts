@@ -8,6 +8,8 @@ export interface StartupOptions {
   origin: string;
   /** The page that opens the module in a frame: the host simulator, or our frame host. */
   moduleEntry: string;
+  /** The host simulator wants a desk-sized window; the bench frame host is phone-sized. */
+  hostScreen: 'phone' | 'desk';
   floorEntry: string;
   probePath: string;
   runs: number;
@@ -24,7 +26,7 @@ const WAIT_MS = 20_000;
 const FCP_GRACE_MS = 500;
 
 async function moduleRun(browser: Browser, o: StartupOptions): Promise<RunResult | null> {
-  const { context, page } = await coldPage(browser, o.probePath);
+  const { context, page } = await coldPage(browser, o.probePath, o.hostScreen);
   try {
     await page.goto(o.origin + o.moduleEntry, { waitUntil: 'commit' });
     const shown = await waitForChildFrame(page, '.kovra-page', (t) => t.shown !== null, WAIT_MS);
