@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { FilterItemView } from '../../src/page/widget/filter_item_view';
+import { KEmpty } from '../../src/page/widget/k_empty';
+import { KLoadMore } from '../../src/page/widget/k_load_more';
+import { Example, rows } from './gallery_parts';
+
+const LOAD_MORE_CASES: [string, number, boolean][] = [
+  ['KLoadMore · 0 rows, moreFlg false: the empty view', 0, false],
+  ['KLoadMore · 0 rows, moreFlg true: gap, then the spinner', 0, true],
+  ['KLoadMore · 19 rows: a blank 20-high gap', 19, true],
+  ['KLoadMore · 20 rows, moreFlg true: the spinner', 20, true],
+  ['KLoadMore · 20 rows, moreFlg false: the end text', 20, false],
+];
+
+/** The paging footer in each of its five cases, and the empty view with and without rows. */
+export function ListExamples() {
+  return (
+    <>
+      {LOAD_MORE_CASES.map(([caption, count, moreFlg]) => (
+        <Example key={caption} caption={caption}>
+          <KLoadMore list={rows(count)} moreFlg={moreFlg} />
+          <div style={{ height: 8 }} />
+        </Example>
+      ))}
+      <Example caption="KLoadMore · 0 rows, moreFlg true, height 40">
+        <KLoadMore list={[]} moreFlg height={40} />
+      </Example>
+      <Example caption="KEmpty · no rows">
+        <KEmpty list={[]} />
+        <div style={{ height: 8 }} />
+      </Example>
+      <Example caption="KEmpty · with rows (draws nothing)">
+        <KEmpty list={rows(3)} />
+      </Example>
+    </>
+  );
+}
+
+const GENDERS = ['全部', '男', '女'];
+const GROUPS = ['肾结石', '输尿管结石', '膀胱结石', '尿道结石', '术后复查', '其他'];
+
+/** Filter rows whose choice the gallery keeps, as a page's holder would. */
+export function FilterExamples() {
+  const [gender, setGender] = useState<number[]>([0]);
+  const [groups, setGroups] = useState<number[]>([1, 4]);
+  const toggle = (index: number) =>
+    setGroups((chosen) =>
+      chosen.includes(index) ? chosen.filter((i) => i !== index) : [...chosen, index],
+    );
+  return (
+    <Example caption="FilterItemView · one chosen / several chosen (tap to change)">
+      <div style={{ padding: '6px 0' }}>
+        <FilterItemView
+          title="性别"
+          items={GENDERS}
+          selected={gender}
+          onSelect={(i) => setGender([i])}
+        />
+        <FilterItemView title="疾病分组" items={GROUPS} selected={groups} onSelect={toggle} />
+        <FilterItemView
+          title="无选择"
+          items={['近一周', '近一月']}
+          selected={[]}
+          onSelect={() => {}}
+        />
+      </div>
+    </Example>
+  );
+}
