@@ -144,7 +144,7 @@ async function main(): Promise<void> {
     cpuSlowdown: CPU_SLOWDOWN,
     simulator,
     notes,
-    figures: figures.map((f) => ({ name: f.name, ...f.fields })),
+    figures: figures.map((f) => ({ figure: f.name, ...f.fields })),
     raw,
   });
   console.log('# written bench/output/latest.json');
