@@ -83,15 +83,18 @@ async function scrollFrames(page: Page, cold: ColdPage) {
   };
 }
 
-/** A 10,000-row virtual list: cold first paint, then frame times while it scrolls. */
+/**
+ * A 10,000-row virtual list: cold first paint, then frame times while it scrolls. Every load
+ * scrolls, and the frames of all loads are taken together: one scroll is too noisy to compare.
+ */
 export async function listBench(browser: Browser, o: ListOptions) {
   const timings: ListTiming[] = [];
-  let scroll: Awaited<ReturnType<typeof scrollFrames>> | null = null;
+  const scrolls: Awaited<ReturnType<typeof scrollFrames>>[] = [];
   for (let i = 0; i < o.runs; i++) {
     const { cold, t } = await openList(browser, o);
     try {
       timings.push(t);
-      if (i === o.runs - 1) scroll = await scrollFrames(cold.page, cold);
+      scrolls.push(await scrollFrames(cold.page, cold));
     } finally {
       await cold.context.close();
     }
@@ -100,7 +103,8 @@ export async function listBench(browser: Browser, o: ListOptions) {
     const seen = timings.map(pick).filter((v): v is number => v !== null);
     return figure(name, { median: round1(median(seen)), runs: seen.length });
   };
-  const frames = scroll!.frames;
+  const frames = scrolls.flatMap((s) => s.frames);
+  const dropped = (list: number[]) => list.filter((f) => f > DROPPED_OVER_MS).length;
   const figures: Figure[] = [
     stat('list.first_paint_ms', (t) => t.fcp),
     stat('list.rows_shown_ms', (t) => t.rowsShown),
@@ -108,14 +112,16 @@ export async function listBench(browser: Browser, o: ListOptions) {
       p50: round1(percentile(frames, 50)),
       p95: round1(percentile(frames, 95)),
       max: round1(Math.max(...frames)),
-      dropped: frames.filter((f) => f > DROPPED_OVER_MS).length,
+      dropped: dropped(frames),
       frames: frames.length,
+      runs: scrolls.length,
     }),
     figure('list.scroll', {
-      px: Math.round(scroll!.scrollTop),
-      rows_mounted: scroll!.rowsMounted,
+      px: Math.round(Math.min(...scrolls.map((s) => s.scrollTop))),
+      rows_mounted: Math.max(...scrolls.map((s) => s.rowsMounted)),
       rows: 10_000,
     }),
   ];
-  return { figures, raw: { timings, frames } };
+  const perRun = scrolls.map((s) => ({ dropped: dropped(s.frames), frames: s.frames }));
+  return { figures, raw: { timings, scrolls: perRun } };
 }
