@@ -1,4 +1,10 @@
-import { bridge } from '../platform/bridge';
+import { bridge, type PageContext } from '../platform/bridge';
+import { K } from './k';
+import { KApi } from './k_api';
+import { KHttp } from './k_http';
+import { pathId } from './path_id';
+
+const TEMPLATE_PATH = '/api/doctor/v1/follow/up/plan/template/';
 
 /** Shared actions that reach the host, and the doctor and team an assistant works for. */
 export class KAction {
@@ -12,5 +18,63 @@ export class KAction {
     KAction.doctorId = doctorId;
     KAction.doctorTeamId = teamId;
     bridge.sendEvent('follow_param', { doctor_team_id: teamId, doctor_id: doctorId });
+  }
+
+  /** Hides the host's bottom tab bar: a module page opens over the current one. */
+  static bottomHide(): void {
+    bridge.sendEvent('follow_bottom', { flg: 'hidden' });
+  }
+
+  static assistantBottomShow(): void {
+    bridge.sendEvent('follow_bottom_assistant', { flg: 'show' });
+  }
+
+  static assistantBottomHide(): void {
+    bridge.sendEvent('follow_bottom_assistant', { flg: 'hidden' });
+  }
+
+  /**
+   * Sends a follow-up template to patients. Without ids the patient selection opens (and
+   * sends by itself); with `alertFlg` the doctor confirms first, and this returns at once.
+   */
+  static async sendUser(
+    context: PageContext,
+    ids: string[],
+    templateId: string,
+    options: { alertFlg?: boolean } = {},
+  ): Promise<void> {
+    if (ids.length === 0) {
+      await context.navigator.push('FollowSelectUserPage', { id: templateId, pageType: 0 });
+      return;
+    }
+    const send = async () => {
+      K.loading();
+      await KApi.sendFollow(context, ids, templateId);
+    };
+    if (options.alertFlg === true) {
+      K.alert(context, '发送该随访给患者？', { cancelFlg: true, onSure: () => void send() });
+      return;
+    }
+    await send();
+  }
+
+  static toUserDetail(userId: string): void {
+    void bridge.push('follow_user_detail', { userId });
+  }
+
+  static toArticle(id: string, options: { actionType?: string } = {}): void {
+    void bridge.push('follow_article_detail', { id, actionType: options.actionType ?? '' });
+  }
+
+  static toPaper(id: string, options: { actionType?: string } = {}): void {
+    void bridge.push('follow_paper_detail', { id, actionType: options.actionType ?? '' });
+  }
+
+  /** Marks the template as favourite, or unmarks it when it is one; resolves after the answer. */
+  static async followFav(templateId: string, isFavourite: boolean): Promise<void> {
+    K.loading();
+    const path = `${TEMPLATE_PATH}${pathId(templateId)}${isFavourite ? '/quote/cancel' : '/quote'}`;
+    const done = isFavourite ? '取消收藏成功' : '收藏成功';
+    await KHttp.send(path, { method: 'patch', onSuccess: () => K.info(done) });
   }
 }

@@ -1,0 +1,84 @@
+import { bridge, type JsonMap, type PageContext, type PageResult } from '../platform/bridge';
+import { ChangeNotifier } from '../platform/notifier';
+import { hideLoading, showToast } from '../platform/overlay';
+import { KAction } from '../util/k_action';
+
+/** A CSS style object (holders do not import React). */
+export type StyleObject = Readonly<Record<string, string | number>>;
+
+/** The shared card look: white, radius 10, one soft shadow. */
+const cardDecoration: StyleObject = Object.freeze({
+  background: '#ffffff',
+  borderRadius: 10,
+  boxShadow: '1px 1px 4px rgba(0, 0, 0, 0.2)',
+});
+
+/**
+ * Base of the page holders that bind to a page through `init`: reset once for each new page,
+ * kept as they are while the same page renders again.
+ */
+export class BasePro extends ChangeNotifier {
+  private _context: PageContext | null = null;
+  /** No page has bound the holder yet. */
+  firstFlg = true;
+  /** The next page to load (1-based). */
+  page = 1;
+  moreFlg = true;
+  loading = false;
+  readonly pageSize = 20;
+  readonly cardDecoration = cardDecoration;
+
+  /** The page that bound the holder last; reading it before `init` is a programming error. */
+  get context(): PageContext {
+    if (!this._context) throw new Error(`${this.constructor.name}: context read before init`);
+    return this._context;
+  }
+
+  /** Binds the holder to the page; a new page resets it, the same page again changes nothing. */
+  init(context: PageContext, options: { params?: JsonMap | null } = {}): this {
+    if (!this.firstFlg && this._context === context) return this;
+    this.firstFlg = false;
+    this._context = context;
+    this.page = 1;
+    this.moreFlg = true;
+    this.loading = false;
+    this.reset(options.params ?? null);
+    return this;
+  }
+
+  /** Brings the holder back to a freshly opened page and starts its first load. */
+  reset(_params: JsonMap | null): void {}
+
+  /** A 2-second toast over a clear mask that keeps touches from the page; a tap dismisses it. */
+  toast(text: string): void {
+    showToast(text, { durationMs: 2000, blockTouches: true });
+  }
+
+  /** Opens a page (module or host) and gives the result it closes with. */
+  async toPage(
+    name: string,
+    options: { flg?: boolean; params?: JsonMap | null } = {},
+  ): Promise<PageResult> {
+    if (options.flg === true) KAction.bottomHide();
+    return bridge.push(name, options.params ?? {});
+  }
+
+  /** Opens a host page and waits until it closes. */
+  async toNative(name: string, args: JsonMap = {}): Promise<void> {
+    await bridge.push(name, args);
+  }
+
+  /** Shows the host's bottom bar again, then closes the page. */
+  backMain(): void {
+    bridge.sendEvent('follow_bottom', { flg: 'show' });
+    bridge.pop();
+  }
+
+  pop(): void {
+    bridge.pop();
+  }
+
+  loadHide(): void {
+    hideLoading();
+  }
+}

@@ -1,0 +1,185 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setClientCredentials, settings } from '../config/settings';
+import { setAntdRender } from '../platform/antd_render';
+import { bridge, memoryTransport, type MemoryHost, type PageContext } from '../platform/bridge';
+import { prefs } from '../platform/prefs';
+import { K } from './k';
+import { KAction } from './k_action';
+import { json, Loopback } from './test_loopback_server';
+
+const server = new Loopback();
+let host: MemoryHost;
+let info: ReturnType<typeof vi.spyOn>;
+const pushes: [string, unknown][] = [];
+
+const context: PageContext = {
+  id: 'page-x',
+  name: 'FollowModelPage',
+  arguments: {},
+  navigator: {
+    push: (name, args) => {
+      pushes.push([name, args]);
+      return Promise.resolve(null);
+    },
+    pop: () => {},
+    setBackGuard: () => {},
+  },
+};
+
+beforeAll(async () => {
+  setAntdRender();
+  const base = await server.start();
+  settings.apiBase = base;
+  settings.phpApiBase = base;
+  setClientCredentials('Y2xpZW50OnNlY3JldA==');
+  prefs.open(null);
+  host = memoryTransport();
+  bridge.bind(host.transport);
+});
+
+afterAll(() => server.stop());
+
+beforeEach(() => {
+  void prefs.setString('kovra_token', 'tok');
+  server.requests.length = 0;
+  host.sent.length = 0;
+  pushes.length = 0;
+  server.reply = (_req, res) => json(res, 200, { code: 200, data: [] });
+  info = vi.spyOn(K, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+// The path begins with "/": behind the base address it gives a double "/".
+const sendPath = (id: string) => `//api/doctor/v1/follow/up/plan/template/${id}/send`;
+
+describe('KAction.sendUser', () => {
+  it.each([false, true])(
+    'without ids opens the patient selection (alertFlg %s)',
+    async (alertFlg) => {
+      await KAction.sendUser(context, [], 'tpl-1', { alertFlg });
+      expect(pushes).toEqual([['FollowSelectUserPage', { id: 'tpl-1', pageType: 0 }]]);
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+
+  it('with ids and no alertFlg sends at once and confirms', async () => {
+    await KAction.sendUser(context, ['p1', 'p2'], 'tpl-1');
+    expect(server.last.method).toBe('POST');
+    expect(server.last.url.startsWith(`${sendPath('tpl-1')}?1=1`)).toBe(true);
+    expect(JSON.parse(server.last.body).patientUserIds).toEqual(['p1', 'p2']);
+    expect(info).toHaveBeenCalledWith('发送随访成功');
+    expect(screen.queryByText('发送该随访给患者？')).toBeNull();
+  });
+
+  it('with alertFlg asks first; "取消" sends nothing, "确定" sends', async () => {
+    await KAction.sendUser(context, ['p1'], 'tpl-2', { alertFlg: true });
+    expect(await screen.findByText('发送该随访给患者？')).toBeTruthy();
+    act(() => fireEvent.click(screen.getByText('取消')));
+    await waitFor(() => expect(screen.queryByText('发送该随访给患者？')).toBeNull());
+    expect(server.requests).toHaveLength(0);
+
+    await KAction.sendUser(context, ['p1'], 'tpl-2', { alertFlg: true });
+    const sure = await screen.findByText('确定');
+    act(() => fireEvent.click(sure));
+    await waitFor(() => expect(info).toHaveBeenCalledWith('发送随访成功'));
+    expect(server.last.url.startsWith(sendPath('tpl-2'))).toBe(true);
+  });
+});
+
+describe('KApi.sendFollow report', () => {
+  const alert = () => vi.spyOn(K, 'alert').mockImplementation(() => {});
+
+  it.each<[string, unknown, string | null]>([
+    ['all reached', [1, 2, 3].map((i) => ({ followUpPlanId: `f${i}`, isSendSuccess: true })), null],
+    ['no list', { count: 3 }, null],
+    [
+      'two failures',
+      [
+        { isSendSuccess: false, remark: '患者已有进行中的随访', user: { realName: '张伟' } },
+        { isSendSuccess: true, user: { realName: '王芳' } },
+        { isSendSuccess: false, remark: '患者未绑定', user: { realName: '李娜' } },
+      ],
+      '张伟:患者已有进行中的随访,李娜:患者未绑定,',
+    ],
+    ['missing flag, user and remark', [{ followUpPlanId: 'f1' }], 'null:null,'],
+  ])('%s', async (_name, data, report) => {
+    const alertSpy = alert();
+    server.reply = (_req, res) => json(res, 200, { code: 200, data });
+    await KAction.sendUser(context, ['p1'], 'tpl-3');
+    if (report === null) {
+      expect(info).toHaveBeenCalledWith('发送随访成功');
+      expect(alertSpy).not.toHaveBeenCalled();
+    } else {
+      expect(alertSpy).toHaveBeenCalledWith(context, report);
+      expect(info).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a failed send shows only the server message', async () => {
+    const alertSpy = alert();
+    server.reply = (_req, res) => json(res, 200, { code: 400, msg: '模板已停用' });
+    await KAction.sendUser(context, ['p1'], 'tpl-3');
+    expect(info.mock.calls).toEqual([['模板已停用']]);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('a malformed result gives the generic toast, not a crash', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    server.reply = (_req, res) =>
+      json(res, 200, { code: 200, data: [{ isSendSuccess: 'no', remark: 3 }] });
+    await KAction.sendUser(context, ['p1'], 'tpl-3');
+    expect(info.mock.calls).toEqual([['系统异常，请稍后再试!']]);
+  });
+});
+
+describe('KAction.followFav', () => {
+  it.each([
+    [false, '/quote', '收藏成功'],
+    [true, '/quote/cancel', '取消收藏成功'],
+  ])('favourite %s sends PATCH …%s and confirms', async (flag, ending, toast) => {
+    server.reply = (_req, res) => json(res, 200, { code: 200, data: null });
+    await KAction.followFav('tpl 9/x', flag);
+    expect(server.last.method).toBe('PATCH');
+    expect(
+      server.last.url.startsWith(
+        `//api/doctor/v1/follow/up/plan/template/tpl%209%2Fx${ending}?1=1`,
+      ),
+    ).toBe(true);
+    expect(info).toHaveBeenCalledWith(toast);
+  });
+
+  it('a failure shows the server message instead', async () => {
+    server.reply = (_req, res) => json(res, 200, { code: 500, msg: '收藏失败' });
+    await KAction.followFav('tpl-1', false);
+    expect(info.mock.calls).toEqual([['收藏失败']]);
+  });
+});
+
+describe('KAction host pages and events', () => {
+  it('opens the host pages with their arguments, "actionType" empty when none', () => {
+    KAction.toUserDetail('u1');
+    KAction.toArticle('a1');
+    KAction.toPaper('q1', { actionType: '1' });
+    const sent = host.sent.filter((m) => m.kind === 'push');
+    expect(sent.map((m) => [m.route, m.arguments])).toEqual([
+      ['follow_user_detail', { userId: 'u1' }],
+      ['follow_article_detail', { id: 'a1', actionType: '' }],
+      ['follow_paper_detail', { id: 'q1', actionType: '1' }],
+    ]);
+  });
+
+  it('sends the bottom-bar events', () => {
+    KAction.bottomHide();
+    KAction.assistantBottomHide();
+    KAction.assistantBottomShow();
+    const sent = host.sent.filter((m) => m.kind === 'event');
+    expect(sent.map((m) => [m.name, m.data])).toEqual([
+      ['follow_bottom', { flg: 'hidden' }],
+      ['follow_bottom_assistant', { flg: 'hidden' }],
+      ['follow_bottom_assistant', { flg: 'show' }],
+    ]);
+  });
+});
