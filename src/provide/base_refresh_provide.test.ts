@@ -1,0 +1,121 @@
+import { describe, expect, it, vi } from 'vitest';
+import { bridge, type PageContext } from '../platform/bridge';
+import { BaseRefreshProvide, type ScrollLike } from './base_refresh_provide';
+
+const context: PageContext = {
+  id: 'p1',
+  name: 'FollowSelectUserPage',
+  arguments: {},
+  navigator: bridge,
+};
+
+/** A list whose pages come from a script: a number of rows, or a failure. */
+class ScriptedList extends BaseRefreshProvide {
+  rows: number[] = [];
+  requested: number[] = [];
+  private release: (() => void) | null = null;
+  constructor(
+    private readonly script: (number | 'fail')[],
+    private readonly hold = false,
+  ) {
+    super();
+  }
+  async loadData(): Promise<void> {
+    this.requested.push(this.page);
+    const step = this.script.shift() ?? 0;
+    if (this.hold) await new Promise<void>((resolve) => (this.release = resolve));
+    if (step === 'fail') throw new Error('network');
+    const page = Array.from({ length: step }, (_, i) => i);
+    this.rows = this.page === 1 ? page : [...this.rows, ...page];
+  }
+  listLength(): number {
+    return this.rows.length;
+  }
+  finish(): void {
+    this.release?.();
+  }
+}
+
+const atEnd: ScrollLike = { scrollTop: 599.5, clientHeight: 400, scrollHeight: 1000 };
+const notAtEnd: ScrollLike = { scrollTop: 300, clientHeight: 400, scrollHeight: 1000 };
+
+function started(list: ScriptedList) {
+  list.initSuper(context);
+  const notified = vi.fn();
+  list.addListener(notified);
+  return notified;
+}
+
+describe('BaseRefreshProvide paging', () => {
+  it('20 rows keep paging on; the end loads page 2; 0 rows end it and notify', async () => {
+    const list = new ScriptedList([20, 0]);
+    const notified = started(list);
+    await list.refresh();
+    expect(list.moreFlg).toBe(true);
+    expect(notified).not.toHaveBeenCalled();
+    await list.loadMore(notAtEnd);
+    expect(list.requested).toEqual([1]);
+    await list.loadMore(atEnd);
+    expect(list.requested).toEqual([1, 2]);
+    expect(list.moreFlg).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('19 rows end paging: scrolling to the end loads nothing', async () => {
+    const list = new ScriptedList([19]);
+    const notified = started(list);
+    await list.refresh();
+    expect(list.moreFlg).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(1);
+    await list.loadMore(atEnd);
+    await list.loadMore(atEnd);
+    expect(list.requested).toEqual([1]);
+  });
+
+  it('a failed next page ends paging and keeps the page number advanced', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const list = new ScriptedList([20, 'fail']);
+    started(list);
+    await list.refresh();
+    await list.loadMore(atEnd);
+    expect(list.loading).toBe(false);
+    expect(list.moreFlg).toBe(false);
+    expect(list.page).toBe(2);
+    expect(list.rows).toHaveLength(20);
+    await list.refresh();
+    expect(list.page).toBe(1);
+  });
+
+  it('no second load while one runs', async () => {
+    const list = new ScriptedList([20, 20], true);
+    started(list);
+    const first = list.refresh();
+    list.finish();
+    await first;
+    const next = list.loadMore(atEnd);
+    expect(list.loading).toBe(true);
+    await list.loadMore(atEnd);
+    expect(list.requested).toEqual([1, 2]);
+    list.finish();
+    await next;
+    expect(list.loading).toBe(false);
+    expect(list.rows).toHaveLength(40);
+    expect(list.moreFlg).toBe(true);
+  });
+
+  it('reads a DOM element as the scroll position', async () => {
+    const list = new ScriptedList([20, 20]);
+    started(list);
+    await list.refresh();
+    const el = document.createElement('div');
+    Object.defineProperties(el, {
+      scrollHeight: { value: 1000 },
+      clientHeight: { value: 400 },
+      scrollTop: { value: 598.7, writable: true },
+    });
+    await list.loadMore(el);
+    expect(list.requested).toEqual([1, 2]);
+    await list.loadMore(null);
+    expect(list.requested).toEqual([1, 2]);
+  });
+});
