@@ -91,7 +91,8 @@ export class DemoApi {
       res.writeHead(204).end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://demo.local');
+    // "//api/..." (a module path that begins with "/") would parse as a host name: keep one "/".
+    const url = new URL((req.url ?? '/').replace(/^\/+/, '/'), 'http://demo.local');
     const rawBody = await readBody(req);
     const path = url.pathname.replace(/^\//, '');
 

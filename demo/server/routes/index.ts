@@ -1,4 +1,6 @@
 import type { DemoApi } from '../api_server';
+import { registerFollowTemplate } from './follow_template';
+import { registerWorkstation } from './workstation';
 
 /**
  * Every feature registers its endpoints here, one module per feature under routes/, each with
@@ -6,4 +8,7 @@ import type { DemoApi } from '../api_server';
  */
 export type RouteModule = (api: DemoApi, phpApi: DemoApi) => void;
 
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [
+  (api) => registerWorkstation(api),
+  (api) => registerFollowTemplate(api),
+];
