@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setAntdRender } from '../platform/antd_render';
 import { isLoadingShown } from '../platform/overlay';
@@ -114,9 +115,12 @@ describe('K overlay and checks', () => {
 });
 
 describe('K.alert', () => {
+  // The close animation runs on real timers and is slow on a loaded machine.
   async function closed(message: string) {
-    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(message)).toBeNull(), { timeout: 4000 });
   }
+
+  afterEach(() => Dialog.clear());
 
   it.each([undefined, false])('cancelFlg %s shows only "确定"', async (cancelFlg) => {
     K.alert(null, '张伟:未绑定,', { cancelFlg });
@@ -146,9 +150,12 @@ describe('K.alert', () => {
     const onSure = vi.fn();
     K.alert(null, '删除该模板？', { cancelFlg: true, onSure });
     await screen.findByText('删除该模板？');
-    const mask = document.querySelector('.adm-mask');
-    expect(mask).not.toBeNull();
-    act(() => fireEvent.click(mask!));
+    const mask = await waitFor(() => {
+      const element = document.querySelector('.adm-mask');
+      expect(element).not.toBeNull();
+      return element!;
+    });
+    act(() => fireEvent.click(mask));
     await closed('删除该模板？');
     expect(onSure).not.toHaveBeenCalled();
   });
