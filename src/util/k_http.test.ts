@@ -258,6 +258,21 @@ describe('overlay and time-outs', () => {
     expect(isLoadingShown()).toBe(false);
   });
 
+  it('the first of two responses hides the overlay while the other still runs', async () => {
+    let release: () => void = () => {};
+    api.reply = (req, res) => {
+      if (req.url.startsWith('/api/slow')) release = () => json(res, 200, { code: 200, data: {} });
+      else json(res, 200, { code: 200, data: {} });
+    };
+    K.loading();
+    const slow = KHttp.send('api/slow');
+    await vi.waitFor(() => expect(api.last.url.startsWith('/api/slow')).toBe(true));
+    await KHttp.send('api/fast');
+    expect(isLoadingShown()).toBe(false);
+    release();
+    expect(await slow).toEqual({});
+  });
+
   it('no response headers within the connect time-out: toast, empty map', async () => {
     KHttp.connectTimeoutMs = 60;
     api.reply = () => {}; // never answers
