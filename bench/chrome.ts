@@ -1,42 +1,11 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Page,
-} from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { launchBrowser } from '../e2e/support/browser';
 
 export const CPU_SLOWDOWN = 4;
 
-const ARGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
-
-/** Debian's chromium: CHROME_PATH when set, otherwise the first `chromium` on PATH. */
-export function chromePath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not in this folder
-      }
-    }
-  }
-  throw new Error('bench: no chromium on PATH; set CHROME_PATH');
-}
-
+/** The same Debian chromium, found and started the same way as for the e2e tests. */
 export function launchChrome(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromePath(), args: ARGS, timeout: 30_000 });
+  return launchBrowser();
 }
 
 export interface ColdPage {

@@ -1,19 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reloadTargets, unreadTarget } from './config/host_event_targets';
+import { SignInKey } from './config/sign_in';
 import { _KovraAppState } from './kovra_app_state';
 import { HostBridge, memoryTransport, type MemoryHost } from './platform/bridge';
 import { prefs } from './platform/prefs';
 
-const KEYS = [
-  'kovra_token',
-  'kovra_doctor_id',
-  'kovra_avatar',
-  'kovra_name',
-  'kovra_job',
-  'kovra_inCome',
-  'doctor_team_id',
-  'platform',
-];
+const KEYS = Object.values(SignInKey);
 const stored = () => Object.fromEntries(KEYS.map((k) => [k, prefs.getString(k)]));
 
 describe('host events', () => {

@@ -1,17 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { prefs } from '../platform/prefs';
 import { routeFactory } from './router';
+import { SignInKey } from './sign_in';
 
-const KEYS = [
-  'kovra_token',
-  'kovra_doctor_id',
-  'kovra_avatar',
-  'kovra_name',
-  'kovra_job',
-  'kovra_inCome',
-  'doctor_team_id',
-  'platform',
-];
+const KEYS = Object.values(SignInKey);
 
 function stored(): Record<string, string | null> {
   return Object.fromEntries(KEYS.map((k) => [k, prefs.getString(k)]));
