@@ -146,6 +146,18 @@ describe('K.alert', () => {
     await closed('发送该随访给患者？');
   });
 
+  it('a second tap while it closes answers nothing', async () => {
+    const onSure = vi.fn();
+    K.alert(null, '发送该随访给患者？', { cancelFlg: true, onSure });
+    const sure = await screen.findByText('确定');
+    await act(async () => fireEvent.click(sure));
+    // The dialog is on its way out, its buttons still in the page.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(async () => fireEvent.click(sure));
+    expect(onSure).toHaveBeenCalledTimes(1);
+    await closed('发送该随访给患者？');
+  });
+
   it('a tap outside closes it like "取消"', async () => {
     const onSure = vi.fn();
     K.alert(null, '删除该模板？', { cancelFlg: true, onSure });

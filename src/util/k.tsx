@@ -49,12 +49,17 @@ export class K {
   ): void {
     const sure = { key: 'sure', text: '确定', style: { color: GREEN } };
     const cancel = { key: 'cancel', text: '取消', style: { color: GREY } };
+    // The buttons stay tappable while the close animation runs: only the first tap answers,
+    // so a quick double tap on "确定" cannot send twice.
+    let answered = false;
     const handler = Dialog.show({
       title: '提示信息',
       content: <div style={{ paddingTop: 10, textAlign: 'center' }}>{message}</div>,
       closeOnMaskClick: true,
       actions: [options.cancelFlg === true ? [cancel, sure] : [sure]],
       onAction: (action) => {
+        if (answered) return;
+        answered = true;
         handler.close();
         if (action.key === 'sure') options.onSure?.();
       },
