@@ -87,6 +87,24 @@ describe('KAction.sendUser', () => {
     await waitFor(() => expect(info).toHaveBeenCalledWith('发送随访成功'));
     expect(server.last.url.startsWith(sendPath('tpl-2'))).toBe(true);
   });
+  it('a malformed answer to the confirmed send is not left unhandled', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const alertSpy = vi.spyOn(K, 'alert').mockImplementation(() => {});
+      server.reply = (_req, res) => json(res, 200, [1, 2]);
+      await KAction.sendUser(context, ['p1'], 'tpl-4', { alertFlg: true });
+      const options = alertSpy.mock.calls[0][2];
+      options?.onSure?.();
+      await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(logged).toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
 });
 
 describe('KApi.sendFollow report', () => {

@@ -52,7 +52,10 @@ export class KAction {
       await KApi.sendFollow(context, ids, templateId);
     };
     if (options.alertFlg === true) {
-      K.alert(context, '发送该随访给患者？', { cancelFlg: true, onSure: () => void send() });
+      // Nobody awaits the confirmed send: a malformed answer is logged, not left unhandled.
+      const onSure = () =>
+        send().catch((error: unknown) => console.error('KAction.sendUser: send failed', error));
+      K.alert(context, '发送该随访给患者？', { cancelFlg: true, onSure: () => void onSure() });
       return;
     }
     await send();
