@@ -13,7 +13,8 @@ const context: PageContext = {
 class ScriptedList extends BaseRefreshProvide {
   rows: number[] = [];
   requested: number[] = [];
-  private release: (() => void) | null = null;
+  private releases: (() => void)[] = [];
+  private latest = 0;
   constructor(
     private readonly script: (number | 'fail')[],
     private readonly hold = false,
@@ -22,8 +23,11 @@ class ScriptedList extends BaseRefreshProvide {
   }
   async loadData(): Promise<void> {
     this.requested.push(this.page);
+    const ticket = ++this.latest;
     const step = this.script.shift() ?? 0;
-    if (this.hold) await new Promise<void>((resolve) => (this.release = resolve));
+    if (this.hold) await new Promise<void>((resolve) => this.releases.push(resolve));
+    // A late answer, overtaken by a newer request, is dropped.
+    if (ticket !== this.latest) return;
     if (step === 'fail') throw new Error('network');
     const page = Array.from({ length: step }, (_, i) => i);
     this.rows = this.page === 1 ? page : [...this.rows, ...page];
@@ -31,8 +35,10 @@ class ScriptedList extends BaseRefreshProvide {
   listLength(): number {
     return this.rows.length;
   }
-  finish(): void {
-    this.release?.();
+  /** Answers the oldest load still waiting, or with `latest` the newest one. */
+  finish(latest = false): void {
+    const release = latest ? this.releases.pop() : this.releases.shift();
+    release?.();
   }
 }
 
@@ -101,6 +107,26 @@ describe('BaseRefreshProvide paging', () => {
     expect(list.loading).toBe(false);
     expect(list.rows).toHaveLength(40);
     expect(list.moreFlg).toBe(true);
+  });
+
+  it('a next page overtaken by a pull-to-refresh does not end paging', async () => {
+    const list = new ScriptedList([20, 20, 20], true);
+    started(list);
+    const first = list.refresh();
+    list.finish();
+    await first;
+    const next = list.loadMore(atEnd);
+    const again = list.refresh();
+    list.finish(true); // the refreshed first page arrives first
+    await again;
+    list.finish();
+    await next;
+    expect(list.rows).toHaveLength(20);
+    expect(list.moreFlg).toBe(true);
+    const later = list.loadMore(atEnd);
+    expect(list.requested).toEqual([1, 2, 1, 2]);
+    list.finish();
+    await later;
   });
 
   it('reads a DOM element as the scroll position', async () => {

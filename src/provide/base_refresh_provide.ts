@@ -18,6 +18,9 @@ export abstract class BaseRefreshProvide extends BaseProvide {
   moreFlg = true;
   /** The page that `loadData` loads next or loaded last (1-based). */
   page = 1;
+  // Bumped by every refresh: a next-page load that a refresh overtook must not judge the
+  // refreshed list by its own count from before.
+  private refreshes = 0;
 
   /** Loads page `page`: page 1 replaces the rows, a later page appends. May fail. */
   abstract loadData(): Promise<void>;
@@ -33,6 +36,7 @@ export abstract class BaseRefreshProvide extends BaseProvide {
 
   /** Loads the first page; also the pull-to-refresh action. Runs even while a load is under way. */
   refresh = async (): Promise<void> => {
+    this.refreshes += 1;
     this.loading = true;
     this.page = 1;
     this.moreFlg = true;
@@ -49,10 +53,11 @@ export abstract class BaseRefreshProvide extends BaseProvide {
     this.loading = true;
     this.page += 1;
     const before = this.listLength();
+    const refreshes = this.refreshes;
     await this.loadQuietly();
     // A failed page is not retried: the page number stays advanced and paging ends.
     this.loading = false;
-    this._checkMoreFlg(before);
+    if (refreshes === this.refreshes) this._checkMoreFlg(before);
   };
 
   /** More rows may follow when the load added a full page; notifies only on a change. */
