@@ -158,6 +158,18 @@ describe('K.alert', () => {
     await closed('发送该随访给患者？');
   });
 
+  it('a tap while it still opens closes it all the same and frees the page', async () => {
+    for (let i = 0; i < 5; i++) {
+      const onSure = vi.fn();
+      K.alert(null, `第${i}次提问`, { cancelFlg: true, onSure });
+      const sure = await screen.findByText('确定');
+      act(() => fireEvent.click(sure));
+      expect(onSure).toHaveBeenCalledTimes(1);
+      await closed(`第${i}次提问`);
+      await waitFor(() => expect(document.body.classList).not.toContain('adm-overflow-hidden'));
+    }
+  });
+
   it('a tap outside closes it like "取消"', async () => {
     const onSure = vi.fn();
     K.alert(null, '删除该模板？', { cancelFlg: true, onSure });

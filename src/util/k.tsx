@@ -52,15 +52,24 @@ export class K {
     // The buttons stay tappable while the close animation runs: only the first tap answers,
     // so a quick double tap on "确定" cannot send twice.
     let answered = false;
+    // A close asked for while the open animation still runs can leave an invisible dialog
+    // holding the page's scroll lock: such a close waits until the dialog is fully shown.
+    let shown = false;
+    let closeWhenShown = false;
     const handler = Dialog.show({
       title: '提示信息',
       content: <div style={{ paddingTop: 10, textAlign: 'center' }}>{message}</div>,
       closeOnMaskClick: true,
       actions: [options.cancelFlg === true ? [cancel, sure] : [sure]],
+      afterShow: () => {
+        shown = true;
+        if (closeWhenShown) handler.close();
+      },
       onAction: (action) => {
         if (answered) return;
         answered = true;
-        handler.close();
+        if (shown) handler.close();
+        else closeWhenShown = true;
         if (action.key === 'sure') options.onSure?.();
       },
     });
