@@ -21,6 +21,13 @@ describe('KAppbar', () => {
     expect(bridge.stack.entries).toHaveLength(2);
   });
 
+  it('calls onBack with nothing, so a callback taking an optional result gets none', () => {
+    const onBack = vi.fn((_result?: unknown) => {});
+    renderOnPage(() => <KAppbar title="随访" onBack={onBack} />);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(onBack.mock.calls).toEqual([[]]);
+  });
+
   it('leaves nothing to tap at its left when showBack is false', () => {
     renderOnPage(() => <KAppbar title="首页" showBack={false} />);
     expect(screen.getByRole('heading', { name: '首页' })).toBeTruthy();

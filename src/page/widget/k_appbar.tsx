@@ -37,7 +37,8 @@ export function KAppbar({
         <button
           type="button"
           aria-label="返回"
-          onClick={back}
+          // Not the handler itself: a callback with an optional parameter would get the click event.
+          onClick={() => back()}
           style={{
             display: 'flex',
             alignItems: 'center',
