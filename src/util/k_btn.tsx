@@ -11,7 +11,8 @@ export function KBtn({ color, textColor, borderColor, text, onTap }: KBtnProps) 
   return (
     <button
       type="button"
-      onClick={onTap}
+      // A callback with an optional parameter must not receive the click event.
+      onClick={() => onTap()}
       style={{
         boxSizing: 'border-box',
         width: 80,
