@@ -42,10 +42,6 @@ export function configureOverlay(next: Partial<OverlayStyle>): void {
   root.setProperty('--kovra-overlay-font-size', `${style.fontSize}px`);
 }
 
-export function overlayStyle(): OverlayStyle {
-  return style;
-}
-
 export function isLoadingShown(): boolean {
   return loadingShown;
 }
