@@ -1,12 +1,30 @@
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import type { Connect, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 // KOVRA_DEMO=1 also builds the host simulator pages (demo/), which never ship with the module.
 const demo = process.env.KOVRA_DEMO === '1';
 
+// The dev server answers "/demo/host" with the module's own page: send it to "/demo/host/".
+function folderSlash(): Plugin {
+  const redirect: Connect.NextHandleFunction = (req, res, next) => {
+    const [path, query] = (req.url ?? '/').split(/(?=\?)/);
+    const folder = resolve(import.meta.dirname, `.${path}`);
+    if (path.endsWith('/') || !folder.startsWith(import.meta.dirname)) return next();
+    if (!existsSync(resolve(folder, 'index.html'))) return next();
+    res.writeHead(301, { Location: `${path}/${query ?? ''}` }).end();
+  };
+  return {
+    name: 'kovra-folder-slash',
+    configureServer: (server) => void server.middlewares.use(redirect),
+    configurePreviewServer: (server) => void server.middlewares.use(redirect),
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), folderSlash()],
   base: './',
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   build: {

@@ -68,14 +68,25 @@ export class DemoApi {
   }
 
   listen(port: number, host = '127.0.0.1'): Promise<Server> {
-    const server = createServer((req, res) => void this.handle(req, res));
+    const server = createServer((req, res) => void this.answer(req, res));
     return new Promise((resolve, reject) => {
       server.once('error', reject);
       server.listen(port, host, () => resolve(server));
     });
   }
 
-  async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  /** Answers one request; a fault of any handler becomes a 500 envelope, never a dead process. */
+  async answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    try {
+      await this.handle(req, res);
+    } catch (error) {
+      console.error(`demo ${this.name}: ${req.method} ${req.url} failed`, error);
+      if (!res.headersSent) send(res, 500, fail('演示服务器内部错误', 500));
+      else res.destroy();
+    }
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const origin = req.headers.origin;
     if (origin && LOOPBACK_ORIGIN.test(origin)) {
       res.setHeader('Access-Control-Allow-Origin', origin);
@@ -95,6 +106,8 @@ export class DemoApi {
     const url = new URL((req.url ?? '/').replace(/^\/+/, '/'), 'http://demo.local');
     const rawBody = await readBody(req);
     const path = url.pathname.replace(/^\//, '');
+    // Slots and bucket names are decoded below: a broken escape is the client's fault.
+    if (!decodable(url.pathname)) return send(res, 400, fail('请求路径含有无效的转义', 400));
 
     if (path.startsWith('__demo/')) return this.control(path, rawBody, res);
     if (path.startsWith('bucket/') && req.method === 'GET')
@@ -214,6 +227,15 @@ function serveBucket(name: string, res: ServerResponse): void {
     'Cache-Control': 'max-age=300',
   });
   res.end(readFileSync(file));
+}
+
+function decodable(path: string): boolean {
+  try {
+    decodeURIComponent(path);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function readBody(req: IncomingMessage): Promise<string> {

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -18,22 +18,14 @@ const TYPES: Record<string, string> = {
 export function serveFolder(folder: string, port = 0): Promise<{ server: Server; origin: string }> {
   const root = resolve(folder);
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://local');
-    let file = normalize(join(root, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(root)) {
-      res.writeHead(403).end();
-      return;
+    try {
+      serveFile(root, req, res);
+    } catch (error) {
+      // A fault of one request never ends the process that serves the others.
+      console.error(`serveFolder: ${req.url} failed`, error);
+      if (!res.headersSent) plain(res, 500, 'server error');
+      else res.destroy();
     }
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-    if (!existsSync(file)) {
-      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
-      return;
-    }
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    });
-    res.end(readFileSync(file));
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
@@ -42,4 +34,35 @@ export function serveFolder(folder: string, port = 0): Promise<{ server: Server;
       resolvePromise({ server, origin: `http://127.0.0.1:${bound}` });
     });
   });
+}
+
+function serveFile(root: string, req: IncomingMessage, res: ServerResponse): void {
+  const url = new URL(req.url ?? '/', 'http://local');
+  let name: string;
+  try {
+    name = decodeURIComponent(url.pathname);
+  } catch {
+    return plain(res, 400, 'bad escape in the path');
+  }
+  let file = normalize(join(root, name));
+  if (file !== root && !file.startsWith(root + sep)) return plain(res, 403, 'forbidden');
+  if (existsSync(file) && statSync(file).isDirectory()) {
+    // "/demo/host" must become "/demo/host/", or the page's relative addresses miss.
+    if (!url.pathname.endsWith('/')) {
+      // Relative, so the answer can never point at another host.
+      res.writeHead(301, { Location: `./${basename(file)}/${url.search}` }).end();
+      return;
+    }
+    file = join(file, 'index.html');
+  }
+  if (!existsSync(file)) return plain(res, 404, 'not found');
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': 'no-store',
+  });
+  res.end(readFileSync(file));
+}
+
+function plain(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain' }).end(text);
 }
