@@ -26,7 +26,8 @@ function folderSlash(): Plugin {
 export default defineConfig({
   plugins: [react(), folderSlash()],
   base: './',
-  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+  // npm start passes its own port (KOVRA_WEB_PORT); this is for a bare `vite`.
+  server: { port: Number(process.env.KOVRA_WEB_PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
   build: {
     outDir: demo ? 'dist-demo' : 'dist',
     emptyOutDir: true,
