@@ -14,25 +14,33 @@ export const SignInKey = {
 
 type Field = 'token' | 'doctorId' | 'teamId' | 'platform' | 'avatar' | 'name' | 'job' | 'inCome';
 
-/** A field's text form; absent or null is the empty text. */
-export function textForm(value: unknown): string {
+/**
+ * A field's text form: absent or null is the empty text, a number or boolean its text; a list,
+ * a map or anything else gives null and is refused. Never walks into a value, so no depth of
+ * nesting can overflow the stack.
+ */
+export function textForm(value: unknown): string | null {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
 }
 
 /**
  * Writes the sign-in data from a map of the host, in the given order of fields: nothing at all
  * without a token; every other field as its text (absent as empty) but "platform", which is
- * written only when given, so a stored platform survives.
+ * written only when given, so a stored platform survives. A field of another kind (a list, a
+ * map) is not stored and keeps its stored value; a token of another kind counts as none.
  */
 export function writeSignIn(map: Record<string, unknown>, order: readonly Field[]): void {
   const token = textForm(map.token);
-  if (token === '') return;
+  if (token === null || token === '') return;
   for (const field of order) {
     const value = textForm(map[field]);
+    if (value === null) {
+      console.warn(`sign-in: "${field}" is neither a text, a number nor a boolean; not stored`);
+      continue;
+    }
     if (field === 'platform' && value === '') continue;
     void prefs.setString(SignInKey[field], value);
   }
