@@ -92,6 +92,16 @@ describe('query and paging', () => {
     );
   });
 
+  it('never fills a slot in the base address: a key that matches the port is a parameter', async () => {
+    const port = new URL(settings.apiBase).port;
+    const key = port.slice(0, 2);
+    const before = api.requests.length;
+    await KHttp.send('api/item/:id', { params: { [key]: 'x', id: 7 } });
+    expect(api.requests.length).toBe(before + 1);
+    expect(api.last.url).toBe(`/api/item/7?1=1${BASE}&pageSize=9999&page=1&current=1&${key}=x`);
+    expect(info).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['/phpApi/templateList', php, '//phpApi/templateList?1=1'],
     ['api/doctor/v1/phpApiLike', php, '/api/doctor/v1/phpApiLike?1=1'],

@@ -51,7 +51,7 @@ export class KHttp {
 
     const php = path.includes('phpApi');
     const base = php ? settings.phpApiBase : settings.apiBase;
-    const { url, logUrl } = buildQuery(base + path, params);
+    const { url, logUrl } = buildQuery(base, path, params);
 
     const headers: [string, string][] = [
       ['User-Type', '2'],

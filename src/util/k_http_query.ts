@@ -32,26 +32,33 @@ export function escapeQuery(text: string): string {
 const HIDDEN_IN_LOG = new Set(['password', 'value']);
 
 /**
- * Appends "?1=1" and the parameters to `url` (also behind a query the path already holds).
- * A ":key" slot already in the URL takes the value instead of an appended entry. Gives the
- * URL to send and the URL to log.
+ * The URL of `path` below `base`, with "?1=1" and the parameters appended (also behind a query
+ * the path already holds). A ":key" slot in the path takes the value instead of an appended
+ * entry; the base address is never searched, so a key cannot rewrite its port. Gives the URL to
+ * send and the URL to log.
  */
-export function buildQuery(url: string, params: ParamMap): { url: string; logUrl: string } {
-  let sent = `${url}?1=1`;
-  let logged = sent;
+export function buildQuery(
+  base: string,
+  path: string,
+  params: ParamMap,
+): { url: string; logUrl: string } {
+  let sentPath = path;
+  let loggedPath = path;
+  let query = '?1=1';
+  let loggedQuery = query;
   for (const [key, value] of params) {
     const text = escapeQuery(queryText(value));
     const slot = `:${key}`;
-    if (sent.includes(slot)) {
-      sent = sent.split(slot).join(text);
-      logged = logged.split(slot).join(HIDDEN_IN_LOG.has(key) ? '' : text);
+    if (sentPath.includes(slot)) {
+      sentPath = sentPath.split(slot).join(text);
+      loggedPath = loggedPath.split(slot).join(HIDDEN_IN_LOG.has(key) ? '' : text);
       continue;
     }
     const entry = `&${escapeQuery(key)}=`;
-    sent += entry + text;
-    logged += entry + (HIDDEN_IN_LOG.has(key) ? '' : text);
+    query += entry + text;
+    loggedQuery += entry + (HIDDEN_IN_LOG.has(key) ? '' : text);
   }
-  return { url: sent, logUrl: logged };
+  return { url: base + sentPath + query, logUrl: base + loggedPath + loggedQuery };
 }
 
 /** The map as JSON text, keys in the map's order (an object would move integer-like keys). */
