@@ -223,11 +223,43 @@ describe('envelope and failures', () => {
 
   it.each<[string, string]>([
     ['a list body', '[1, 2, 3]'],
-    ['a message that is no text', '{"code": 400, "msg": 12}'],
-  ])('%s rejects without a toast', async (_name, body) => {
+    ['a null body', 'null'],
+    ['a text body', '"ok"'],
+    ['a number body', '42'],
+    ['a message that is a number', '{"code": 400, "msg": 12}'],
+    ['a message that is a map', '{"code": 400, "msg": {"text": "x"}}'],
+  ])('%s is the generic failure, logged as an error', async (_name, body) => {
     api.reply = (_req, res) => text(res, 200, 'application/json', body);
-    await expect(KHttp.send('api/x')).rejects.toBeInstanceOf(TypeError);
-    expect(info).not.toHaveBeenCalled();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    for (const noToast of [false, true]) {
+      info.mockClear();
+      logged.mockClear();
+      const onSuccess = vi.fn();
+      expect(await KHttp.send('api/x', { onSuccess, noToast })).toEqual({});
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(info.mock.calls).toEqual(noToast ? [] : [[GENERIC]]);
+      expect(logged).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('a holder that awaits its load is not left loading by a list body', async () => {
+    // Written as the holders are: refuse while loading, set it, await, clear it.
+    const holder = {
+      loading: false,
+      async load() {
+        if (this.loading) return;
+        this.loading = true;
+        await KHttp.send('api/list', { noToast: true });
+        this.loading = false;
+      },
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    api.reply = (_req, res) => text(res, 200, 'application/json', '[1, 2, 3]');
+    const before = api.requests.length;
+    await holder.load().catch(() => {});
+    await holder.load().catch(() => {});
+    expect(holder.loading).toBe(false);
+    expect(api.requests.length).toBe(before + 2);
   });
 
   it('an exception in onSuccess gives the toast and the empty map', async () => {

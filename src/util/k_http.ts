@@ -40,8 +40,9 @@ export class KHttp {
 
   /**
    * Sends one request and gives the envelope's data map, or an empty map after a failure that
-   * has been shown as a toast (unless `noToast`). A malformed envelope (a list body, a "msg"
-   * that is no text) or a programming error inside `onSuccess` rejects instead, untoasted.
+   * has been shown as a toast (unless `noToast`); a body that is no envelope (a list, null, a
+   * text) and a "msg" that is no text are such failures, logged as errors. Only a programming
+   * error inside the caller's own `onSuccess` rejects, untoasted.
    */
   static async send(path: string, options: SendOptions = {}): Promise<JsonObject> {
     const method = (options.method ?? 'GET').toUpperCase();
@@ -88,13 +89,21 @@ export class KHttp {
       // An HTML error page, or a cut-off body.
       return fail();
     }
-    if (!isPlainObject(envelope)) throw new TypeError('the response body is not an envelope');
+    // A body of another shape is the backend's fault, not the caller's: the generic failure, so a
+    // holder awaiting this request goes on (a rejection here would leave it loading for good).
+    if (!isPlainObject(envelope)) {
+      console.error(`KHttp: the response of ${logUrl} is not an envelope`);
+      return fail();
+    }
 
     if (envelope.code !== 200) {
       const msg = envelope.msg;
-      if (msg !== undefined && msg !== null && typeof msg !== 'string')
-        throw new TypeError('the envelope\'s "msg" is not a text');
-      return fail(msg ?? GENERIC_FAILURE);
+      if (msg === undefined || msg === null) return fail();
+      if (typeof msg !== 'string') {
+        console.error(`KHttp: the "msg" of ${logUrl} is not a text`);
+        return fail();
+      }
+      return fail(msg);
     }
     const data = envelope.data;
     const result: JsonObject = isPlainObject(data) ? data : { data: data ?? null };
