@@ -3,6 +3,8 @@ import type { JsonMap, PageResult } from '../../src/platform/bridge';
 /** What the probe page offers the tests on its window. */
 export interface BridgeProbe {
   push(route: string, args: JsonMap, newContainer?: boolean): Promise<PageResult>;
+  /** The module's real toast and loading overlay (antd-mobile in a browser). */
+  overlay: { showLoading(): void; hideLoading(): void; showToast(text: string): void };
 }
 
 declare global {

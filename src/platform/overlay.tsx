@@ -107,6 +107,11 @@ function clear(): void {
   current++;
   loadingShown = false;
   anyShown = false;
+  // antd-mobile fades its mask out; the overlay goes at once, so it never overlaps a toast.
+  if (typeof document !== 'undefined') {
+    for (const mask of document.querySelectorAll<HTMLElement>('.kovra-overlay'))
+      mask.style.display = 'none';
+  }
   Toast.clear();
 }
 
