@@ -5,7 +5,7 @@ import { figure, type Figure } from './figures';
 import { initialFiles, relativeTo } from './initial_files';
 
 /** The budget for the module's initial JavaScript, gzip. */
-export const INITIAL_JS_BUDGET = 150 * 1024;
+export const INITIAL_JS_BUDGET = 125 * 1024;
 
 const gzipBytes = (file: string) => gzipSync(readFileSync(file)).length;
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);

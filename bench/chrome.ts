@@ -18,10 +18,19 @@ export interface ColdPage {
  * A phone-sized page in a context of its own (empty cache, new renderer), HTTP cache off and
  * the CPU slowed, with the frame probe installed in every frame before any page script.
  */
+/** What the frame probe watches in this context (see bench/probe/frame_probe.js). */
+export interface ProbeConfig {
+  watch?: string[];
+  keepWatching?: boolean;
+  pauseAt?: string;
+}
+
 export async function coldPage(
   browser: Browser,
   probePath: string,
   screen: 'phone' | 'desk' = 'phone',
+  probe: ProbeConfig = {},
+  cpuSlowdown = CPU_SLOWDOWN,
 ): Promise<ColdPage> {
   // The host simulator is a desk page with a 390×844 phone frame in it: give it room to show.
   const phone = screen === 'phone';
@@ -31,12 +40,13 @@ export async function coldPage(
     isMobile: phone,
     hasTouch: phone,
   });
+  await context.addInitScript({ content: `window.__kovraBenchConfig = ${JSON.stringify(probe)};` });
   await context.addInitScript({ path: probePath });
   const page = await context.newPage();
   page.setDefaultTimeout(20_000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { context, page, cdp };
 }

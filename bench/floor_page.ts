@@ -18,7 +18,7 @@ const HEAD = `<!doctype html>
 <body>
 <!--`;
 const TAIL = `-->
-<p>Kovra 首页</p>
+<p class="floor-content" elementtiming="floor">Kovra 首页</p>
 </body>
 </html>
 `;

@@ -1,69 +1,156 @@
+import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { coldPage, type ColdPage } from './chrome';
 import { figure, type Figure } from './figures';
-import { median, percentile, round1 } from './stats';
+import { cumulativeLayoutShift } from './frame_timing';
+import { median, percentile, round1, spread } from './stats';
 
 export interface ListOptions {
-  url: string;
+  origin: string;
+  /** The virtual list page, and where the static page of the same rows is written and served. */
+  listPath: string;
+  staticPath: string;
+  staticFile: string;
   probePath: string;
   runs: number;
 }
 
+export const ROWS = 10_000;
+/** Scroll p95 at most this times the static page's, measured in the same run. */
+export const FRAME_P95_RATIO_BUDGET = 1.25;
+export const SLOW_FRAMES_PCT_BUDGET = 10;
+/** The page's script before its rows show (React, the rows' data, the list). */
+export const SCRIPT_BEFORE_ROWS_BUDGET_MS = 100;
+/** The list's own mount: render and commit of the list with its first rows. */
+export const MOUNT_BUDGET_MS = 50;
+
 const VSYNC_MS = 1000 / 60;
 // rAF times come on vsync (16.6 to 16.8 ms apart here): a gap this long lost at least one frame.
-const DROPPED_OVER_MS = VSYNC_MS * 1.2;
+const SLOW_OVER_MS = VSYNC_MS * 1.2;
 const SCROLL_PX = 6000;
 const SCROLL_PX_PER_S = 3000;
 const SCROLL_GESTURES = 3;
+const ROW = '.bench-row';
 
-interface ListTiming {
-  fp: number | null;
+/**
+ * Saves the list page drawn whole (every row, nothing virtual) as plain HTML with no script:
+ * the static page of the same rows and the same styles.
+ */
+export async function writeStaticList(browser: Browser, o: ListOptions): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${o.origin}${o.listPath}?static`, { waitUntil: 'load' });
+    await page.waitForFunction(`document.querySelectorAll('${ROW}').length === ${ROWS}`, null, {
+      timeout: 60_000,
+    });
+    const html = (await page.evaluate(`(() => {
+      for (const s of document.querySelectorAll('script, link[rel="modulepreload"]')) s.remove();
+      return '<!doctype html>\\n' + document.documentElement.outerHTML;
+    })()`)) as string;
+    writeFileSync(o.staticFile, html);
+  } finally {
+    await context.close();
+  }
+}
+
+interface LoadTiming {
   fcp: number | null;
-  rowsShown: number | null;
+  rowsContent: number | null;
+  rowsFrameShown: number | null;
+  mount: number | null;
+  cls: number;
 }
 
 const READ = `(() => {
   const paint = {};
   for (const e of performance.getEntriesByType('paint')) paint[e.name] = e.startTime;
-  const rows = window.__kovraBench ? window.__kovraBench.seen['.bench-row'] : undefined;
+  const rows = window.__kovraBench ? window.__kovraBench.seen['${ROW}'] : undefined;
+  const mount = performance.getEntriesByName('bench:list-mount', 'measure')[0];
   return {
-    fp: paint['first-paint'] ?? null,
     fcp: paint['first-contentful-paint'] ?? null,
-    rowsShown: rows && rows.frame !== null ? rows.frame : null,
+    rowsContent: rows && rows.contents.length ? Math.min(...rows.contents) : null,
+    rowsFrameShown: rows && rows.frame !== null ? rows.frame : null,
+    mount: mount ? mount.duration : null,
+    shifts: window.__kovraBench ? window.__kovraBench.shifts : [],
   };
 })()`;
 
-async function openList(
-  browser: Browser,
-  o: ListOptions,
-): Promise<{ cold: ColdPage; t: ListTiming }> {
-  const cold = await coldPage(browser, o.probePath);
-  await cold.page.goto(o.url, { waitUntil: 'load' });
-  await cold.page.waitForFunction(READ + '.rowsShown !== null && ' + READ + '.fcp !== null');
-  return { cold, t: (await cold.page.evaluate(READ)) as ListTiming };
+interface Counters {
+  scriptMs: number;
+  taskMs: number;
 }
 
-// Frame times from requestAnimationFrame while the list scrolls.
+/**
+ * Opens the page cold. On the virtual list the probe pauses the page right after the frame
+ * that first draws rows, and the browser's own duration counters are read there.
+ */
+async function openList(browser: Browser, o: ListOptions, url: string, pause: boolean) {
+  const cold = await coldPage(browser, o.probePath, 'phone', {
+    watch: [ROW],
+    ...(pause ? { pauseAt: ROW } : {}),
+  });
+  let counters: Counters | null = null;
+  if (pause) {
+    await cold.cdp.send('Performance.enable');
+    await cold.cdp.send('Debugger.enable');
+    cold.cdp.on('Debugger.paused', () => {
+      void (async () => {
+        const { metrics } = await cold.cdp.send('Performance.getMetrics');
+        const m = new Map(metrics.map((x) => [x.name, x.value]));
+        counters = {
+          scriptMs: (m.get('ScriptDuration') ?? Number.NaN) * 1000,
+          taskMs: (m.get('TaskDuration') ?? Number.NaN) * 1000,
+        };
+        await cold.cdp.send('Debugger.resume');
+        await cold.cdp.send('Debugger.disable');
+      })();
+    });
+  }
+  await cold.page.goto(url, { waitUntil: 'load' });
+  await cold.page.waitForFunction(`${READ}.rowsContent !== null`);
+  if (pause) await cold.page.waitForFunction(() => true); // the pause has been handled
+  const raw = (await cold.page.evaluate(READ)) as Omit<LoadTiming, 'cls'> & {
+    shifts: { at: number; value: number }[];
+  };
+  const { shifts, ...rest } = raw;
+  const t: LoadTiming = { ...rest, cls: cumulativeLayoutShift(shifts) };
+  return { cold, t, counters: counters as Counters | null };
+}
+
+// Frame intervals (rAF timestamps), kept only for frames in which the list scrolled: the
+// lead-in before the gesture and the pauses between its strokes do not count.
 const START_FRAMES = `(() => {
-  const times = [];
-  window.__benchFrames = { times, running: true };
+  const scroller = document.querySelector('.bench-list');
+  const frames = [];
+  const state = { frames, running: true, scrolled: false };
+  window.__benchFrames = state;
+  scroller.addEventListener('scroll', () => { state.scrolled = true; }, { passive: true });
+  let last = null;
   const tick = (t) => {
-    times.push(t);
-    if (window.__benchFrames.running) requestAnimationFrame(tick);
+    if (last !== null && state.scrolled) frames.push(t - last);
+    state.scrolled = false;
+    last = t;
+    if (state.running) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 })()`;
 const STOP_FRAMES = `(() => {
   window.__benchFrames.running = false;
-  const t = window.__benchFrames.times;
   return {
-    frames: t.slice(1).map((x, i) => x - t[i]),
+    frames: window.__benchFrames.frames,
     scrollTop: document.querySelector('.bench-list').scrollTop,
-    rowsMounted: document.querySelectorAll('.bench-row').length,
+    rowsMounted: document.querySelectorAll('${ROW}').length,
   };
 })()`;
 
-async function scrollFrames(page: Page, cold: ColdPage) {
+interface Scroll {
+  frames: number[];
+  scrollTop: number;
+  rowsMounted: number;
+}
+
+async function scrollFrames(page: Page, cold: ColdPage): Promise<Scroll> {
   await page.evaluate(START_FRAMES);
   await page.waitForTimeout(200);
   // Wheel-driven (a synthesized touch drag does not move the scroller in headless Chromium).
@@ -76,52 +163,82 @@ async function scrollFrames(page: Page, cold: ColdPage) {
     repeatCount: SCROLL_GESTURES - 1,
     repeatDelayMs: 100,
   });
-  return (await page.evaluate(STOP_FRAMES)) as {
-    frames: number[];
-    scrollTop: number;
-    rowsMounted: number;
-  };
+  return (await page.evaluate(STOP_FRAMES)) as Scroll;
 }
 
+const slowPct = (frames: readonly number[]) =>
+  frames.length
+    ? round1((frames.filter((f) => f > SLOW_OVER_MS).length / frames.length) * 100)
+    : Number.NaN;
+
 /**
- * A 10,000-row virtual list: cold first paint, then frame times while it scrolls. Every load
- * scrolls, and the frames of all loads are taken together: one scroll is too noisy to compare.
+ * The 10,000-row virtual list against the static page of the same rows, alternating: cold
+ * load, then frame times while each scrolls. The frames of all loads are also taken together.
  */
 export async function listBench(browser: Browser, o: ListOptions) {
-  const timings: ListTiming[] = [];
-  const scrolls: Awaited<ReturnType<typeof scrollFrames>>[] = [];
+  const loads: (LoadTiming & { counters: Counters | null })[] = [];
+  const scrolls: Scroll[] = [];
+  const statics: Scroll[] = [];
   for (let i = 0; i < o.runs; i++) {
-    const { cold, t } = await openList(browser, o);
+    const list = await openList(browser, o, o.origin + o.listPath, true);
     try {
-      timings.push(t);
-      scrolls.push(await scrollFrames(cold.page, cold));
+      loads.push({ ...list.t, counters: list.counters });
+      scrolls.push(await scrollFrames(list.cold.page, list.cold));
     } finally {
-      await cold.context.close();
+      await list.cold.context.close();
+    }
+    const still = await openList(browser, o, o.origin + o.staticPath, false);
+    try {
+      statics.push(await scrollFrames(still.cold.page, still.cold));
+    } finally {
+      await still.cold.context.close();
     }
   }
-  const stat = (name: string, pick: (t: ListTiming) => number | null) => {
-    const seen = timings.map(pick).filter((v): v is number => v !== null);
-    return figure(name, { median: round1(median(seen)), runs: seen.length });
-  };
-  const frames = scrolls.flatMap((s) => s.frames);
-  const dropped = (list: number[]) => list.filter((f) => f > DROPPED_OVER_MS).length;
+  const p95s = scrolls.map((s) => percentile(s.frames, 95));
+  const staticP95s = statics.map((s) => percentile(s.frames, 95));
+  const staticP95 = median(staticP95s);
+  const pooled = scrolls.flatMap((s) => s.frames);
+  const staticPooled = statics.flatMap((s) => s.frames);
   const figures: Figure[] = [
-    stat('list.first_paint_ms', (t) => t.fcp),
-    stat('list.rows_shown_ms', (t) => t.rowsShown),
-    figure('list.frame_ms', {
-      p50: round1(percentile(frames, 50)),
-      p95: round1(percentile(frames, 95)),
-      max: round1(Math.max(...frames)),
-      dropped: dropped(frames),
-      frames: frames.length,
-      runs: scrolls.length,
+    figure('list.script_before_rows_ms', {
+      ...spread(loads.map((l) => l.counters?.scriptMs ?? null)),
+      budget: SCRIPT_BEFORE_ROWS_BUDGET_MS,
+    }),
+    figure('list.task_before_rows_ms', { ...spread(loads.map((l) => l.counters?.taskMs ?? null)) }),
+    figure('list.mount_ms', { ...spread(loads.map((l) => l.mount)), budget: MOUNT_BUDGET_MS }),
+    figure('list.rows_content_ms', spread(loads.map((l) => l.rowsContent))),
+    figure('list.first_paint_ms', spread(loads.map((l) => l.fcp))),
+    figure('list.cls', { ...spread(loads.map((l) => l.cls)), budget: 0.1 }),
+    figure('list.frame_p95_ms', {
+      ...spread(p95s),
+      pooled: round1(percentile(pooled, 95)),
+      budget: round1(staticP95 * FRAME_P95_RATIO_BUDGET),
+    }),
+    figure('list.frame_p95_ratio', {
+      value: Math.round((median(p95s) / staticP95) * 100) / 100,
+      budget: FRAME_P95_RATIO_BUDGET,
+    }),
+    figure('list.frame_p50_ms', spread(scrolls.map((s) => percentile(s.frames, 50)))),
+    figure('list.slow_frames_pct', {
+      ...spread(scrolls.map((s) => slowPct(s.frames))),
+      pooled: slowPct(pooled),
+      budget: SLOW_FRAMES_PCT_BUDGET,
+    }),
+    figure('list.frames', spread(scrolls.map((s) => s.frames.length))),
+    figure('list.static_frame_p95_ms', {
+      ...spread(staticP95s),
+      pooled: round1(percentile(staticPooled, 95)),
+    }),
+    figure('list.static_slow_frames_pct', {
+      ...spread(statics.map((s) => slowPct(s.frames))),
+      pooled: slowPct(staticPooled),
     }),
     figure('list.scroll', {
       px: Math.round(Math.min(...scrolls.map((s) => s.scrollTop))),
+      static_px: Math.round(Math.min(...statics.map((s) => s.scrollTop))),
       rows_mounted: Math.max(...scrolls.map((s) => s.rowsMounted)),
-      rows: 10_000,
+      rows: ROWS,
     }),
   ];
-  const perRun = scrolls.map((s) => ({ dropped: dropped(s.frames), frames: s.frames }));
-  return { figures, raw: { timings, scrolls: perRun } };
+  return { figures, raw: { loads, scrolls, statics } };
 }

@@ -1,13 +1,15 @@
-// npm run bench: start-up, bundle and long-list figures for this commit. Bounded in time.
+// npm run bench: bundle, start-up, long-list and push figures for this commit. Bounded in time.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { serveFolder } from '../demo/server/static_server';
+import type { Bench, BenchContext } from './bench_context';
 import { bundleBench } from './bundle_bench';
 import { CPU_SLOWDOWN, launchChrome } from './chrome';
 import { figure, figureLine, writeReport, type Figure } from './figures';
 import { initialBytes, writeFloorPage } from './floor_page';
-import { listBench } from './list_bench';
+import { listBench, writeStaticList } from './list_bench';
+import { pushBench } from './push_bench';
 import { startupBench } from './startup_bench';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -16,10 +18,11 @@ const SITE = join(OUT, 'site');
 const PROBE = join(ROOT, 'bench/probe/frame_probe.js');
 const STARTUP_RUNS = 7;
 const LIST_RUNS = 5;
-const WHOLE_BENCH_MS = 5 * 60_000;
+const PUSH_RUNS = 5;
+const WHOLE_BENCH_MS = 8 * 60_000;
 
 const watchdog = setTimeout(() => {
-  console.error('bench: still running after 5 minutes, giving up');
+  console.error('bench: still running after 8 minutes, giving up');
   process.exit(2);
 }, WHOLE_BENCH_MS);
 
@@ -51,23 +54,24 @@ function build(label: string, args: string[], env: Record<string, string> = {}):
   return false;
 }
 
-/** The module (with the host simulator when there is one), the bench pages and the floor, on one origin. */
+/**
+ * One origin: the shipped build (dist/) at the root, the demo build with the host simulator
+ * under sim/, the bench pages under bench/ and the floor, sized from dist/, under floor/.
+ */
 function assembleSite(): { simulator: boolean; moduleBytes: number } {
-  let simulator = false;
+  rmSync(SITE, { recursive: true, force: true });
+  mkdirSync(SITE, { recursive: true });
   // The demo build goes straight into our own folder, so that dist-demo/ (which the e2e tests
   // use) is never rebuilt under someone else's run.
-  const demoBuilt =
-    existsSync(join(ROOT, 'demo/host/index.html')) &&
-    build('demo build (KOVRA_DEMO=1 vite build)', ['--outDir', SITE], { KOVRA_DEMO: '1' });
-  if (demoBuilt) {
-    simulator = existsSync(join(SITE, 'demo/host/index.html'));
-  } else {
-    if (!existsSync(join(ROOT, 'demo/host/index.html'))) note('no host simulator (demo/host/)');
-    note('the module opens from dist/ in the bench frame host instead');
-    rmSync(SITE, { recursive: true, force: true });
-    mkdirSync(SITE, { recursive: true });
-    cpSync(join(ROOT, 'dist'), SITE, { recursive: true });
-  }
+  const hasSimulator = existsSync(join(ROOT, 'demo/host/index.html'));
+  if (!hasSimulator) note('no host simulator (demo/host/): no simulator line');
+  const simulator =
+    hasSimulator &&
+    build('demo build (KOVRA_DEMO=1 vite build)', ['--outDir', join(SITE, 'sim')], {
+      KOVRA_DEMO: '1',
+    }) &&
+    existsSync(join(SITE, 'sim/demo/host/index.html'));
+  cpSync(join(ROOT, 'dist'), SITE, { recursive: true });
   if (!build('bench pages build', ['--config', 'bench/vite.config.ts'])) {
     throw new Error('bench pages did not build');
   }
@@ -77,7 +81,52 @@ function assembleSite(): { simulator: boolean; moduleBytes: number } {
   return { simulator, moduleBytes };
 }
 
+let simulator = false;
+
+/** The browser benches, in order; a bench of its own is one more line here. */
+const BENCHES: [string, Bench][] = [
+  [
+    'startup',
+    (c) =>
+      startupBench(c.browser, {
+        origin: c.origin,
+        moduleEntry: '/bench/frame_host.html?src=/index.html',
+        simulatorEntry: simulator ? '/sim/demo/host/index.html' : null,
+        floorEntry: '/bench/frame_host.html?src=/floor/',
+        probePath: c.probePath,
+        runs: STARTUP_RUNS,
+      }),
+  ],
+  [
+    'list',
+    async (c) => {
+      const o = {
+        origin: c.origin,
+        listPath: '/bench/long_list.html',
+        staticPath: '/bench/static_list.html',
+        staticFile: join(c.siteDir, 'bench/static_list.html'),
+        probePath: c.probePath,
+        runs: LIST_RUNS,
+      };
+      await writeStaticList(c.browser, o);
+      return listBench(c.browser, o);
+    },
+  ],
+  [
+    'push',
+    (c) =>
+      pushBench(c.browser, {
+        url: `${c.origin}/bench/push.html`,
+        probePath: c.probePath,
+        runs: PUSH_RUNS,
+        warmPushes: 4,
+        heapCycles: 50,
+      }),
+  ],
+];
+
 async function main(): Promise<void> {
+  const started = Date.now();
   const figures: Figure[] = [];
   const show = (more: Figure[]) => {
     for (const f of more) console.log(figureLine(f));
@@ -87,53 +136,26 @@ async function main(): Promise<void> {
   show(bundleBench(join(ROOT, 'dist')));
 
   const site = assembleSite();
-  let simulator = site.simulator;
+  simulator = site.simulator;
   show([figure('startup.module_initial_bytes', { value: site.moduleBytes })]);
   const { server, origin } = await serveFolder(SITE);
   const browser = await launchChrome();
   const raw: Record<string, unknown> = {};
   try {
-    const base = { origin, floorEntry: '/bench/frame_host.html?src=/floor/', probePath: PROBE };
-    const frameHost = '/bench/frame_host.html?src=/index.html';
-    let startup;
-    try {
-      startup = await startupBench(browser, {
-        ...base,
-        moduleEntry: simulator ? '/demo/host/index.html' : frameHost,
-        hostScreen: simulator ? 'desk' : 'phone',
-        runs: STARTUP_RUNS,
-      });
-    } catch (error) {
-      if (!simulator) throw error;
-      note(
-        `host simulator did not show a module page (${(error as Error).message}); bench frame host instead`,
-      );
-      simulator = false;
-      startup = await startupBench(browser, {
-        ...base,
-        moduleEntry: frameHost,
-        hostScreen: 'phone',
-        runs: STARTUP_RUNS,
-      });
+    const ctx: BenchContext = { browser, origin, siteDir: SITE, probePath: PROBE, note };
+    // `npm run bench -- list push` runs only those (the bundle figures always come first).
+    const only = process.argv.slice(2);
+    for (const [name, bench] of BENCHES.filter(([n]) => only.length === 0 || only.includes(n))) {
+      const result = await bench(ctx);
+      show(result.figures);
+      raw[name] = result.raw;
     }
-    note(
-      `start-up: module ${simulator ? 'opened by the host simulator' : 'in the bench frame host'}`,
-    );
-    show(startup.figures);
-    raw.startup = startup.raw;
-
-    const list = await listBench(browser, {
-      url: `${origin}/bench/long_list.html`,
-      probePath: PROBE,
-      runs: LIST_RUNS,
-    });
-    show(list.figures);
-    raw.list = list.raw;
   } finally {
     await browser.close();
     server.close();
   }
 
+  note(`ran ${Math.round((Date.now() - started) / 1000)} s after the module's build`);
   const commit = spawnSync('git', ['rev-parse', '--short', 'HEAD'], {
     cwd: ROOT,
     encoding: 'utf8',

@@ -2,14 +2,14 @@ import type { Browser } from 'playwright-core';
 import { coldPage } from './chrome';
 import { figure, type Figure } from './figures';
 import { mainTimeOrigin, waitForChildFrame, type FrameTiming } from './frame_timing';
-import { median, round1 } from './stats';
+import { median, spread } from './stats';
 
 export interface StartupOptions {
   origin: string;
-  /** The page that opens the module in a frame: the host simulator, or our frame host. */
+  /** The shipped build (dist/) in the bench's frame host. */
   moduleEntry: string;
-  /** The host simulator wants a desk-sized window; the bench frame host is phone-sized. */
-  hostScreen: 'phone' | 'desk';
+  /** The host simulator on the demo build, for the second line; null when it did not build. */
+  simulatorEntry: string | null;
   floorEntry: string;
   probePath: string;
   runs: number;
@@ -17,103 +17,124 @@ export interface StartupOptions {
 
 interface RunResult {
   frame: FrameTiming;
-  /** From the top page's navigation to the frame's moment of interest. */
+  /** From the top page's navigation to the frame's own navigation start. */
   hostOffset: number;
 }
 
+/** Start-up is 1.5x the floor at most: running the module may cost half again its bytes' arrival. */
+export const STARTUP_RATIO_BUDGET = 1.5;
 const WAIT_MS = 20_000;
-// After the module page shows, how long a first contentful paint may still come.
-const FCP_GRACE_MS = 500;
+// After the page's frame shows, how long its first text or picture may still take (a lazy
+// page, a page waiting for its data) before the run counts as "no content".
+const CONTENT_WAIT_MS = 2_000;
+// After the content, how long a layout shift may still come.
+const SETTLE_MS = 500;
+const PAGE = '.kovra-page';
+const FLOOR = '.floor-content';
 
-async function moduleRun(browser: Browser, o: StartupOptions): Promise<RunResult | null> {
-  const { context, page } = await coldPage(browser, o.probePath, o.hostScreen);
-  try {
-    await page.goto(o.origin + o.moduleEntry, { waitUntil: 'commit' });
-    const shown = await waitForChildFrame(page, '.kovra-page', (t) => t.shown !== null, WAIT_MS);
-    if (!shown) return null;
-    await page.waitForTimeout(FCP_GRACE_MS);
-    const frame =
-      (await waitForChildFrame(page, '.kovra-page', (t) => t.url === shown.url, 2_000)) ?? shown;
-    return { frame, hostOffset: frame.timeOrigin - (await mainTimeOrigin(page)) };
-  } finally {
-    await context.close();
-  }
-}
-
-async function floorRun(browser: Browser, o: StartupOptions): Promise<RunResult | null> {
-  const { context, page } = await coldPage(browser, o.probePath);
-  try {
-    await page.goto(o.origin + o.floorEntry, { waitUntil: 'commit' });
-    const frame = await waitForChildFrame(page, 'p', (t) => t.fcp !== null, WAIT_MS);
-    if (!frame) return null;
-    return { frame, hostOffset: frame.timeOrigin - (await mainTimeOrigin(page)) };
-  } finally {
-    await context.close();
-  }
-}
-
-function stat(name: string, values: (number | null)[], runs: number): Figure {
-  const seen = values.filter((v): v is number => v !== null);
-  return figure(name, {
-    median: round1(median(seen)),
-    min: seen.length ? round1(Math.min(...seen)) : Number.NaN,
-    max: seen.length ? round1(Math.max(...seen)) : Number.NaN,
-    runs: seen.length,
-    ...(seen.length < runs ? { of: runs } : {}),
+async function run(
+  browser: Browser,
+  o: StartupOptions,
+  entry: string,
+  screen: 'phone' | 'desk',
+  selector: string,
+): Promise<RunResult | null> {
+  const { context, page } = await coldPage(browser, o.probePath, screen, {
+    watch: [selector],
+    keepWatching: true,
   });
+  try {
+    await page.goto(o.origin + entry, { waitUntil: 'commit' });
+    const framed = await waitForChildFrame(page, selector, (t) => t.frameShown !== null, WAIT_MS);
+    if (!framed || framed.frameShown === null) return null;
+    await waitForChildFrame(page, selector, (t) => t.content !== null, CONTENT_WAIT_MS);
+    await page.waitForTimeout(SETTLE_MS);
+    const frame =
+      (await waitForChildFrame(page, selector, (t) => t.url === framed.url, 2_000)) ?? framed;
+    return { frame, hostOffset: frame.timeOrigin - (await mainTimeOrigin(page)) };
+  } finally {
+    await context.close();
+  }
 }
 
-/** Cold start-ups of the module and of the same-size static page, alternating in one browser. */
+const fig = (name: string, values: (number | null)[], extra: Record<string, number> = {}) =>
+  figure(name, { ...spread(values), ...extra });
+
+/**
+ * Cold start-ups of the shipped module and of the same-size static page, alternating in one
+ * browser, both opened in the bench frame host and both timed by Element Timing (the paint of
+ * their first text or picture). The host simulator's start-up follows as a second line.
+ */
 export async function startupBench(browser: Browser, o: StartupOptions) {
   const modules: RunResult[] = [];
   const floors: RunResult[] = [];
+  const simulated: RunResult[] = [];
   for (let i = 0; i < o.runs; i++) {
-    const m = await moduleRun(browser, o);
-    if (!m && i === 0) throw new Error(`no .kovra-page shown in a frame of ${o.moduleEntry}`);
+    const m = await run(browser, o, o.moduleEntry, 'phone', PAGE);
+    if (!m && i === 0) throw new Error(`no ${PAGE} shown in a frame of ${o.moduleEntry}`);
     if (m) modules.push(m);
-    const f = await floorRun(browser, o);
+    const f = await run(browser, o, o.floorEntry, 'phone', FLOOR);
     if (f) floors.push(f);
+    if (o.simulatorEntry) {
+      const s = await run(browser, o, o.simulatorEntry, 'desk', PAGE);
+      if (s) simulated.push(s);
+    }
   }
-  const m = (pick: (r: RunResult) => number | null) => modules.map(pick);
-  const shownMedian = median(modules.map((r) => r.frame.shown!));
-  const floorMedian = median(floors.map((r) => r.frame.fcp!));
+  const pick = (runs: RunResult[], value: (t: FrameTiming) => number | null) =>
+    runs.map((r) => value(r.frame));
+  const floorContent = median(pick(floors, (t) => t.content).filter((v) => v !== null));
+  const moduleContent = pick(modules, (t) => t.content);
+  const contentMedian = median(moduleContent.filter((v) => v !== null));
+  const budget = Math.round(floorContent * STARTUP_RATIO_BUDGET);
   const figures: Figure[] = [
-    stat(
-      'startup.module_fp_ms',
-      m((r) => r.frame.fp),
-      o.runs,
-    ),
-    stat(
+    fig('startup.module_content_ms', moduleContent, { budget }),
+    figure('startup.ratio', {
+      value: Math.round((contentMedian / floorContent) * 100) / 100,
+      budget: STARTUP_RATIO_BUDGET,
+    }),
+    fig(
       'startup.module_fcp_ms',
-      m((r) => r.frame.fcp),
-      o.runs,
+      pick(modules, (t) => t.fcp),
     ),
-    stat(
-      'startup.module_page_in_dom_ms',
-      m((r) => r.frame.inDom),
-      o.runs,
+    fig(
+      'startup.module_fp_ms',
+      pick(modules, (t) => t.fp),
     ),
-    stat(
-      'startup.module_page_shown_ms',
-      m((r) => r.frame.shown),
-      o.runs,
+    fig(
+      'startup.module_page_frame_shown_ms',
+      pick(modules, (t) => t.frameShown),
     ),
-    stat(
-      'startup.host_to_module_page_shown_ms',
-      m((r) => r.hostOffset + r.frame.shown!),
-      o.runs,
+    fig(
+      'startup.module_cls',
+      pick(modules, (t) => t.cls),
+      { budget: 0.1 },
     ),
-    stat(
-      'startup.floor_fp_ms',
-      floors.map((r) => r.frame.fp),
-      o.runs,
+    fig(
+      'startup.floor_content_ms',
+      pick(floors, (t) => t.content),
     ),
-    stat(
+    fig(
       'startup.floor_fcp_ms',
-      floors.map((r) => r.frame.fcp),
-      o.runs,
+      pick(floors, (t) => t.fcp),
     ),
-    figure('startup.ratio', { value: Math.round((shownMedian / floorMedian) * 100) / 100 }),
   ];
-  return { figures, raw: { modules, floors } };
+  if (o.simulatorEntry) {
+    figures.push(
+      fig(
+        'startup.simulator_content_ms',
+        pick(simulated, (t) => t.content),
+      ),
+      fig(
+        'startup.simulator_page_frame_shown_ms',
+        pick(simulated, (t) => t.frameShown),
+      ),
+      fig(
+        'startup.simulator_host_to_page_frame_shown_ms',
+        simulated.map((r) =>
+          r.frame.frameShown === null ? null : r.hostOffset + r.frame.frameShown,
+        ),
+      ),
+    );
+  }
+  return { figures, raw: { modules, floors, simulated } };
 }

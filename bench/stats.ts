@@ -22,3 +22,16 @@ export function median(values: readonly number[]): number {
 export function round1(value: number): number {
   return Math.round(value * 10) / 10;
 }
+
+/** Median, min and max of what was seen, and how many of the runs gave a value. */
+export function spread(values: readonly (number | null | undefined)[]): Record<string, number> {
+  const seen = values.filter((v): v is number => typeof v === 'number' && Number.isFinite(v));
+  const out: Record<string, number> = {
+    median: round1(median(seen)),
+    min: seen.length ? round1(Math.min(...seen)) : Number.NaN,
+    max: seen.length ? round1(Math.max(...seen)) : Number.NaN,
+    runs: seen.length,
+  };
+  if (seen.length < values.length) out.of = values.length;
+  return out;
+}

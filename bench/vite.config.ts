@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-// Bench-only pages (the frame host and the long list); they never ship with the module.
+// Bench-only pages (the frame host, the long list, the push pages); they never ship with the module.
 const pages = resolve(import.meta.dirname, 'pages');
 
 export default defineConfig({
@@ -17,6 +17,7 @@ export default defineConfig({
       input: {
         frame_host: resolve(pages, 'frame_host.html'),
         long_list: resolve(pages, 'long_list.html'),
+        push: resolve(pages, 'push.html'),
       },
     },
   },

@@ -28,3 +28,14 @@ export function LongListPage({ rows }: { rows: readonly BenchPatient[] }) {
     </div>
   );
 }
+
+/** The same rows, every one of them in the DOM: the static page the list is held against. */
+export function StaticListPage({ rows }: { rows: readonly BenchPatient[] }) {
+  return (
+    <div className="bench-list" data-testid="bench-list">
+      {rows.map((row) => (
+        <PatientRow key={row.id} patient={row} />
+      ))}
+    </div>
+  );
+}
