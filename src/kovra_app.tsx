@@ -1,22 +1,37 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { routeFactory } from './config/router';
-import { bridge as moduleBridge, PageStackView, type HostBridge } from './platform/bridge';
+import { initialRoute } from './initial_route';
 import { _KovraAppState } from './kovra_app_state';
+import { PageFailureView } from './page/widget/page_failure_view';
+import { bridge as moduleBridge, PageStackView, type HostBridge } from './platform/bridge';
+import { PageErrorBoundary } from './platform/page_error_boundary';
 
-export const INITIAL_ROUTE = 'HomePage';
+export { MAIN_CONTAINER_ROUTE as INITIAL_ROUTE } from './initial_route';
 
-/** The root screen: the page stack on the initial route, under the overlay and theme. */
-export function KovraApp({ bridge = moduleBridge }: { bridge?: HostBridge }) {
+// A page that throws while rendering shows its failure view; the rest of the module goes on.
+const wrapPage = (page: ReactNode) => (
+  <PageErrorBoundary fallback={<PageFailureView />}>{page}</PageErrorBoundary>
+);
+
+/** The root screen: the page stack on the container's root route, under the overlay and theme. */
+export function KovraApp({
+  bridge = moduleBridge,
+  search = typeof location === 'undefined' ? '' : location.search,
+}: {
+  bridge?: HostBridge;
+  search?: string;
+}) {
   const [state] = useState(() => new _KovraAppState(bridge));
   useState(() => {
     bridge.setRouteFactory(routeFactory);
-    bridge.start(INITIAL_ROUTE);
+    const root = initialRoute(search);
+    bridge.start(root.name, root.args);
     return null;
   });
   useEffect(() => {
-    // After the first frame: events that arrive before this find no listener.
+    // After the first frame; host events that came earlier were held and are delivered then.
     const frame = requestAnimationFrame(() => state.afterFirstFrame());
     return () => {
       cancelAnimationFrame(frame);
@@ -25,7 +40,7 @@ export function KovraApp({ bridge = moduleBridge }: { bridge?: HostBridge }) {
   }, [state]);
   return (
     <ConfigProvider locale={zhCN}>
-      <PageStackView bridge={bridge} />
+      <PageStackView bridge={bridge} wrap={wrapPage} />
     </ConfigProvider>
   );
 }

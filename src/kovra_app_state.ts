@@ -15,6 +15,7 @@ export class _KovraAppState {
   afterFirstFrame(): void {
     this._initChannel();
     this._initLoad();
+    this.bridge.releaseEvents();
   }
 
   _initChannel(): void {

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { appProviders } from './config/app_providers';
 import { allowedHostOrigins, setClientCredentials } from './config/settings';
+import { installJsonClasses } from './config/json_classes';
 import { applyTheme } from './config/theme';
 import { KovraApp } from './kovra_app';
 import { setAntdRender } from './platform/antd_render';
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
   const bridge = CustomHostBinding.ensureInitialized({ allowedHostOrigins: allowedHostOrigins() });
   bridge.onSettings(setClientCredentials);
   prefs.open();
+  installJsonClasses();
   setAntdRender();
   applyTheme();
   createRoot(document.getElementById('root')!).render(

@@ -1,14 +1,15 @@
 import { provide, type Registration } from '../platform/registry';
+import { featureManifests } from './features';
 
 /**
  * The app-wide state holders, one per class for the whole run, each created on its first
- * lookup. Each feature adds its holders here; a registration sets initial values only where
- * the holder's constructor does not.
+ * lookup. A holder needs a registration only when it sets initial values its constructor does
+ * not; any other holder class is built by its constructor when a page first looks it up.
  */
 let registrations: Registration[] | null = null;
 
 export function appProviders(): readonly Registration[] {
-  registrations ??= [];
+  registrations ??= featureManifests.flatMap((m) => m.holders ?? []);
   return registrations;
 }
 

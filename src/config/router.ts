@@ -1,24 +1,69 @@
-import type { ReactNode } from 'react';
-import type { JsonMap, Route, RouteSettings } from '../platform/bridge';
+import { createElement, type ReactNode } from 'react';
+import { LazyPage, prefetchChunk, type JsonMap, type PageContext, type Route, type RouteSettings } from '../platform/bridge';
+import { showToast } from '../platform/overlay';
+import type { RouteEntry } from './feature_manifest';
+import { featureManifests } from './features';
+import { RouteArgs } from './route_args';
+import type { ModuleRouteName } from './route_names';
 import { routeSignInOrder, writeSignIn } from './sign_in';
 
 /** Builds a page from its route settings; the page reads its arguments when it is built. */
 export type RouteBuilder = (settings: RouteSettings, uniqueId?: string) => Route;
+
+const LOAD_FAILED_TEXT = '系统异常，请稍后再试!';
 
 /** A page route: the page is built lazily, when the route first shows it. */
 export function pageRoute(settings: RouteSettings, page: (args: JsonMap) => ReactNode): Route {
   return { settings, build: () => page(settings.arguments ?? {}) };
 }
 
-// Each feature adds its routes here, with the arguments its page reads.
-const routes: [string, RouteBuilder][] = [];
+function onLoadFailed(context: PageContext, error: unknown): void {
+  console.error(`router: the page "${context.name}" could not be loaded`, error);
+  showToast(LOAD_FAILED_TEXT, { durationMs: 2000 });
+  context.navigator.close(context);
+}
 
-let map: ReadonlyMap<string, RouteBuilder> | null = null;
+function lazyBuilder(entry: RouteEntry): RouteBuilder {
+  return (settings) =>
+    pageRoute(settings, (args) =>
+      createElement(LazyPage, {
+        load: entry.load,
+        render: (module: unknown) => entry.render(module, new RouteArgs(args)),
+        onLoadFailed,
+      }),
+    );
+}
+
+let map: ReadonlyMap<string, RouteEntry> | null = null;
+
+function entries(): ReadonlyMap<string, RouteEntry> {
+  if (!map) {
+    const collected = new Map<string, RouteEntry>();
+    for (const manifest of featureManifests) {
+      for (const [name, entry] of Object.entries(manifest.routes ?? {})) {
+        if (collected.has(name)) throw new Error(`router: the route "${name}" is declared twice`);
+        collected.set(name, entry);
+      }
+    }
+    map = collected;
+  }
+  return map;
+}
 
 /** The module's routes by name; built on first use, then read only. */
 export function routerMap(): ReadonlyMap<string, RouteBuilder> {
-  map ??= new Map(routes);
-  return map;
+  return new Map([...entries()].map(([name, entry]) => [name, lazyBuilder(entry)]));
+}
+
+/** The names of the module's routes, in the order the manifests declare them. */
+export function routeNames(): string[] {
+  return [...entries().keys()];
+}
+
+/** Starts loading a route's page chunk (a tap that will push it); a host page is ignored. */
+export function prefetchRoute(name: ModuleRouteName | string): void {
+  const entry = entries().get(name);
+  if (entry) prefetchChunk(entry.load);
 }
 
 /**
@@ -27,7 +72,7 @@ export function routerMap(): ReadonlyMap<string, RouteBuilder> {
  * the table does not hold gives no route and goes to the host.
  */
 export function routeFactory(settings: RouteSettings, uniqueId?: string): Route | null {
-  const builder = routerMap().get(settings.name) ?? null;
+  const entry = entries().get(settings.name);
   writeSignIn(settings.arguments ?? {}, routeSignInOrder);
-  return builder ? builder(settings, uniqueId) : null;
+  return entry ? lazyBuilder(entry)(settings, uniqueId) : null;
 }

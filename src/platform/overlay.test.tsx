@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { setAntdRender } from './antd_render';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hideLoading, isLoadingShown, showLoading, showToast } from './overlay';
 
 const masks = () => document.querySelectorAll('.kovra-overlay');
 
-beforeAll(() => setAntdRender());
 afterEach(async () => {
   act(() => hideLoading());
   await waitFor(() => expect(masks()).toHaveLength(0), { timeout: 4000 });
@@ -49,6 +47,27 @@ describe('overlay', () => {
     expect(clicks).toBe(1);
     await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull(), { timeout: 4000 });
     button.remove();
+  });
+
+  it('is gone the moment it is hidden, with no fade left on screen', () => {
+    act(() => showLoading());
+    expect(masks()).toHaveLength(1);
+    act(() => hideLoading());
+    expect(masks()).toHaveLength(0);
+  });
+
+  it('shows a toast for its duration, then removes it; a server text stays text', () => {
+    vi.useFakeTimers();
+    try {
+      act(() => showToast('<b>失败</b>', { durationMs: 2000 }));
+      expect(screen.getByText('<b>失败</b>')).toBeTruthy();
+      act(() => vi.advanceTimersByTime(1999));
+      expect(masks()).toHaveLength(1);
+      act(() => vi.advanceTimersByTime(1));
+      expect(masks()).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('leaves nothing behind when hidden while it still opens', async () => {

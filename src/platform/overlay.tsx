@@ -1,4 +1,8 @@
-import { SpinLoading, Toast } from 'antd-mobile';
+/**
+ * The one toast and loading overlay over the whole module. Plain DOM and CSS, no toolkit: it
+ * must show before any page code has loaded, vanish at once when hidden (no fade that overlaps
+ * the next toast), and load where there is no DOM (holders and the request client in tests).
+ */
 
 /** How the one toast and loading overlay looks and behaves, set once after the first frame. */
 export interface OverlayStyle {
@@ -28,9 +32,9 @@ const defaultStyle: OverlayStyle = {
 
 let style = defaultStyle;
 let loadingShown = false;
-let anyShown = false;
+let mask: HTMLDivElement | null = null;
+let timer: ReturnType<typeof setTimeout> | null = null;
 let tapListening = false;
-let current = 0;
 
 export function configureOverlay(next: Partial<OverlayStyle>): void {
   style = { ...style, ...next };
@@ -40,6 +44,8 @@ export function configureOverlay(next: Partial<OverlayStyle>): void {
   root.setProperty('--kovra-overlay-color', style.color);
   root.setProperty('--kovra-overlay-radius', `${style.radius}px`);
   root.setProperty('--kovra-overlay-font-size', `${style.fontSize}px`);
+  root.setProperty('--kovra-overlay-indicator', `${style.indicatorSize}px`);
+  root.setProperty('--kovra-overlay-mask', style.maskColor);
 }
 
 export function isLoadingShown(): boolean {
@@ -50,23 +56,23 @@ export function isLoadingShown(): boolean {
 export function showLoading(): void {
   if (loadingShown) return;
   loadingShown = true;
-  show({
-    icon: (
-      <SpinLoading
-        color={style.color}
-        style={{ '--size': `${style.indicatorSize}px` } as React.CSSProperties}
-      />
-    ),
-    content: '加载中...',
-    duration: 0,
-    maskClickable: style.touchesPassThrough,
-  });
+  show('加载中...', { spinner: true, durationMs: 0, blockTouches: !style.touchesPassThrough });
 }
 
-/** Hides the loading overlay, without animation, when it is shown. */
+/** Hides the loading overlay at once, when it is shown. */
 export function hideLoading(): void {
   if (!loadingShown) return;
   clear();
+}
+
+/** Takes down whatever the overlay shows, a toast too (a page test between its steps). */
+export function dismissOverlay(): void {
+  clear();
+}
+
+/** The text the overlay shows now (the toast's, or the loading label), or null. */
+export function overlayText(): string | null {
+  return mask?.textContent ?? null;
 }
 
 export interface ToastOptions {
@@ -78,51 +84,58 @@ export interface ToastOptions {
 /** A toast in the centre; it takes the place of a loading overlay that is still up. */
 export function showToast(text: string, options: ToastOptions = {}): void {
   loadingShown = false;
-  show({
-    content: text,
-    duration: options.durationMs ?? style.toastDurationMs,
-    maskClickable: options.blockTouches ? false : style.touchesPassThrough,
+  show(text, {
+    spinner: false,
+    durationMs: options.durationMs ?? style.toastDurationMs,
+    blockTouches: options.blockTouches ?? !style.touchesPassThrough,
   });
 }
 
-function show(props: Parameters<typeof Toast.show>[0] & object): void {
-  anyShown = true;
+function show(
+  text: string,
+  options: { spinner: boolean; durationMs: number; blockTouches: boolean },
+): void {
+  if (typeof document === 'undefined') return;
+  clear(false);
   listenForTap();
-  const id = ++current;
-  Toast.show({
-    position: 'center',
-    maskClassName: 'kovra-overlay',
-    maskStyle: { background: style.maskColor },
-    afterClose: () => {
-      // A replaced overlay closes after its successor opened: only the latest one counts.
-      if (id !== current) return;
-      anyShown = false;
-      loadingShown = false;
-    },
-    ...props,
-  });
+  const next = document.createElement('div');
+  next.className = 'kovra-overlay';
+  next.setAttribute('role', 'status');
+  if (options.blockTouches) next.classList.add('kovra-overlay--blocking');
+  const box = document.createElement('div');
+  box.className = 'kovra-overlay__box';
+  if (options.spinner) {
+    const spinner = document.createElement('div');
+    spinner.className = 'kovra-overlay__spinner';
+    box.appendChild(spinner);
+  }
+  const label = document.createElement('div');
+  label.className = 'kovra-overlay__text';
+  // Server messages are shown as text, never as markup.
+  label.textContent = text;
+  box.appendChild(label);
+  next.appendChild(box);
+  document.body.appendChild(next);
+  mask = next;
+  if (options.durationMs > 0) timer = setTimeout(() => clear(), options.durationMs);
 }
 
-function clear(): void {
-  current++;
-  loadingShown = false;
-  anyShown = false;
-  // antd-mobile fades its mask out; the overlay goes at once, so it never overlaps a toast.
-  if (typeof document !== 'undefined') {
-    for (const mask of document.querySelectorAll<HTMLElement>('.kovra-overlay'))
-      mask.style.display = 'none';
-  }
-  Toast.clear();
+function clear(resetLoading = true): void {
+  if (resetLoading) loadingShown = false;
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  mask?.remove();
+  mask = null;
 }
 
 function listenForTap(): void {
-  if (tapListening || typeof document === 'undefined') return;
+  if (tapListening) return;
   tapListening = true;
   // Capture phase, and no preventDefault: the tap still reaches the page beneath.
   document.addEventListener(
     'pointerdown',
     () => {
-      if (anyShown && style.dismissOnTap) clear();
+      if (mask && style.dismissOnTap) clear();
     },
     true,
   );

@@ -41,8 +41,10 @@ describe('HolderRegistry', () => {
     expect(created).toBe(1);
   });
 
-  it('refuses a class nobody registered', () => {
-    expect(() => new HolderRegistry([]).get(Counter)).toThrow(/Counter/);
+  it('builds a class nobody registered by its constructor, once', () => {
+    const registry = new HolderRegistry([]);
+    expect(registry.get(Counter)).toBeInstanceOf(Counter);
+    expect(registry.get(Counter)).toBe(registry.get(Counter));
   });
 
   it('re-renders a watching page on notify; read() finds the same holder', () => {

@@ -1,11 +1,6 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { ChangeNotifier } from './notifier';
+import { useNotifier } from './use_notifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type HolderClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
@@ -23,7 +18,11 @@ export function provide<T extends ChangeNotifier>(
   return { cls, create };
 }
 
-/** One holder per class for the whole run, created on its first lookup and never disposed. */
+/**
+ * One holder per class for the whole run, created on its first lookup and never disposed.
+ * A class without a registration is built by its own constructor, so holders travel with the
+ * page chunk that first looks them up instead of being listed at the root.
+ */
 export class HolderRegistry {
   private readonly registrations = new Map<HolderClass<ChangeNotifier>, Registration>();
   private readonly holders = new Map<HolderClass<ChangeNotifier>, ChangeNotifier>();
@@ -36,11 +35,18 @@ export class HolderRegistry {
     let holder = this.holders.get(cls);
     if (!holder) {
       const registration = this.registrations.get(cls);
-      if (!registration) throw new Error(`No holder registered for ${cls.name}`);
-      holder = registration.create();
+      holder = registration ? registration.create() : construct(cls);
       this.holders.set(cls, holder);
     }
     return holder as T;
+  }
+}
+
+function construct<T extends ChangeNotifier>(cls: HolderClass<T>): T {
+  try {
+    return new (cls as unknown as new () => T)();
+  } catch (error) {
+    throw new Error(`${cls.name} cannot be built without a registration`, { cause: error });
   }
 }
 
@@ -70,13 +76,6 @@ export function useWatch<T extends ChangeNotifier>(cls: HolderClass<T>): T {
   const registry = useContext(RegistryContext);
   if (!registry) throw new Error(`useWatch(${cls.name}) used outside the holder root`);
   const holder = registry.get(cls);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      holder.addListener(onChange);
-      return () => holder.removeListener(onChange);
-    },
-    [holder],
-  );
-  useSyncExternalStore(subscribe, () => holder.version);
+  useNotifier(holder);
   return holder;
 }

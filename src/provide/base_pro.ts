@@ -1,7 +1,9 @@
 import { bridge, type JsonMap, type PageContext, type PageResult } from '../platform/bridge';
 import { ChangeNotifier } from '../platform/notifier';
 import { hideLoading, showToast } from '../platform/overlay';
+import { closeAfter } from '../platform/page_timers';
 import { KAction } from '../util/k_action';
+import { LatestRequest } from '../util/latest_request';
 
 /** A CSS style object (holders do not import React). */
 export type StyleObject = Readonly<Record<string, string | number>>;
@@ -19,6 +21,9 @@ const cardDecoration: StyleObject = Object.freeze({
  */
 export class BasePro extends ChangeNotifier {
   private _context: PageContext | null = null;
+  private removeClosed: (() => void) | null = null;
+  /** Tags this holder's loads: an answer for an older request or an earlier page is dropped. */
+  protected readonly latest = new LatestRequest();
   /** No page has bound the holder yet. */
   firstFlg = true;
   /** The next page to load (1-based). */
@@ -42,9 +47,15 @@ export class BasePro extends ChangeNotifier {
     this.page = 1;
     this.moreFlg = true;
     this.loading = false;
+    this.latest.cancel();
+    this.removeClosed?.();
+    this.removeClosed = context.navigator.onPageClosed(context, () => this.pageClosed(context));
     this.reset(options.params ?? null);
     return this;
   }
+
+  /** The bound page has left the stack, however it was closed; once per page. */
+  protected pageClosed(_context: PageContext): void {}
 
   /** Brings the holder back to a freshly opened page and starts its first load. */
   reset(_params: JsonMap | null): void {}
@@ -60,22 +71,28 @@ export class BasePro extends ChangeNotifier {
     options: { flg?: boolean; params?: JsonMap | null } = {},
   ): Promise<PageResult> {
     if (options.flg === true) KAction.bottomHide();
-    return bridge.push(name, options.params ?? {});
+    return this.context.navigator.push(name, options.params ?? {});
   }
 
   /** Opens a host page and waits until it closes. */
   async toNative(name: string, args: JsonMap = {}): Promise<void> {
-    await bridge.push(name, args);
+    await this.context.navigator.push(name, args);
   }
 
-  /** Shows the host's bottom bar again, then closes the page. */
+  /** Shows the host's bottom bar again, then closes the bound page. */
   backMain(): void {
     bridge.sendEvent('follow_bottom', { flg: 'show' });
-    bridge.pop();
+    this.context.navigator.close(this.context);
   }
 
+  /** Closes the bound page, and only it, without a result. */
   pop(): void {
-    bridge.pop();
+    this.context.navigator.close(this.context);
+  }
+
+  /** Closes the bound page after `ms`, unless it has closed by then. */
+  closeAfter(ms: number, result?: PageResult): void {
+    closeAfter(this.context, ms, result);
   }
 
   loadHide(): void {

@@ -9,31 +9,22 @@ const context: PageContext = {
   navigator: bridge,
 };
 
-/** A list whose pages come from a script: a number of rows, or a failure. */
-class ScriptedList extends BaseRefreshProvide {
-  rows: number[] = [];
+/** A list whose pages come from a script: a number of rows, or a failure. It drops nothing itself. */
+class ScriptedList extends BaseRefreshProvide<number> {
   requested: number[] = [];
   private releases: (() => void)[] = [];
-  private latest = 0;
   constructor(
     private readonly script: (number | 'fail')[],
     private readonly hold = false,
   ) {
     super();
   }
-  async loadData(): Promise<void> {
-    this.requested.push(this.page);
-    const ticket = ++this.latest;
+  protected override async fetchPage(page: number): Promise<number[] | null> {
+    this.requested.push(page);
     const step = this.script.shift() ?? 0;
     if (this.hold) await new Promise<void>((resolve) => this.releases.push(resolve));
-    // A late answer, overtaken by a newer request, is dropped.
-    if (ticket !== this.latest) return;
     if (step === 'fail') throw new Error('network');
-    const page = Array.from({ length: step }, (_, i) => i);
-    this.rows = this.page === 1 ? page : [...this.rows, ...page];
-  }
-  listLength(): number {
-    return this.rows.length;
+    return Array.from({ length: step }, (_, i) => i);
   }
   /** Answers the oldest load still waiting, or with `latest` the newest one. */
   finish(latest = false): void {
@@ -58,13 +49,15 @@ describe('BaseRefreshProvide paging', () => {
     const notified = started(list);
     await list.refresh();
     expect(list.moreFlg).toBe(true);
-    expect(notified).not.toHaveBeenCalled();
+    // The rows changed; paging did not.
+    expect(notified).toHaveBeenCalledTimes(1);
     await list.loadMore(notAtEnd);
     expect(list.requested).toEqual([1]);
     await list.loadMore(atEnd);
     expect(list.requested).toEqual([1, 2]);
     expect(list.moreFlg).toBe(false);
-    expect(notified).toHaveBeenCalledTimes(1);
+    // No rows were added; only the end of paging notifies.
+    expect(notified).toHaveBeenCalledTimes(2);
   });
 
   it('19 rows end paging: scrolling to the end loads nothing', async () => {
@@ -72,7 +65,7 @@ describe('BaseRefreshProvide paging', () => {
     const notified = started(list);
     await list.refresh();
     expect(list.moreFlg).toBe(false);
-    expect(notified).toHaveBeenCalledTimes(1);
+    expect(notified).toHaveBeenCalledTimes(2);
     await list.loadMore(atEnd);
     await list.loadMore(atEnd);
     expect(list.requested).toEqual([1]);
@@ -127,6 +120,21 @@ describe('BaseRefreshProvide paging', () => {
     expect(list.requested).toEqual([1, 2, 1, 2]);
     list.finish();
     await later;
+  });
+
+  it('drops the late answer of a page that closed: the page opened next keeps its own rows', async () => {
+    const list = new ScriptedList([20, 5], true);
+    started(list);
+    const old = list.refresh();
+    list.initSuper({ ...context, id: 'p2' });
+    const fresh = list.refresh();
+    list.finish(true);
+    await fresh;
+    list.finish();
+    await old;
+    expect(list.rows).toHaveLength(5);
+    expect(list.loading).toBe(false);
+    expect(list.moreFlg).toBe(false);
   });
 
   it('reads a DOM element as the scroll position', async () => {

@@ -12,21 +12,30 @@ const FULL_PAGE = 20;
 // Fractional scroll offsets in the browser stop a pixel or so short of the end.
 const END_TOLERANCE_PX = 2;
 
-/** A list that pages itself: page 1 on `refresh`, the next one when scrolled to its end. */
-export abstract class BaseRefreshProvide extends BaseProvide {
+/**
+ * A list that pages itself: page 1 on `refresh`, the next one when scrolled to its end. Each
+ * load is tagged, so the answer of a load that a newer one overtook (a refresh during a
+ * next-page load, a page opened anew) never reaches the rows.
+ */
+export abstract class BaseRefreshProvide<T = unknown> extends BaseProvide {
   /** The last load brought a full page, so another may follow. */
   moreFlg = true;
   /** The page that `loadData` loads next or loaded last (1-based). */
   page = 1;
-  // Bumped by every refresh: a next-page load that a refresh overtook must not judge the
-  // refreshed list by its own count from before.
-  private refreshes = 0;
+  rows: T[] = [];
 
-  /** Loads page `page`: page 1 replaces the rows, a later page appends. May fail. */
-  abstract loadData(): Promise<void>;
+  /** Fetches one page of rows; null (or a throw) is a failed load that changes no rows. */
+  protected abstract fetchPage(page: number): Promise<T[] | null>;
 
-  /** The rows held now. */
-  abstract listLength(): number;
+  /** Page 1 replaces the rows held, a later page appends; a holder with tabs overrides both. */
+  protected storeRows(page: number, rows: T[]): void {
+    this.rows = page === 1 ? rows : [...this.rows, ...rows];
+  }
+
+  /** The rows held now (for a holder with tabs, those of the current tab). */
+  listLength(): number {
+    return this.rows.length;
+  }
 
   override initSuper(context: PageContext): void {
     super.initSuper(context);
@@ -34,13 +43,18 @@ export abstract class BaseRefreshProvide extends BaseProvide {
     this.page = 1;
   }
 
+  /** Loads page `page` and stores its rows, unless a newer load overtook it meanwhile. */
+  async loadData(): Promise<void> {
+    await this.loadTagged();
+  }
+
   /** Loads the first page; also the pull-to-refresh action. Runs even while a load is under way. */
   refresh = async (): Promise<void> => {
-    this.refreshes += 1;
     this.loading = true;
     this.page = 1;
     this.moreFlg = true;
-    await this.loadQuietly();
+    const current = await this.loadTagged();
+    if (!current) return;
     this.loading = false;
     this._checkMoreFlg(0);
   };
@@ -53,11 +67,11 @@ export abstract class BaseRefreshProvide extends BaseProvide {
     this.loading = true;
     this.page += 1;
     const before = this.listLength();
-    const refreshes = this.refreshes;
-    await this.loadQuietly();
     // A failed page is not retried: the page number stays advanced and paging ends.
+    const current = await this.loadTagged();
+    if (!current) return;
     this.loading = false;
-    if (refreshes === this.refreshes) this._checkMoreFlg(before);
+    this._checkMoreFlg(before);
   };
 
   /** More rows may follow when the load added a full page; notifies only on a change. */
@@ -68,11 +82,19 @@ export abstract class BaseRefreshProvide extends BaseProvide {
     this.notifyListeners();
   }
 
-  private async loadQuietly(): Promise<void> {
+  /** Gives whether this load is still the newest: only then may its caller settle the flags. */
+  private async loadTagged(): Promise<boolean> {
+    const tag = this.latest.start();
+    const page = this.page;
     try {
-      await this.loadData();
+      const rows = await this.fetchPage(page);
+      if (rows !== null && this.latest.isLatest(tag) && (page === 1 || rows.length > 0)) {
+        this.storeRows(page, rows);
+        this.notifyListeners();
+      }
     } catch (error) {
       console.warn(`${this.constructor.name}: a load failed`, error);
     }
+    return this.latest.finish(tag);
   }
 }

@@ -1,17 +1,13 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { Dialog } from 'antd-mobile';
 import { md5 } from 'js-md5';
-import { bridge, type JsonMap, type PageContext, type PageResult } from '../platform/bridge';
+import { RouteName } from '../config/route_names';
+import type { JsonMap, PageContext, PageResult } from '../platform/bridge';
+import type { AlertOptions } from './k_alert';
 import { hideLoading, showLoading, showToast } from '../platform/overlay';
 import { pageBottom, pageHeight, pageTop, pageWidth } from './k_metrics';
 import { ageBirth, checkPhone, formatDateStr, formatStr, localImgPath, timeStr } from './k_text';
 
-export interface AlertOptions {
-  /** Exactly true adds "取消", which only closes the alert. */
-  cancelFlg?: boolean;
-  /** Runs after "确定" has closed the alert. */
-  onSure?: () => void;
-}
+export type { AlertOptions };
 
 export interface TxtOptions {
   /** A 24-bit RGB value; 0 is black. */
@@ -21,8 +17,6 @@ export interface TxtOptions {
   weight?: CSSProperties['fontWeight'];
 }
 
-const GREY = '#8e8e93';
-const GREEN = '#09D2A1';
 
 /** The module's shared helpers: overlay, alerts, texts, sizes and the picker. */
 export class K {
@@ -41,38 +35,19 @@ export class K {
     showToast(text, { durationMs: options.duration ?? 2000 });
   }
 
-  /** The shared alert; returns at once. A tap outside closes it like "取消". */
+  /**
+   * The shared alert; returns at once. A tap outside, or the host's back key, closes it like
+   * "取消". Bound to its page: it closes with the page, and "确定" never acts for a closed page.
+   * The dialog's code loads with the first alert, not with every page that shows a toast.
+   */
   static alert(
-    _context: PageContext | null | undefined,
+    context: PageContext | null | undefined,
     message: string,
     options: AlertOptions = {},
   ): void {
-    const sure = { key: 'sure', text: '确定', style: { color: GREEN } };
-    const cancel = { key: 'cancel', text: '取消', style: { color: GREY } };
-    // The buttons stay tappable while the close animation runs: only the first tap answers,
-    // so a quick double tap on "确定" cannot send twice.
-    let answered = false;
-    // A close asked for while the open animation still runs can leave an invisible dialog
-    // holding the page's scroll lock: such a close waits until the dialog is fully shown.
-    let shown = false;
-    let closeWhenShown = false;
-    const handler = Dialog.show({
-      title: '提示信息',
-      content: <div style={{ paddingTop: 10, textAlign: 'center' }}>{message}</div>,
-      closeOnMaskClick: true,
-      actions: [options.cancelFlg === true ? [cancel, sure] : [sure]],
-      afterShow: () => {
-        shown = true;
-        if (closeWhenShown) handler.close();
-      },
-      onAction: (action) => {
-        if (answered) return;
-        answered = true;
-        if (shown) handler.close();
-        else closeWhenShown = true;
-        if (action.key === 'sure') options.onSure?.();
-      },
-    });
+    import('./k_alert')
+      .then(({ showAlert }) => showAlert(context, message, options))
+      .catch((error: unknown) => console.error('K.alert: the dialog could not be loaded', error));
   }
 
   /** Text in colour `color`, font size `size / 2`; at most 99 lines, then an ellipsis. */
@@ -124,14 +99,14 @@ export class K {
   /** The shared text-button style: no inner spacing. */
   static readonly btnStyle: CSSProperties = Object.freeze({ padding: 0, minWidth: 0 });
 
-  /** Closes the current page and hands `params` to its opener. */
-  static pop(options: { params?: JsonMap | null } = {}): void {
-    bridge.pop(options.params ?? null);
+  /** Closes the given page and hands `params` to its opener. */
+  static pop(context: PageContext, options: { params?: JsonMap | null } = {}): void {
+    context.navigator.close(context, options.params ?? null);
   }
 
   /** Opens the disease-label picker and gives the map it closed with, or nothing. */
-  static async to(): Promise<JsonMap | null> {
-    const result: PageResult = await bridge.push('ErrorSelectPage');
+  static async to(context: PageContext): Promise<JsonMap | null> {
+    const result: PageResult = await context.navigator.push(RouteName.ErrorSelectPage);
     return result ?? null;
   }
 

@@ -3,10 +3,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setClientCredentials, settings } from '../config/settings';
 import { setAntdRender } from '../platform/antd_render';
 import { bridge, memoryTransport, type MemoryHost, type PageContext } from '../platform/bridge';
+import { overlayText } from '../platform/overlay';
 import { prefs } from '../platform/prefs';
 import { K } from './k';
 import { KAction } from './k_action';
-import { json, Loopback } from './test_loopback_server';
+import { json, Loopback } from '../testing/loopback_server';
 
 const server = new Loopback();
 let host: MemoryHost;
@@ -23,7 +24,10 @@ const context: PageContext = {
       return Promise.resolve(null);
     },
     pop: () => {},
-    setBackGuard: () => {},
+    close: () => {},
+    isOpen: () => true,
+    addBackGuard: () => () => {},
+    onPageClosed: () => () => {},
   },
 };
 
@@ -140,7 +144,8 @@ describe('KApi.sendFollow report', () => {
     const alertSpy = alert();
     server.reply = (_req, res) => json(res, 200, { code: 400, msg: '模板已停用' });
     await KAction.sendUser(context, ['p1'], 'tpl-3');
-    expect(info.mock.calls).toEqual([['模板已停用']]);
+    expect(info).not.toHaveBeenCalled();
+    expect(overlayText()).toBe('模板已停用');
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
@@ -172,7 +177,8 @@ describe('KAction.followFav', () => {
   it('a failure shows the server message instead', async () => {
     server.reply = (_req, res) => json(res, 200, { code: 500, msg: '收藏失败' });
     await KAction.followFav('tpl-1', false);
-    expect(info.mock.calls).toEqual([['收藏失败']]);
+    expect(info).not.toHaveBeenCalled();
+    expect(overlayText()).toBe('收藏失败');
   });
 });
 

@@ -1,4 +1,7 @@
+import { RouteName } from '../config/route_names';
 import { bridge, type PageContext } from '../platform/bridge';
+import { actingDoctor } from './acting_doctor';
+import { InFlight } from './in_flight';
 import { K } from './k';
 import { KApi } from './k_api';
 import { KHttp } from './k_http';
@@ -9,14 +12,19 @@ const TEMPLATE_PATH = '/api/doctor/v1/follow/up/plan/template/';
 /** Shared actions that reach the host, and the doctor and team an assistant works for. */
 export class KAction {
   /** The doctor an assistant works for; set only by `setDoctorTeam`. */
-  static doctorId = '';
+  static get doctorId(): string {
+    return actingDoctor.doctorId;
+  }
+
   /** That doctor's team; set only by `setDoctorTeam`. */
-  static doctorTeamId = '';
+  static get doctorTeamId(): string {
+    return actingDoctor.doctorTeamId;
+  }
 
   /** Keeps both ids before telling the host, so a request made next already carries them. */
   static setDoctorTeam(doctorId: string, teamId: string): void {
-    KAction.doctorId = doctorId;
-    KAction.doctorTeamId = teamId;
+    actingDoctor.doctorId = doctorId;
+    actingDoctor.doctorTeamId = teamId;
     bridge.sendEvent('follow_param', { doctor_team_id: teamId, doctor_id: doctorId });
   }
 
@@ -33,6 +41,10 @@ export class KAction {
     bridge.sendEvent('follow_bottom_assistant', { flg: 'hidden' });
   }
 
+  // One send and one favourite change at a time: a second tap meanwhile does nothing.
+  private static readonly sending = new InFlight();
+  private static readonly favouring = new InFlight();
+
   /**
    * Sends a follow-up template to patients. Without ids the patient selection opens (and
    * sends by itself); with `alertFlg` the doctor confirms first, and this returns at once.
@@ -44,21 +56,37 @@ export class KAction {
     options: { alertFlg?: boolean } = {},
   ): Promise<void> {
     if (ids.length === 0) {
-      await context.navigator.push('FollowSelectUserPage', { id: templateId, pageType: 0 });
+      await KAction.sending.run(() =>
+        context.navigator.push(RouteName.FollowSelectUserPage, { id: templateId, pageType: 0 }),
+      );
       return;
     }
     const send = async () => {
       K.loading();
       await KApi.sendFollow(context, ids, templateId);
     };
-    if (options.alertFlg === true) {
-      // Nobody awaits the confirmed send: a malformed answer is logged, not left unhandled.
-      const onSure = () =>
-        send().catch((error: unknown) => console.error('KAction.sendUser: send failed', error));
-      K.alert(context, '发送该随访给患者？', { cancelFlg: true, onSure: () => void onSure() });
+    if (options.alertFlg !== true) {
+      await KAction.sending.run(send);
       return;
     }
-    await send();
+    // The guard holds from the question until the confirmed send has settled.
+    void KAction.sending
+      .run(
+        () =>
+          new Promise<void>((settled) => {
+            K.alert(context, '发送该随访给患者？', {
+              cancelFlg: true,
+              onCancel: settled,
+              onSure: () => {
+                // Nobody awaits the confirmed send: a malformed answer is logged, not left unhandled.
+                send()
+                  .catch((error: unknown) => console.error('KAction.sendUser: send failed', error))
+                  .finally(settled);
+              },
+            });
+          }),
+      )
+      .catch((error: unknown) => console.error('KAction.sendUser: send failed', error));
   }
 
   static toUserDetail(userId: string): void {
@@ -75,9 +103,11 @@ export class KAction {
 
   /** Marks the template as favourite, or unmarks it when it is one; resolves after the answer. */
   static async followFav(templateId: string, isFavourite: boolean): Promise<void> {
-    K.loading();
-    const path = `${TEMPLATE_PATH}${pathId(templateId)}${isFavourite ? '/quote/cancel' : '/quote'}`;
-    const done = isFavourite ? '取消收藏成功' : '收藏成功';
-    await KHttp.send(path, { method: 'patch', onSuccess: () => K.info(done) });
+    await KAction.favouring.run(async () => {
+      K.loading();
+      const path = `${TEMPLATE_PATH}${pathId(templateId)}${isFavourite ? '/quote/cancel' : '/quote'}`;
+      const done = isFavourite ? '取消收藏成功' : '收藏成功';
+      await KHttp.send(path, { method: 'patch', onSuccess: () => K.info(done) });
+    });
   }
 }

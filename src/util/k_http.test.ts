@@ -1,16 +1,22 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClientCredentials, settings } from '../config/settings';
 import { setAntdRender } from '../platform/antd_render';
-import { isLoadingShown } from '../platform/overlay';
+import { dismissOverlay, isLoadingShown, overlayText } from '../platform/overlay';
 import { prefs } from '../platform/prefs';
 import { K } from './k';
-import { KAction } from './k_action';
+import { actingDoctor } from './acting_doctor';
 import { KHttp } from './k_http';
-import { json, Loopback, text } from './test_loopback_server';
+import { json, Loopback, text } from '../testing/loopback_server';
 
 const api = new Loopback();
 const php = new Loopback();
-let info: ReturnType<typeof vi.spyOn>;
+// The toast the request left on screen, if any.
+const info = {
+  get shown(): string | null {
+    const text = overlayText();
+    return text === null || text === '加载中...' ? null : text;
+  },
+};
 
 beforeAll(async () => {
   setAntdRender();
@@ -29,11 +35,11 @@ beforeEach(() => {
   void prefs.setString('kovra_token', 'tok-1');
   void prefs.setString('kovra_doctor_id', 'd1');
   void prefs.setString('doctor_team_id', 't1');
-  KAction.doctorId = '';
-  KAction.doctorTeamId = '';
+  actingDoctor.doctorId = '';
+  actingDoctor.doctorTeamId = '';
   api.reply = (_req, res) => json(res, 200, { code: 200, data: {} });
   php.reply = api.reply;
-  info = vi.spyOn(K, 'info').mockImplementation(() => {});
+  dismissOverlay();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -133,15 +139,15 @@ describe('sign-in data', () => {
     ['', 'k-t', '&doctorId=d1&doctorTeamId='],
   ])('kept ids %s / %s with no stored team send %s', async (doctorId, teamId, expected) => {
     void prefs.setString('doctor_team_id', '');
-    KAction.doctorId = doctorId;
-    KAction.doctorTeamId = teamId;
+    actingDoctor.doctorId = doctorId;
+    actingDoctor.doctorTeamId = teamId;
     await KHttp.send('api/x');
     expect(api.last.url).toBe(`/api/x?1=1${expected}&pageSize=9999&page=1&current=1`);
   });
 
   it('a stored team id wins over the kept ids', async () => {
-    KAction.doctorId = 'k-d';
-    KAction.doctorTeamId = 'k-t';
+    actingDoctor.doctorId = 'k-d';
+    actingDoctor.doctorTeamId = 'k-t';
     await KHttp.send('api/x');
     expect(api.last.url).toContain(BASE);
   });
@@ -210,14 +216,14 @@ describe('envelope and failures', () => {
   ])('%s', async (_name, [status, type, body], expected, toast) => {
     api.reply = (_req, res) => text(res, status, type, body);
     for (const noToast of [false, true]) {
-      info.mockClear();
+      dismissOverlay();
       const onSuccess = vi.fn();
       const result = await KHttp.send('api/x', { onSuccess, noToast });
       expect(result).toEqual(expected);
       const succeeded = toast === null;
       expect(onSuccess).toHaveBeenCalledTimes(succeeded ? 1 : 0);
       if (succeeded) expect(onSuccess).toHaveBeenCalledWith(result);
-      expect(info.mock.calls).toEqual(toast && !noToast ? [[toast]] : []);
+      expect(info.shown).toBe(toast && !noToast ? toast : null);
     }
   });
 
@@ -232,12 +238,12 @@ describe('envelope and failures', () => {
     api.reply = (_req, res) => text(res, 200, 'application/json', body);
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     for (const noToast of [false, true]) {
-      info.mockClear();
+      dismissOverlay();
       logged.mockClear();
       const onSuccess = vi.fn();
       expect(await KHttp.send('api/x', { onSuccess, noToast })).toEqual({});
       expect(onSuccess).not.toHaveBeenCalled();
-      expect(info.mock.calls).toEqual(noToast ? [] : [[GENERIC]]);
+      expect(info.shown).toBe(noToast ? null : GENERIC);
       expect(logged).toHaveBeenCalledTimes(1);
     }
   });
@@ -268,13 +274,13 @@ describe('envelope and failures', () => {
     });
     expect(await KHttp.send('api/x', { onSuccess })).toEqual({});
     expect(onSuccess).toHaveBeenCalledTimes(1);
-    expect(info).toHaveBeenCalledWith(GENERIC);
+    expect(info.shown).toBe(GENERIC);
   });
 
   it('a failed type check in onSuccess rejects without a toast', async () => {
     const onSuccess = (data: Record<string, unknown>) => (data.missing as string[]).length;
     await expect(KHttp.send('api/x', { onSuccess })).rejects.toBeInstanceOf(TypeError);
-    expect(info).not.toHaveBeenCalled();
+    expect(info.shown).toBeNull();
   });
 
   it('a refused connection gives the toast and the empty map', async () => {
@@ -284,7 +290,7 @@ describe('envelope and failures', () => {
     await dead.stop();
     try {
       expect(await KHttp.send('api/x')).toEqual({});
-      expect(info).toHaveBeenCalledWith(GENERIC);
+      expect(info.shown).toBe(GENERIC);
     } finally {
       settings.apiBase = saved;
     }
@@ -319,7 +325,7 @@ describe('overlay and time-outs', () => {
     KHttp.connectTimeoutMs = 60;
     api.reply = () => {}; // never answers
     expect(await KHttp.send('api/x')).toEqual({});
-    expect(info).toHaveBeenCalledWith(GENERIC);
+    expect(info.shown).toBe(GENERIC);
   });
 
   it('a body that stalls past the receive time-out: toast, empty map', async () => {
@@ -331,7 +337,7 @@ describe('overlay and time-outs', () => {
     const onSuccess = vi.fn();
     expect(await KHttp.send('api/x', { onSuccess })).toEqual({});
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(info).toHaveBeenCalledWith(GENERIC);
+    expect(info.shown).toBe(GENERIC);
   });
 
   it('with noToast a time-out leaves the overlay up', async () => {
@@ -340,6 +346,6 @@ describe('overlay and time-outs', () => {
     K.loading();
     expect(await KHttp.send('api/x', { noToast: true })).toEqual({});
     expect(isLoadingShown()).toBe(true);
-    expect(info).not.toHaveBeenCalled();
+    expect(info.shown).toBeNull();
   });
 });

@@ -1,8 +1,8 @@
 import { clientCredentials, settings } from '../config/settings';
 import { SignInKey } from '../config/sign_in';
+import { hideLoading, showToast } from '../platform/overlay';
 import { prefs } from '../platform/prefs';
-import { K } from './k';
-import { KAction } from './k_action';
+import { actingDoctor } from './acting_doctor';
 import { buildQuery, jsonBody, type ParamMap } from './k_http_query';
 
 export type JsonObject = Record<string, unknown>;
@@ -68,7 +68,7 @@ export class KHttp {
 
     console.log(logUrl);
     const fail = (text: string = GENERIC_FAILURE): JsonObject => {
-      if (!noToast) K.info(text);
+      if (!noToast) showToast(text, { durationMs: 2000 });
       return {};
     };
 
@@ -126,9 +126,9 @@ export class KHttp {
     let doctorId = prefs.getString(SignInKey.doctorId) ?? '';
     let teamId = prefs.getString(SignInKey.teamId) ?? '';
     // An assistant acting for a doctor: both kept ids, or neither.
-    if (teamId === '' && KAction.doctorTeamId !== '' && KAction.doctorId !== '') {
-      doctorId = KAction.doctorId;
-      teamId = KAction.doctorTeamId;
+    if (teamId === '' && actingDoctor.doctorTeamId !== '' && actingDoctor.doctorId !== '') {
+      doctorId = actingDoctor.doctorId;
+      teamId = actingDoctor.doctorTeamId;
     }
     let pageValue = callerParams.page ?? callerParams.current;
     let pageSize = PAGE_SIZE;
@@ -162,7 +162,7 @@ export class KHttp {
     try {
       const response = await fetch(url, { method, headers, body, signal: abort.signal });
       // Whatever the status: the response has arrived.
-      K.dismiss();
+      hideLoading();
       const reader = response.body?.getReader();
       if (!reader) return { status: response.status, text: '' };
       const decoder = new TextDecoder();

@@ -1,7 +1,7 @@
-// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClientCredentials, settings } from '../../../src/config/settings';
 import { DoctorTeamEntity } from '../../../src/model/doctor_team_entity';
+import { overlayText } from '../../../src/platform/overlay';
 import { prefs } from '../../../src/platform/prefs';
 import { Api } from '../../../src/util/api';
 import { K } from '../../../src/util/k';
@@ -74,6 +74,8 @@ describe('demo backend behind the shell wrappers', () => {
     expect(demoTemplates.get('tpl-3002')!.isQuote).toBe(false);
     expect(info.mock.calls).toEqual([['收藏成功'], ['取消收藏成功']]);
     await KAction.followFav('tpl-missing', false);
-    expect(info).toHaveBeenLastCalledWith('随访模板不存在');
+    // The request client's own failure toast, with the backend's message.
+    expect(overlayText()).toBe('随访模板不存在');
+    expect(info).toHaveBeenCalledTimes(2);
   });
 });

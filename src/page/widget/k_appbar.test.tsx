@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { KAppbar } from './k_appbar';
 import { KTabBar, TabController } from './k_tab_bar';
-import { renderOnPage } from './widget_test_page';
+import { renderOnPage } from '../../testing/widget_test_page';
 
 describe('KAppbar', () => {
   it('closes its page through the bridge without a result when no onBack is given', async () => {

@@ -27,7 +27,7 @@ export function KAppbar({
   centerTitle = true,
 }: KAppbarProps) {
   const context = usePageContext();
-  const back = onBack ?? (() => context.navigator.pop());
+  const back = onBack ?? (() => context.navigator.close(context));
   const height = bottom ? kAppbarHeight.withBottom : kAppbarHeight.plain;
   // The title row gives up what the tab bar takes, so the whole bar keeps its height.
   const rowHeight = bottom ? height - 46 : height;

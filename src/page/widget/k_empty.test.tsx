@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { resetMetricsForTest } from '../../util/k_metrics';
 import { KEmpty } from './k_empty';
-import { renderOnPage } from './widget_test_page';
+import { renderOnPage } from '../../testing/widget_test_page';
 
 function useScreenHeight(height: number) {
   Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { KTabBar, useTabController } from './k_tab_bar';
-import { renderOnPage } from './widget_test_page';
+import { renderOnPage } from '../../testing/widget_test_page';
 
 const TABS = ['进行中', '异常', '已完成'];
 

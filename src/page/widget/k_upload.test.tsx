@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { MemoryHost } from '../../platform/bridge';
 import { KUpload } from './k_upload';
-import { renderOnPage } from './widget_test_page';
+import { renderOnPage } from '../../testing/widget_test_page';
 
 function openSheet() {
   fireEvent.click(screen.getByRole('button', { name: '添加图片' }));

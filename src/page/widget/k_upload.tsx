@@ -2,6 +2,7 @@ import { Popup } from 'antd-mobile';
 import { CameraOutline, CloseOutline, PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { usePageContext } from '../../platform/bridge';
+import { safePictureUrl } from '../../util/picture_url';
 
 /** The host page that lets the doctor choose or take a picture and uploads it to its storage. */
 export const SELECT_PICTURE_ROUTE = 'select_picture';
@@ -33,11 +34,10 @@ export function KUpload({ onPicked }: KUploadProps) {
   // While the sheet is open the host's back key closes it instead of the page.
   useEffect(() => {
     if (!open) return;
-    context.navigator.setBackGuard(context, () => {
+    return context.navigator.addBackGuard(context, () => {
       setOpen(false);
       return true;
     });
-    return () => context.navigator.setBackGuard(context, null);
   }, [open, context]);
 
   const choose = (source: PictureSource) => {
@@ -181,14 +181,9 @@ function SheetEntry({
  */
 export function pictureUrlOf(result: unknown): string | null {
   if (typeof result !== 'object' || result === null) return null;
-  const url = (result as { url?: unknown }).url;
-  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return null;
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? url : null;
-  } catch {
-    return null;
-  }
+  const url = safePictureUrl((result as { url?: unknown }).url);
+  // The host uploads the picture: only a web address is a picture the record can hold.
+  return url !== null && /^https?:/i.test(url) ? url : null;
 }
 
 /** An add-a-photo outline: a camera with a plus at its top right. */

@@ -26,6 +26,8 @@ export function chooseTransport(options: BindingOptions, win: Window = window): 
 /** The binding that carries the bridge's hooks; set up before anything else runs. */
 export const CustomHostBinding = {
   ensureInitialized(options: BindingOptions): HostBridge {
+    // The root registers its listeners after the first frame: hold what the host sends before.
+    bridge.holdEvents();
     bridge.bind(chooseTransport(options));
     return bridge;
   },

@@ -76,18 +76,89 @@ describe('HostBridge page stack', () => {
     expect(bridge.stack.entries).toHaveLength(1);
   });
 
-  it('lets the top page refuse the back key, and asks the host to close when only the root is left', () => {
+  it('runs the newest back guard first; a removed guard no longer takes the key; only the root left asks the host to close', () => {
     void bridge.push('SheetPage');
-    const guard = vi.fn(() => true);
-    bridge.setBackGuard(bridge.stack.top!.context, guard);
+    const page = bridge.stack.top!.context;
+    const order: string[] = [];
+    const removeOuter = bridge.addBackGuard(page, () => (order.push('page'), true));
+    const removeInner = bridge.addBackGuard(page, () => (order.push('sheet'), true));
     host.deliver('{"kind":"back"}');
-    expect(guard).toHaveBeenCalled();
+    expect(order).toEqual(['sheet']);
+    removeInner();
+    host.deliver('{"kind":"back"}');
+    expect(order).toEqual(['sheet', 'page']);
     expect(bridge.stack.entries).toHaveLength(2);
-    bridge.setBackGuard(bridge.stack.top!.context, null);
+    removeOuter();
     host.deliver('{"kind":"back"}');
     expect(bridge.stack.entries).toHaveLength(1);
     host.deliver('{"kind":"back"}');
     expect(host.sent.at(-1)).toEqual({ kind: 'close', result: null });
+  });
+
+  it('closes exactly the given page: the pages above it first without a result; a second close does nothing', async () => {
+    const middle = bridge.push('MiddlePage');
+    const middleContext = bridge.stack.top!.context;
+    const top = bridge.push('TopPage');
+    const closedOnce = vi.fn();
+    bridge.onPageClosed(middleContext, closedOnce);
+    bridge.close(middleContext, { picked: 1 });
+    expect(bridge.stack.entries.map((e) => e.context.name)).toEqual(['HomePage']);
+    await expect(top).resolves.toBeNull();
+    await expect(middle).resolves.toEqual({ picked: 1 });
+    bridge.close(middleContext, { picked: 2 });
+    expect(bridge.stack.entries).toHaveLength(1);
+    expect(closedOnce).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a page once that it closed, whether by the back key or by a pop', () => {
+    void bridge.push('APage');
+    const a = bridge.stack.top!.context;
+    void bridge.push('BPage');
+    const b = bridge.stack.top!.context;
+    const closed: string[] = [];
+    bridge.onPageClosed(a, () => closed.push('a'));
+    bridge.onPageClosed(b, () => closed.push('b'));
+    host.deliver('{"kind":"back"}');
+    bridge.pop();
+    bridge.pop();
+    expect(closed).toEqual(['b', 'a']);
+    expect(bridge.isOpen(a)).toBe(false);
+  });
+
+  it('asks the host once to close the container on a double tap at the root, again after the host speaks', () => {
+    const root = bridge.stack.top!.context;
+    bridge.close(root);
+    bridge.close(root);
+    expect(host.sent.filter((m) => m.kind === 'close')).toHaveLength(1);
+    host.deliver('{"kind":"back"}');
+    expect(host.sent.filter((m) => m.kind === 'close')).toHaveLength(2);
+  });
+
+  it('holds host events until released, then delivers them in order', () => {
+    const held = new HostBridge();
+    const heldHost = memoryTransport();
+    held.holdEvents();
+    held.bind(heldHost.transport);
+    heldHost.deliver(JSON.stringify({ kind: 'event', name: 'init_param', data: { token: 'a' } }));
+    heldHost.deliver(JSON.stringify({ kind: 'event', name: 'reload_page', data: { page: 'x' } }));
+    const seen: string[] = [];
+    held.addEventListener('init_param', (data) => seen.push(`init ${String(data.token)}`));
+    held.addEventListener('reload_page', (data) => seen.push(`reload ${String(data.page)}`));
+    expect(seen).toEqual([]);
+    held.releaseEvents();
+    expect(seen).toEqual(['init a', 'reload x']);
+    heldHost.deliver(JSON.stringify({ kind: 'event', name: 'init_param', data: { token: 'b' } }));
+    expect(seen).toEqual(['init a', 'reload x', 'init b']);
+  });
+
+  it('starts a container on the route it names, with its arguments', () => {
+    const other = new HostBridge();
+    other.setRouteFactory(factory);
+    other.bind(memoryTransport().transport);
+    other.start('FollowMainPage', { type: 1 });
+    expect(other.stack.entries.map((e) => [e.context.name, e.context.arguments])).toEqual([
+      ['FollowMainPage', { type: 1 }],
+    ]);
   });
 
   it('opens a module route the host asks for, on top', () => {

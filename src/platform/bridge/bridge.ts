@@ -1,5 +1,6 @@
 import {
   PageStack,
+  type BackGuard,
   type PageContext,
   type PageEntry,
   type PageNavigator,
@@ -26,6 +27,11 @@ export class HostBridge implements PageNavigator {
   private readonly pendingHostPages = new Map<string, (result: PageResult) => void>();
   private readonly eventListeners = new Map<string, Set<HostEventListener>>();
   private settingsHandler: (clientCredentials: string) => void = () => {};
+  // Host events that arrive before the module's listeners exist, delivered in order later.
+  private heldEvents: Extract<HostMessage, { kind: 'event' }>[] | null = null;
+  // The root asked the host to close the container; until the host speaks again, a second
+  // ask (a double tap on the back arrow) is not sent.
+  private rootClosing = false;
 
   bind(transport: Transport): void {
     this.transport = transport;
@@ -48,11 +54,24 @@ export class HostBridge implements PageNavigator {
     this.settingsHandler = handler;
   }
 
-  /** Puts the initial route at the bottom; a name without a module page shows an empty root. */
-  start(initialRoute: string): void {
+  /** Holds host events until `releaseEvents`, so none is lost before the listeners exist. */
+  holdEvents(): void {
+    this.heldEvents ??= [];
+  }
+
+  /** Delivers the held events in their order; from now on events are delivered at once. */
+  releaseEvents(): void {
+    const held = this.heldEvents ?? [];
+    this.heldEvents = null;
+    for (const message of held) this.deliverEvent(message);
+  }
+
+  /** Puts the container's root route at the bottom; a name without a module page shows an empty root. */
+  start(initialRoute: string, args: JsonMap = {}): void {
     if (this.stack.entries.length > 0) return;
-    const route = this.routeFactory({ name: initialRoute, arguments: {} }, this.peekPageId()) ?? {
-      settings: { name: initialRoute, arguments: {} },
+    const settings = { name: initialRoute, arguments: args };
+    const route = this.routeFactory(settings, this.peekPageId()) ?? {
+      settings,
       build: () => null,
     };
     this.addPage(route, () => {});
@@ -68,7 +87,7 @@ export class HostBridge implements PageNavigator {
 
   pop(result?: PageResult): void {
     if (this.stack.entries.length <= 1) {
-      this.send({ kind: 'close', result: result ? toWireMap(result) : null });
+      this.closeContainer(result);
       return;
     }
     const entry = this.stack.removeTop()!;
@@ -79,11 +98,42 @@ export class HostBridge implements PageNavigator {
       depth: this.stack.entries.length,
     });
     entry.resolve(result ?? null);
+    for (const listener of [...entry.closedListeners]) listener();
+    entry.closedListeners.clear();
   }
 
-  setBackGuard(context: PageContext, guard: (() => boolean) | null): void {
-    const entry = this.stack.find(context);
-    if (entry) entry.backGuard = guard;
+  close(context: PageContext, result?: PageResult): void {
+    const index = this.stack.entries.findIndex((e) => e.context === context);
+    if (index < 0) return;
+    if (index === 0) {
+      this.closeContainer(result);
+      return;
+    }
+    while (this.stack.entries.length - 1 > index) this.pop();
+    this.pop(result);
+  }
+
+  isOpen(context: PageContext): boolean {
+    return this.stack.find(context) !== undefined;
+  }
+
+  addBackGuard(context: PageContext, guard: BackGuard): () => void {
+    const guards = this.stack.find(context)?.backGuards;
+    if (!guards) return () => {};
+    guards.push(guard);
+    return () => {
+      const i = guards.lastIndexOf(guard);
+      if (i >= 0) guards.splice(i, 1);
+    };
+  }
+
+  onPageClosed(context: PageContext, listener: () => void): () => void {
+    const listeners = this.stack.find(context)?.closedListeners;
+    if (!listeners) return () => {};
+    // A wrapper per call, so the same function added twice is called twice and removed once.
+    const once = () => listener();
+    listeners.add(once);
+    return () => listeners.delete(once);
   }
 
   sendEvent(name: string, data: JsonMap = {}): void {
@@ -98,14 +148,31 @@ export class HostBridge implements PageNavigator {
     return () => set.delete(listener);
   }
 
-  /** The host's back key: the top page may refuse it; with only the root left the host closes. */
+  /**
+   * The host's back key: an overlay of the top page (its newest guard first) may take it;
+   * with only the root left the host closes the container.
+   */
   back(): void {
-    const top = this.stack.top;
-    if (top?.backGuard?.()) return;
+    const guards = this.stack.top?.backGuards ?? [];
+    for (let i = guards.length - 1; i >= 0; i--) if (guards[i]()) return;
     this.pop();
   }
 
+  private closeContainer(result: PageResult): void {
+    if (this.rootClosing) return;
+    this.rootClosing = true;
+    this.send({ kind: 'close', result: result ? toWireMap(result) : null });
+  }
+
+  private deliverEvent(message: Extract<HostMessage, { kind: 'event' }>): void {
+    for (const listener of [...(this.eventListeners.get(message.name) ?? [])]) {
+      listener(message.data, message.name);
+    }
+  }
+
   private receive(message: HostMessage): void {
+    // The host is still there: a later close of the root is a new request.
+    this.rootClosing = false;
     switch (message.kind) {
       case 'settings':
         this.settingsHandler(message.clientCredentials);
@@ -126,9 +193,8 @@ export class HostBridge implements PageNavigator {
         return;
       }
       case 'event':
-        for (const listener of [...(this.eventListeners.get(message.name) ?? [])]) {
-          listener(message.data, message.name);
-        }
+        if (this.heldEvents) this.heldEvents.push(message);
+        else this.deliverEvent(message);
         return;
       case 'back':
         this.back();
@@ -162,7 +228,13 @@ export class HostBridge implements PageNavigator {
       arguments: route.settings.arguments ?? {},
       navigator: this,
     };
-    const entry: PageEntry = { context, route, resolve, backGuard: null };
+    const entry: PageEntry = {
+      context,
+      route,
+      resolve,
+      backGuards: [],
+      closedListeners: new Set(),
+    };
     this.stack.add(entry);
     this.send({
       kind: 'stack',

@@ -1,7 +1,9 @@
 export { bridge, HostBridge, type HostEventListener } from './bridge';
 export { CustomHostBinding, chooseTransport, type BindingOptions } from './binding';
+export { LazyPage, prefetchChunk, type LazyPageProps } from './lazy_page';
 export { usePageContext } from './page_context';
 export type {
+  BackGuard,
   PageContext,
   PageEntry,
   PageNavigator,

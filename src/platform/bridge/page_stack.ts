@@ -23,6 +23,9 @@ export interface PushOptions {
   newContainer?: boolean;
 }
 
+/** A guard that returns true takes the host's back key (an overlay of the page closes). */
+export type BackGuard = () => boolean;
+
 /** What a page knows of itself: compared by identity to tell one opened page from another. */
 export interface PageContext {
   readonly id: string;
@@ -33,16 +36,27 @@ export interface PageContext {
 
 export interface PageNavigator {
   push(name: string, args?: JsonMap | null, options?: PushOptions): Promise<PageResult>;
+  /** Closes the top page (at the root: asks the host to close the container). */
   pop(result?: PageResult): void;
-  /** A guard that returns true refuses the host's back key (an overlay of the page is open). */
-  setBackGuard(context: PageContext, guard: (() => boolean) | null): void;
+  /**
+   * Closes exactly this page while it is open: the pages above it first, without a result.
+   * A page already closed is left alone, so a second call does nothing.
+   */
+  close(context: PageContext, result?: PageResult): void;
+  /** The page is still on the stack. */
+  isOpen(context: PageContext): boolean;
+  /** Guards are a stack per page: the newest runs first. Gives the remover. */
+  addBackGuard(context: PageContext, guard: BackGuard): () => void;
+  /** Called once when the page leaves the stack, however it was closed. Gives the remover. */
+  onPageClosed(context: PageContext, listener: () => void): () => void;
 }
 
 export interface PageEntry {
   readonly context: PageContext;
   readonly route: Route;
   readonly resolve: (result: PageResult) => void;
-  backGuard: (() => boolean) | null;
+  readonly backGuards: BackGuard[];
+  readonly closedListeners: Set<() => void>;
 }
 
 /** The module's own pages, bottom to top; covered pages stay mounted with their state. */

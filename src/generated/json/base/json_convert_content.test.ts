@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { installJsonClasses } from '../../../config/json_classes';
 import { DoctorTeamEntity } from '../../../model/doctor_team_entity';
 import { jsonConvert } from './json_convert_content';
+
+beforeAll(() => installJsonClasses());
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,25 +1,20 @@
-import { DoctorTeamEntity } from '../../../model/doctor_team_entity';
-
 export type JsonMap = Record<string, unknown>;
 
 /** An entry of the class table: the entity class and its reader. */
-interface EntityEntry {
+export interface EntityEntry {
   cls: abstract new (...args: never[]) => unknown;
   fromJson: (json: JsonMap) => unknown;
 }
 
-// Built on first lookup, not at module load: the entity modules import this one back.
-function entries(): [string, EntityEntry][] {
-  return [['DoctorTeamEntity', { cls: DoctorTeamEntity, fromJson: DoctorTeamEntity.fromJson }]];
-}
-
-/** The class table of the converter: entity class name to its reader. */
+/**
+ * The class table of the converter: entity class name to its reader. It starts empty; the
+ * entities are registered where the features are collected, so this core imports none of them.
+ */
 export class JsonConvertClassCollection {
-  private table: Map<string, EntityEntry> | null = null;
+  private readonly map = new Map<string, EntityEntry>();
 
-  private get map(): Map<string, EntityEntry> {
-    this.table ??= new Map(entries());
-    return this.table;
+  register(entries: Readonly<Record<string, EntityEntry>>): void {
+    for (const [name, entry] of Object.entries(entries)) this.map.set(name, entry);
   }
 
   containsKey(name: string): boolean {
@@ -182,5 +177,5 @@ export class JsonConvert {
   }
 }
 
-/** The module's one converter; its class table is built on first lookup. */
+/** The module's one converter; the root fills its class table from the feature manifests. */
 export const jsonConvert = new JsonConvert();

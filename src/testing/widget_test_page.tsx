@@ -6,7 +6,7 @@ import {
   PageStackView,
   type PageResult,
   type RouteFactory,
-} from '../../platform/bridge';
+} from '../platform/bridge';
 
 /**
  * Renders an element on a page of its own, pushed over a home page, on a bridge bound to an

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import type { EntityEntry } from '../generated/json/base/json_convert_content';
+import type { Registration } from '../platform/registry';
+import type { RouteArgs } from './route_args';
+import type { ModuleRouteName } from './route_names';
+
+/** A module route: its page chunk, loaded on first open, and how the page reads its arguments. */
+export interface RouteEntry {
+  load: () => Promise<unknown>;
+  render: (module: unknown, args: RouteArgs) => ReactNode;
+}
+
+/**
+ * Declares a lazily loaded route: `load` is a dynamic import of the page's module (its holders
+ * and records travel with it), `render` builds the page from that module and its arguments.
+ */
+export function lazyRoute<M>(
+  load: () => Promise<M>,
+  render: (module: M, args: RouteArgs) => ReactNode,
+): RouteEntry {
+  return { load, render: render as RouteEntry['render'] };
+}
+
+/** What one feature folder adds to the module. */
+export interface FeatureManifest {
+  routes?: Partial<Record<ModuleRouteName, RouteEntry>>;
+  /** Only holders that need initial values their constructor does not set. */
+  holders?: readonly Registration[];
+  /** "reload_page" page names and what they start (the holder's chunk is loaded on demand). */
+  reloadTargets?: Readonly<Record<string, () => Promise<void> | void>>;
+  /** Entities converted by type name through `jsonConvert`. */
+  entities?: Readonly<Record<string, EntityEntry>>;
+}

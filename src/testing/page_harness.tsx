@@ -1,0 +1,120 @@
+import { act, render } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { DEMO_CLIENT_CREDENTIALS } from '../../demo/demo_config';
+import type { LoggedRequest } from '../../demo/server/api_server';
+import { startDemoBackend, type DemoBackend } from '../../demo/server/main';
+import { appProviders } from '../config/app_providers';
+import { installJsonClasses } from '../config/json_classes';
+import { routeFactory } from '../config/router';
+import type { ModuleRouteName } from '../config/route_names';
+import { setClientCredentials, settings } from '../config/settings';
+import { SignInKey } from '../config/sign_in';
+import { setAntdRender } from '../platform/antd_render';
+import {
+  HostBridge,
+  memoryTransport,
+  PageStackView,
+  type JsonMap,
+  type MemoryHost,
+  type PageResult,
+} from '../platform/bridge';
+import { hideLoading } from '../platform/overlay';
+import { prefs } from '../platform/prefs';
+import { HolderRegistry, HolderRoot } from '../platform/registry';
+import { actingDoctor } from '../util/acting_doctor';
+
+/** A page opened in the harness. */
+export interface OpenedPage extends ReturnType<typeof render> {
+  bridge: HostBridge;
+  /** What the module sent to the host (events, pushes of host pages, closes). */
+  host: MemoryHost;
+  /** Resolves with the result the page closes with. */
+  closed: Promise<PageResult>;
+}
+
+export interface PageHarness {
+  /** Opens `name` with `args` over an empty root page, as a module page pushing it would. */
+  open(name: ModuleRouteName, args?: JsonMap, options?: { signIn?: JsonMap }): OpenedPage;
+  /** The requests the demo backend has received since the test began. */
+  requests(): Promise<LoggedRequest[]>;
+  /** Sets the demo backend's fault switch, e.g. { mode: 'fail', path: 'phpApi/patientList' }. */
+  fault(fault: JsonMap): Promise<void>;
+  readonly backend: DemoBackend;
+}
+
+/** The sign-in data a test page carries unless the test gives its own. */
+export const TEST_SIGN_IN: JsonMap = { token: 'demo-token', doctorId: '1001', teamId: '2001' };
+
+/**
+ * Page tests against the real demo backend on loopback: call once per test file. Each test
+ * gets a fresh bridge with a memory host, a fresh holder root, empty prefs and a reset backend.
+ */
+export function usePageHarness(): PageHarness {
+  let backend: DemoBackend | null = null;
+  const control = async (path: string, body?: JsonMap) => {
+    const response = await fetch(`http://127.0.0.1:${backend!.apiPort}/__demo/${path}`, {
+      method: body ? 'POST' : 'GET',
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    return (await response.json()) as { code: number; data: unknown };
+  };
+
+  beforeAll(async () => {
+    backend = await startDemoBackend(0, 0);
+    settings.apiBase = `http://127.0.0.1:${backend.apiPort}/`;
+    settings.phpApiBase = `http://127.0.0.1:${backend.phpPort}/`;
+    settings.bucketBase = `http://127.0.0.1:${backend.apiPort}/bucket/`;
+    setClientCredentials(DEMO_CLIENT_CREDENTIALS);
+    setAntdRender();
+    installJsonClasses();
+  });
+
+  afterEach(async () => {
+    hideLoading();
+    actingDoctor.doctorId = '';
+    actingDoctor.doctorTeamId = '';
+    await control('faults', { mode: 'none' });
+    await control('reset', {});
+    await control('requests/clear', {});
+  });
+
+  afterAll(async () => {
+    await backend?.close();
+  });
+
+  return {
+    get backend() {
+      if (!backend) throw new Error('the page harness backend is not started yet');
+      return backend;
+    },
+    open(name, args = {}, options = {}) {
+      prefs.open(null);
+      for (const key of Object.values(SignInKey)) void prefs.remove(key);
+      const host = memoryTransport();
+      const bridge = new HostBridge();
+      bridge.setRouteFactory((settings) =>
+        settings.name === 'HarnessRoot'
+          ? { settings, build: () => <div data-testid="harness-root" /> }
+          : routeFactory(settings),
+      );
+      bridge.bind(host.transport);
+      bridge.start('HarnessRoot');
+      let closed!: Promise<PageResult>;
+      act(() => {
+        closed = bridge.push(name, { ...(options.signIn ?? TEST_SIGN_IN), ...args });
+      });
+      const view = render(
+        <HolderRoot registry={new HolderRegistry(appProviders())}>
+          <PageStackView bridge={bridge} />
+        </HolderRoot>,
+      );
+      return { ...view, bridge, host, closed };
+    },
+    async requests() {
+      return (await control('requests')).data as LoggedRequest[];
+    },
+    async fault(fault) {
+      await control('faults', fault);
+    },
+  };
+}
