@@ -1,23 +1,75 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+// Outer layers (pages) may import inner ones (util, provide, model), never the reverse.
+const noPageImports = {
+  group: ['**/page/**'],
+  message: 'util, provide and model never import feature pages.',
+};
+// The one list of feature manifests is read only by the root's collectors in src/config.
+const noManifestCollection = {
+  group: ['**/config/features', '**/config/features.ts'],
+  message: 'Only the root (src/config collectors, src/main.tsx) reads the manifest collection.',
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-demo', 'node_modules', 'e2e/output', 'bench/output'] },
   {
-    extends: [js.configs.recommended, ...tseslint.configs.recommended],
-    files: ['**/*.{ts,tsx,js,mjs}'],
-    languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    extends: [js.configs.recommended, ...tseslint.configs.recommendedTypeChecked],
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      ecmaVersion: 2022,
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      // Dependencies are TypeScript too: without this the cycle check cannot read them.
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] }),
+      ],
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
+      // A request can reject (a fault in the caller's own success code): never drop it.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-imports': ['error', { patterns: [noManifestCollection] }],
+    },
+  },
+  {
+    extends: [js.configs.recommended],
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
+  },
+  {
+    // The root's collectors and the entry point read the manifest collection.
+    files: [
+      'src/main.tsx',
+      'src/config/router.ts',
+      'src/config/app_providers.ts',
+      'src/config/host_event_targets.ts',
+      'src/config/json_classes.ts',
+      '**/*.test.{ts,tsx}',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/util/**', 'src/provide/**', 'src/model/**', 'src/generated/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [noPageImports, noManifestCollection] }],
     },
   },
   {
@@ -49,6 +101,11 @@ export default tseslint.config(
       'src/**/*_provider.ts',
     ],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: ['react', 'react-dom'] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: ['react', 'react-dom'], patterns: [noPageImports, noManifestCollection] },
+      ],
+    },
   },
 );

@@ -171,7 +171,7 @@ describe('host pages pushed over the bridge', () => {
     const push = await sim.waitForLog((l) => l.from === 'module' && l.kind === 'push');
     expect(push.message).toEqual({
       kind: 'push',
-      id: expect.any(String),
+      id: expect.any(String) as unknown,
       route: 'select_picture',
       arguments: args,
       newContainer: false,

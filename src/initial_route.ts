@@ -16,7 +16,8 @@ function parseArgs(text: string | null): JsonMap {
   if (!text) return {};
   try {
     const value: unknown = JSON.parse(text);
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as JsonMap;
+    if (typeof value === 'object' && value !== null && !Array.isArray(value))
+      return value as JsonMap;
   } catch {
     // reported below
   }

@@ -10,7 +10,7 @@ import { prefs } from './platform/prefs';
 import { HolderRegistry, HolderRoot } from './platform/registry';
 import './styles.css';
 
-async function main(): Promise<void> {
+function main(): void {
   const bridge = CustomHostBinding.ensureInitialized({ allowedHostOrigins: allowedHostOrigins() });
   bridge.onSettings(setClientCredentials);
   prefs.open();
@@ -24,4 +24,4 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+main();

@@ -211,7 +211,10 @@ export function checkHeaders(headers: IncomingMessage['headers']): Envelope | nu
 }
 
 // import.meta.dirname also where a test environment gives the module a non-file URL.
-const BUCKET_DIR = join(import.meta.dirname ?? fileURLToPath(new URL('.', import.meta.url)), 'bucket');
+const BUCKET_DIR = join(
+  import.meta.dirname ?? fileURLToPath(new URL('.', import.meta.url)),
+  'bucket',
+);
 const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',

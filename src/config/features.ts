@@ -6,5 +6,12 @@ import type { FeatureManifest } from './feature_manifest';
  * (router, registry, host-event targets, class table); add a feature's manifest here.
  */
 export const featureManifests: readonly FeatureManifest[] = [
-  { entities: { DoctorTeamEntity: { cls: DoctorTeamEntity, fromJson: DoctorTeamEntity.fromJson } } },
+  {
+    entities: {
+      DoctorTeamEntity: {
+        cls: DoctorTeamEntity,
+        fromJson: (json) => DoctorTeamEntity.fromJson(json),
+      },
+    },
+  },
 ];

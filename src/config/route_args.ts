@@ -48,7 +48,7 @@ export class RouteArgs {
   list(key: string): unknown[] {
     const value = this.value(key);
     if (value === null) return [];
-    if (Array.isArray(value)) return [...value];
+    if (Array.isArray(value)) return [...(value as unknown[])];
     throw new JsonTypeError(key, 'a list', value);
   }
 
@@ -76,7 +76,8 @@ export class RouteArgs {
   /** A list of live records of one class. */
   records<T>(key: string, cls: abstract new (...args: never[]) => T): T[] {
     return this.list(key).map((element, i) => {
-      if (!(element instanceof cls)) throw new JsonTypeError(`${key}[${i}]`, `a ${cls.name}`, element);
+      if (!(element instanceof cls))
+        throw new JsonTypeError(`${key}[${i}]`, `a ${cls.name}`, element);
       return element;
     });
   }

@@ -1,10 +1,16 @@
 import { createElement, type ReactNode } from 'react';
-import { LazyPage, prefetchChunk, type JsonMap, type PageContext, type Route, type RouteSettings } from '../platform/bridge';
+import {
+  LazyPage,
+  prefetchChunk,
+  type JsonMap,
+  type PageContext,
+  type Route,
+  type RouteSettings,
+} from '../platform/bridge';
 import { showToast } from '../platform/overlay';
 import type { RouteEntry } from './feature_manifest';
 import { featureManifests } from './features';
 import { RouteArgs } from './route_args';
-import type { ModuleRouteName } from './route_names';
 import { routeSignInOrder, writeSignIn } from './sign_in';
 
 /** Builds a page from its route settings; the page reads its arguments when it is built. */
@@ -61,7 +67,7 @@ export function routeNames(): string[] {
 }
 
 /** Starts loading a route's page chunk (a tap that will push it); a host page is ignored. */
-export function prefetchRoute(name: ModuleRouteName | string): void {
+export function prefetchRoute(name: string): void {
   const entry = entries().get(name);
   if (entry) prefetchChunk(entry.load);
 }

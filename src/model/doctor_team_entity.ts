@@ -26,7 +26,7 @@ export class DoctorTeamEntity {
   userId = '';
 
   static fromJson(json: JsonMap): DoctorTeamEntity {
-    return $DoctorTeamEntityFromJson(json);
+    return $DoctorTeamEntityFromJson(json, new DoctorTeamEntity());
   }
 
   toJson(): JsonMap {

@@ -139,7 +139,7 @@ export class FollowBackModel {
     m.followUpPlanId = readText(json, 'followUpPlanId');
     m.isSendSuccess = readBool(json, 'isSendSuccess');
     m.remark = readText(json, 'remark');
-    m.user = readRecord(json, 'user', User.fromJson);
+    m.user = readRecord(json, 'user', (user) => User.fromJson(user));
     return m;
   }
 

@@ -5,7 +5,9 @@ import { hideLoading, isLoadingShown, showLoading, showToast } from './overlay';
 const masks = () => document.querySelectorAll('.kovra-overlay');
 
 afterEach(async () => {
-  act(() => hideLoading());
+  act(() => {
+    hideLoading();
+  });
   await waitFor(() => expect(masks()).toHaveLength(0), { timeout: 4000 });
 });
 
@@ -18,15 +20,21 @@ describe('overlay', () => {
     expect(await screen.findByText('加载中...')).toBeTruthy();
     expect(screen.getAllByText('加载中...')).toHaveLength(1);
     expect(masks()).toHaveLength(1);
-    act(() => hideLoading());
+    act(() => {
+      hideLoading();
+    });
     expect(isLoadingShown()).toBe(false);
     await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull(), { timeout: 4000 });
   });
 
   it('lets a toast take the place of the loading overlay', async () => {
-    act(() => showLoading());
+    act(() => {
+      showLoading();
+    });
     await screen.findByText('加载中...');
-    act(() => showToast('系统异常，请稍后再试!'));
+    act(() => {
+      showToast('系统异常，请稍后再试!');
+    });
     expect(await screen.findByText('系统异常，请稍后再试!')).toBeTruthy();
     expect(screen.queryByText('加载中...')).toBeNull();
     expect(isLoadingShown()).toBe(false);
@@ -37,7 +45,9 @@ describe('overlay', () => {
     let clicks = 0;
     button.onclick = () => clicks++;
     document.body.appendChild(button);
-    act(() => showLoading());
+    act(() => {
+      showLoading();
+    });
     await screen.findByText('加载中...');
     act(() => {
       fireEvent.pointerDown(button);
@@ -50,9 +60,13 @@ describe('overlay', () => {
   });
 
   it('is gone the moment it is hidden, with no fade left on screen', () => {
-    act(() => showLoading());
+    act(() => {
+      showLoading();
+    });
     expect(masks()).toHaveLength(1);
-    act(() => hideLoading());
+    act(() => {
+      hideLoading();
+    });
     expect(masks()).toHaveLength(0);
   });
 
@@ -61,9 +75,13 @@ describe('overlay', () => {
     try {
       act(() => showToast('<b>失败</b>', { durationMs: 2000 }));
       expect(screen.getByText('<b>失败</b>')).toBeTruthy();
-      act(() => vi.advanceTimersByTime(1999));
+      act(() => {
+        vi.advanceTimersByTime(1999);
+      });
       expect(masks()).toHaveLength(1);
-      act(() => vi.advanceTimersByTime(1));
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
       expect(masks()).toHaveLength(0);
     } finally {
       vi.useRealTimers();
@@ -72,8 +90,12 @@ describe('overlay', () => {
 
   it('leaves nothing behind when hidden while it still opens', async () => {
     for (let i = 0; i < 5; i++) {
-      act(() => showLoading());
-      act(() => hideLoading());
+      act(() => {
+        showLoading();
+      });
+      act(() => {
+        hideLoading();
+      });
     }
     await waitFor(() => expect(masks()).toHaveLength(0), { timeout: 4000 });
   });

@@ -59,7 +59,9 @@ describe('BasePro navigation', () => {
   beforeEach(() => {
     pageHost = memoryTransport();
     stack = new HostBridge();
-    stack.setRouteFactory((settings) => (settings.name.endsWith('Page') ? { settings, build: () => null } : null));
+    stack.setRouteFactory((settings) =>
+      settings.name.endsWith('Page') ? { settings, build: () => null } : null,
+    );
     stack.bind(pageHost.transport);
     stack.start('HomePage');
     void stack.push('FollowMainPage');
@@ -95,7 +97,11 @@ describe('BasePro navigation', () => {
   it('toPage resolves with the result the host page closes with', async () => {
     const result = bind().toPage('follow_paper');
     const push = pageHost.sent.find((m) => m.kind === 'push');
-    pageHost.deliver({ kind: 'result', id: push && 'id' in push ? push.id : '', result: { ok: 1 } });
+    pageHost.deliver({
+      kind: 'result',
+      id: push && 'id' in push ? push.id : '',
+      result: { ok: 1 },
+    });
     expect(await result).toEqual({ ok: 1 });
   });
 

@@ -127,7 +127,9 @@ describe('K.alert', () => {
     expect(await screen.findByText('提示信息')).toBeTruthy();
     expect(screen.getByText('张伟:未绑定,')).toBeTruthy();
     expect(screen.queryByText('取消')).toBeNull();
-    act(() => fireEvent.click(screen.getByText('确定')));
+    act(() => {
+      fireEvent.click(screen.getByText('确定'));
+    });
     await closed('张伟:未绑定,');
   });
 
@@ -135,25 +137,33 @@ describe('K.alert', () => {
     const onSure = vi.fn();
     K.alert(null, '发送该随访给患者？', { cancelFlg: true, onSure });
     const cancel = await screen.findByText('取消');
-    act(() => fireEvent.click(cancel));
+    act(() => {
+      fireEvent.click(cancel);
+    });
     await closed('发送该随访给患者？');
     expect(onSure).not.toHaveBeenCalled();
 
     K.alert(null, '发送该随访给患者？', { cancelFlg: true, onSure });
     const sure = await screen.findByText('确定');
-    act(() => fireEvent.click(sure));
+    act(() => {
+      fireEvent.click(sure);
+    });
     expect(onSure).toHaveBeenCalledTimes(1);
     await closed('发送该随访给患者？');
   });
 
-  it('a second tap while it closes answers nothing', async () => {
+  it('a second tap on a still-attached "确定" answers nothing', async () => {
     const onSure = vi.fn();
     K.alert(null, '发送该随访给患者？', { cancelFlg: true, onSure });
     const sure = await screen.findByText('确定');
-    await act(async () => fireEvent.click(sure));
-    // The dialog is on its way out, its buttons still in the page.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    await act(async () => fireEvent.click(sure));
+    await waitFor(() => expect(document.querySelector('.adm-dialog-body')).not.toBeNull());
+    // Both taps land before React draws again: the button is still there for the second.
+    act(() => {
+      fireEvent.click(sure);
+      expect(sure.isConnected).toBe(true);
+      fireEvent.click(sure);
+    });
+    await waitFor(() => expect(onSure).toHaveBeenCalled());
     expect(onSure).toHaveBeenCalledTimes(1);
     await closed('发送该随访给患者？');
   });
@@ -163,7 +173,9 @@ describe('K.alert', () => {
       const onSure = vi.fn();
       K.alert(null, `第${i}次提问`, { cancelFlg: true, onSure });
       const sure = await screen.findByText('确定');
-      act(() => fireEvent.click(sure));
+      act(() => {
+        fireEvent.click(sure);
+      });
       expect(onSure).toHaveBeenCalledTimes(1);
       await closed(`第${i}次提问`);
       await waitFor(() => expect(document.body.classList).not.toContain('adm-overflow-hidden'));
@@ -179,7 +191,9 @@ describe('K.alert', () => {
       expect(element).not.toBeNull();
       return element!;
     });
-    act(() => fireEvent.click(mask));
+    act(() => {
+      fireEvent.click(mask);
+    });
     await closed('删除该模板？');
     expect(onSure).not.toHaveBeenCalled();
   });

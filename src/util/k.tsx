@@ -17,7 +17,6 @@ export interface TxtOptions {
   weight?: CSSProperties['fontWeight'];
 }
 
-
 /** The module's shared helpers: overlay, alerts, texts, sizes and the picker. */
 export class K {
   /** Shows the loading overlay ("加载中...") unless it is already up. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClientCredentials, settings } from '../config/settings';
 import { setAntdRender } from '../platform/antd_render';
@@ -11,7 +11,7 @@ import { json, Loopback } from '../testing/loopback_server';
 
 const server = new Loopback();
 let host: MemoryHost;
-let info: ReturnType<typeof vi.spyOn>;
+let info: ReturnType<typeof vi.fn<(text: string, options?: { duration?: number }) => void>>;
 const pushes: [string, unknown][] = [];
 
 const context: PageContext = {
@@ -50,7 +50,8 @@ beforeEach(() => {
   host.sent.length = 0;
   pushes.length = 0;
   server.reply = (_req, res) => json(res, 200, { code: 200, data: [] });
-  info = vi.spyOn(K, 'info').mockImplementation(() => {});
+  info = vi.fn();
+  vi.spyOn(K, 'info').mockImplementation(info);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -73,7 +74,10 @@ describe('KAction.sendUser', () => {
     await KAction.sendUser(context, ['p1', 'p2'], 'tpl-1');
     expect(server.last.method).toBe('POST');
     expect(server.last.url.startsWith(`${sendPath('tpl-1')}?1=1`)).toBe(true);
-    expect(JSON.parse(server.last.body).patientUserIds).toEqual(['p1', 'p2']);
+    expect((JSON.parse(server.last.body) as { patientUserIds: unknown }).patientUserIds).toEqual([
+      'p1',
+      'p2',
+    ]);
     expect(info).toHaveBeenCalledWith('发送随访成功');
     expect(screen.queryByText('发送该随访给患者？')).toBeNull();
   });
@@ -81,13 +85,17 @@ describe('KAction.sendUser', () => {
   it('with alertFlg asks first; "取消" sends nothing, "确定" sends', async () => {
     await KAction.sendUser(context, ['p1'], 'tpl-2', { alertFlg: true });
     expect(await screen.findByText('发送该随访给患者？')).toBeTruthy();
-    act(() => fireEvent.click(screen.getByText('取消')));
+    act(() => {
+      fireEvent.click(screen.getByText('取消'));
+    });
     await waitFor(() => expect(screen.queryByText('发送该随访给患者？')).toBeNull());
     expect(server.requests).toHaveLength(0);
 
     await KAction.sendUser(context, ['p1'], 'tpl-2', { alertFlg: true });
     const sure = await screen.findByText('确定');
-    act(() => fireEvent.click(sure));
+    act(() => {
+      fireEvent.click(sure);
+    });
     await waitFor(() => expect(info).toHaveBeenCalledWith('发送随访成功'));
     expect(server.last.url.startsWith(sendPath('tpl-2'))).toBe(true);
   });
@@ -155,6 +163,58 @@ describe('KApi.sendFollow report', () => {
       json(res, 200, { code: 200, data: [{ isSendSuccess: 'no', remark: 3 }] });
     await KAction.sendUser(context, ['p1'], 'tpl-3');
     expect(info.mock.calls).toEqual([['系统异常，请稍后再试!']]);
+  });
+});
+
+describe('KAction double taps', () => {
+  it('a second tap on send while the first runs sends nothing more', async () => {
+    await Promise.all([
+      KAction.sendUser(context, ['p1'], 'tpl-1'),
+      KAction.sendUser(context, ['p1'], 'tpl-1'),
+    ]);
+    expect(server.requests).toHaveLength(1);
+    await KAction.sendUser(context, ['p1'], 'tpl-1');
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('a second tap with the question open asks nothing more and sends once', async () => {
+    // Earlier tests' dialogs finish closing first.
+    await waitFor(() => expect(screen.queryByText('发送该随访给患者？')).toBeNull(), {
+      timeout: 4000,
+    });
+    await KAction.sendUser(context, ['p1'], 'tpl-2', { alertFlg: true });
+    await KAction.sendUser(context, ['p1'], 'tpl-2', { alertFlg: true });
+    await screen.findByText('发送该随访给患者？');
+    await waitFor(() => expect(screen.getAllByText('发送该随访给患者？')).toHaveLength(1));
+    const dialog = screen.getByText('发送该随访给患者？').closest<HTMLElement>('.adm-dialog')!;
+    act(() => {
+      fireEvent.click(within(dialog).getByText('确定'));
+    });
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('发送该随访给患者？')).toBeNull(), {
+      timeout: 4000,
+    });
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('a double tap on the favourite mark sends one change', async () => {
+    server.reply = (_req, res) => json(res, 200, { code: 200, data: null });
+    await Promise.all([KAction.followFav('tpl-1', false), KAction.followFav('tpl-1', false)]);
+    expect(server.requests.filter((r) => r.method === 'PATCH')).toHaveLength(1);
+  });
+});
+
+describe('KAction.setDoctorTeam', () => {
+  it('keeps both ids, then tells the host "follow_param" with the team and doctor ids', () => {
+    KAction.setDoctorTeam('1590001', '2590001');
+    expect([KAction.doctorId, KAction.doctorTeamId]).toEqual(['1590001', '2590001']);
+    expect(host.sent.at(-1)).toEqual({
+      kind: 'event',
+      name: 'follow_param',
+      data: { doctor_team_id: '2590001', doctor_id: '1590001' },
+    });
+    KAction.setDoctorTeam('', '');
+    expect(host.sent.at(-1)).toMatchObject({ data: { doctor_team_id: '', doctor_id: '' } });
   });
 });
 

@@ -188,6 +188,14 @@ describe('methods and bodies', () => {
     );
   });
 
+  it('keeps the map order on the wire, integer-like keys of the caller included', async () => {
+    await KHttp.send('api/x', { method: 'post', params: { z: 1, '2': 'b' } });
+    // A plain object would move "2" ahead of every other key.
+    expect(api.last.body).toBe(
+      '{"doctorId":"d1","doctorTeamId":"t1","pageSize":9999,"page":1,"current":1,"2":"b","z":1}',
+    );
+  });
+
   it('a GET has no body and no content type', async () => {
     await KHttp.send('api/x', { method: 'get', params: { a: 1 } });
     expect(api.last.method).toBe('GET');

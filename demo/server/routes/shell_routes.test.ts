@@ -54,8 +54,8 @@ describe('demo backend behind the shell wrappers', () => {
   });
 
   it('a second send to the same patient is refused per patient', async () => {
-    const info = vi.mocked(K.info);
-    const alert = vi.mocked(K.alert);
+    const info = vi.mocked(K).info;
+    const alert = vi.mocked(K).alert;
     await KApi.sendFollow(null, ['pu-1001', 'pu-1002'], 'tpl-3002');
     expect(info).toHaveBeenCalledWith('发送随访成功');
     await KApi.sendFollow(null, ['pu-1001', 'pu-1003', 'pu-1005'], 'tpl-3002');
@@ -67,7 +67,7 @@ describe('demo backend behind the shell wrappers', () => {
   });
 
   it('favourite and unfavourite change the stored template', async () => {
-    const info = vi.mocked(K.info);
+    const info = vi.mocked(K).info;
     await KAction.followFav('tpl-3002', false);
     expect(demoTemplates.get('tpl-3002')!.isQuote).toBe(true);
     await KAction.followFav('tpl-3002', true);

@@ -1,8 +1,11 @@
-import { DoctorTeamEntity } from '../../model/doctor_team_entity';
+import type { DoctorTeamEntity } from '../../model/doctor_team_entity';
 import { jsonConvert, type JsonMap } from './base/json_convert_content';
 
-export function $DoctorTeamEntityFromJson(json: JsonMap): DoctorTeamEntity {
-  const entity = new DoctorTeamEntity();
+/** Fills a new entity from the map; the entity class hands itself in, so neither file needs the other at run time. */
+export function $DoctorTeamEntityFromJson(
+  json: JsonMap,
+  entity: DoctorTeamEntity,
+): DoctorTeamEntity {
   const createDept = jsonConvert.convert<string>('String', json['createDept']);
   if (createDept !== null) entity.createDept = createDept;
   const createTime = jsonConvert.convert<string>('String', json['createTime']);

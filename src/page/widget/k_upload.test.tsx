@@ -20,8 +20,9 @@ function pushes(host: MemoryHost) {
 /** Plays the host closing its page: a 'result' message with the push's id. */
 async function answer(host: MemoryHost, result: unknown) {
   const push = pushes(host).at(-1) as { id: string };
-  await act(async () => {
+  await act(() => {
     host.deliver(JSON.stringify({ kind: 'result', id: push.id, result }));
+    return Promise.resolve();
   });
 }
 
@@ -59,7 +60,7 @@ describe('KUpload', () => {
       expect(pushes(host)).toEqual([
         {
           kind: 'push',
-          id: expect.any(String),
+          id: expect.any(String) as unknown,
           route: 'select_picture',
           arguments: { source },
           newContainer: false,

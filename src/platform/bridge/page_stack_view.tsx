@@ -30,10 +30,10 @@ export function PageStackView({
   const frames = [
     ...entries.map((entry, i) => ({
       entry,
-      position: (i === entries.length - 1 ? 'top' : 'covered') as Position,
+      position: i === entries.length - 1 ? ('top' as const) : ('covered' as const),
       animateIn: i > 0,
     })),
-    ...leaving.map((entry) => ({ entry, position: 'leaving' as Position, animateIn: false })),
+    ...leaving.map((entry) => ({ entry, position: 'leaving' as const, animateIn: false })),
   ];
   return (
     <div className="kovra-stack">

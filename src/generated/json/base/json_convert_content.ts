@@ -47,7 +47,10 @@ function textForm(value: unknown): string {
       .map(([k, v]) => `${k}: ${textForm(v)}`)
       .join(', ')}}`;
   }
-  return String(value);
+  // What is left of a decoded value: a number or a boolean.
+  return typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint'
+    ? String(value)
+    : '';
 }
 
 const WHOLE = /^[+-]?\d+$/;
