@@ -63,9 +63,11 @@ export function cumulativeLayoutShift(shifts: readonly { at: number; value: numb
 
 export async function readTiming(frame: Frame, selector: string): Promise<FrameTiming | null> {
   try {
-    const raw = (await frame.evaluate(READ(selector))) as FrameTiming & {
-      shifts: { at: number; value: number }[];
-    };
+    const raw = await frame.evaluate<
+      FrameTiming & {
+        shifts: { at: number; value: number }[];
+      }
+    >(READ(selector));
     const { shifts, ...timing } = raw;
     return { ...timing, cls: cumulativeLayoutShift(shifts) };
   } catch {
@@ -95,5 +97,5 @@ export async function waitForChildFrame(
 }
 
 export async function mainTimeOrigin(page: Page): Promise<number> {
-  return (await page.evaluate('performance.timeOrigin')) as number;
+  return await page.evaluate<number>('performance.timeOrigin');
 }

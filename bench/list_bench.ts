@@ -44,10 +44,10 @@ export async function writeStaticList(browser: Browser, o: ListOptions): Promise
     await page.waitForFunction(`document.querySelectorAll('${ROW}').length === ${ROWS}`, null, {
       timeout: 60_000,
     });
-    const html = (await page.evaluate(`(() => {
+    const html = await page.evaluate<string>(`(() => {
       for (const s of document.querySelectorAll('script, link[rel="modulepreload"]')) s.remove();
       return '<!doctype html>\\n' + document.documentElement.outerHTML;
-    })()`)) as string;
+    })()`);
     writeFileSync(o.staticFile, html);
   } finally {
     await context.close();
@@ -110,9 +110,11 @@ async function openList(browser: Browser, o: ListOptions, url: string, pause: bo
   await cold.page.goto(url, { waitUntil: 'load' });
   await cold.page.waitForFunction(`${READ}.rowsContent !== null`);
   if (pause) await cold.page.waitForFunction(() => true); // the pause has been handled
-  const raw = (await cold.page.evaluate(READ)) as Omit<LoadTiming, 'cls'> & {
-    shifts: { at: number; value: number }[];
-  };
+  const raw = await cold.page.evaluate<
+    Omit<LoadTiming, 'cls'> & {
+      shifts: { at: number; value: number }[];
+    }
+  >(READ);
   const { shifts, ...rest } = raw;
   const t: LoadTiming = { ...rest, cls: cumulativeLayoutShift(shifts) };
   return { cold, t, counters: counters as Counters | null };
@@ -163,7 +165,7 @@ async function scrollFrames(page: Page, cold: ColdPage): Promise<Scroll> {
     repeatCount: SCROLL_GESTURES - 1,
     repeatDelayMs: 100,
   });
-  return (await page.evaluate(STOP_FRAMES)) as Scroll;
+  return await page.evaluate<Scroll>(STOP_FRAMES);
 }
 
 const slowPct = (frames: readonly number[]) =>

@@ -91,7 +91,7 @@ async function tapAndMeasure(
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const out = (await measured) as { tap: number; onScreen: number };
   await page.waitForTimeout(SETTLE_MS);
-  const events = (await page.evaluate(EVENTS(out.tap))) as { duration: number }[];
+  const events = await page.evaluate<{ duration: number }[]>(EVENTS(out.tap));
   const longest = Math.max(0, ...events.map((e) => e.duration));
   return {
     tap: out.tap,
@@ -208,10 +208,12 @@ export async function pushBench(browser: Browser, o: PushOptions) {
         warm.push(await tapAndMeasure(page, OPEN_BUTTON, DETAIL, 'push'));
         pops.push(await tapAndMeasure(page, BACK_BUTTON, DETAIL, 'pop'));
       }
-      const shifts = (await page.evaluate('window.__kovraBench.shifts')) as {
-        at: number;
-        value: number;
-      }[];
+      const shifts = await page.evaluate<
+        {
+          at: number;
+          value: number;
+        }[]
+      >('window.__kovraBench.shifts');
       cls.push(cumulativeLayoutShift(shifts));
     } finally {
       await cold.context.close();

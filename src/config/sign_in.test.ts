@@ -50,7 +50,7 @@ describe('writeSignIn with values of other kinds', () => {
       doctor_team_id: '88',
       platform: 'old-platform',
     });
-    expect(vi.mocked(console.warn).mock.calls.map(([line]) => line)).toEqual([
+    expect(vi.mocked(console.warn).mock.calls.map(([line]) => line as unknown)).toEqual([
       'sign-in: "doctorId" is neither a text, a number nor a boolean; not stored',
       'sign-in: "name" is neither a text, a number nor a boolean; not stored',
       'sign-in: "platform" is neither a text, a number nor a boolean; not stored',

@@ -105,7 +105,7 @@ describe('query and paging', () => {
     await KHttp.send('api/item/:id', { params: { [key]: 'x', id: 7 } });
     expect(api.requests.length).toBe(before + 1);
     expect(api.last.url).toBe(`/api/item/7?1=1${BASE}&pageSize=9999&page=1&current=1&${key}=x`);
-    expect(info).not.toHaveBeenCalled();
+    expect(info.shown).toBeNull();
   });
 
   it.each([
