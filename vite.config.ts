@@ -23,22 +23,24 @@ function folderSlash(): Plugin {
   };
 }
 
-export default defineConfig({
+const input: Record<string, string> = { index: resolve(import.meta.dirname, 'index.html') };
+if (demo) {
+  input.host = resolve(import.meta.dirname, 'demo/host/index.html');
+  input.gallery = resolve(import.meta.dirname, 'demo/gallery/index.html');
+}
+
+export default defineConfig(({ command }) => ({
   plugins: [react(), folderSlash()],
   base: './',
+  // The simulator's hooks into the module: in the dev server and demo builds, never in dist/.
+  define: { __KOVRA_DEMO_HOOKS__: JSON.stringify(demo || command === 'serve') },
   // npm start passes its own port (KOVRA_WEB_PORT); this is for a bare `vite`.
   server: { port: Number(process.env.KOVRA_WEB_PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
   build: {
     outDir: demo ? 'dist-demo' : 'dist',
     emptyOutDir: true,
     rollupOptions: {
-      input: demo
-        ? {
-            index: resolve(import.meta.dirname, 'index.html'),
-            host: resolve(import.meta.dirname, 'demo/host/index.html'),
-            gallery: resolve(import.meta.dirname, 'demo/gallery/index.html'),
-          }
-        : { index: resolve(import.meta.dirname, 'index.html') },
+      input,
     },
   },
   test: {
@@ -47,4 +49,4 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'],
     css: false,
   },
-});
+}));

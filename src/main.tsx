@@ -3,6 +3,7 @@ import { appProviders } from './config/app_providers';
 import { allowedHostOrigins, setClientCredentials } from './config/settings';
 import { installJsonClasses } from './config/json_classes';
 import { applyTheme } from './config/theme';
+import { exposeDemoHooks } from './demo_hooks';
 import { KovraApp } from './kovra_app';
 import { setAntdRender } from './platform/antd_render';
 import { CustomHostBinding } from './platform/bridge';
@@ -13,6 +14,7 @@ import './styles.css';
 function main(): void {
   const bridge = CustomHostBinding.ensureInitialized({ allowedHostOrigins: allowedHostOrigins() });
   bridge.onSettings(setClientCredentials);
+  if (__KOVRA_DEMO_HOOKS__) exposeDemoHooks(bridge);
   prefs.open();
   installJsonClasses();
   setAntdRender();

@@ -6,3 +6,6 @@ interface ImportMetaEnv {
   readonly VITE_KOVRA_BUCKET_BASE?: string;
   readonly VITE_KOVRA_HOST_ORIGINS?: string;
 }
+
+/** True in the dev server and the demo build (the host simulator's hooks), false in dist/. */
+declare const __KOVRA_DEMO_HOOKS__: boolean;

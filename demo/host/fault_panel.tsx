@@ -23,9 +23,17 @@ export function FaultPanel() {
   const [delayMs, setDelayMs] = useState('3000');
   const [status, setStatus] = useState('');
 
+  // The backend outlives a reload of this page: show the fault it really has.
   useEffect(() => {
     let live = true;
-    void callFaults().then((text) => live && setStatus(text));
+    void callFaults().then(({ text, setting }) => {
+      if (!live) return;
+      setStatus(text);
+      if (!setting) return;
+      setMode(setting.mode);
+      setMatch(setting.match);
+      if (setting.mode === 'slow') setDelayMs(String(setting.delayMs));
+    });
     return () => {
       live = false;
     };
@@ -33,7 +41,7 @@ export function FaultPanel() {
 
   const apply = async () => {
     const body = { mode, match, delayMs: Number(delayMs) || 0 };
-    setStatus(await callFaults(body));
+    setStatus((await callFaults(body)).text);
   };
 
   return (
@@ -80,7 +88,7 @@ export function FaultPanel() {
   );
 }
 
-async function callFaults(body?: unknown): Promise<string> {
+async function callFaults(body?: unknown): Promise<{ text: string; setting?: FaultSetting }> {
   try {
     const response = await fetch(FAULTS_URL, {
       method: body ? 'POST' : 'GET',
@@ -89,12 +97,16 @@ async function callFaults(body?: unknown): Promise<string> {
     });
     const envelope = (await response.json()) as { data?: FaultSetting; msg?: string };
     const setting = envelope.data;
-    if (!response.ok || !setting) return `refused: ${envelope.msg ?? response.status}`;
-    if (setting.mode === 'none') return 'backend: no fault';
-    const where = setting.match ? `paths containing "${setting.match}"` : 'every path';
-    const delay = setting.mode === 'slow' ? ` (${setting.delayMs} ms)` : '';
-    return `backend: ${setting.mode}${delay} on ${where}`;
+    if (!response.ok || !setting) return { text: `refused: ${envelope.msg ?? response.status}` };
+    return { text: describe(setting), setting };
   } catch {
-    return `demo backend not reachable at ${HOST_API_BASE}`;
+    return { text: `demo backend not reachable at ${HOST_API_BASE}` };
   }
+}
+
+function describe(setting: FaultSetting): string {
+  if (setting.mode === 'none') return 'backend: no fault';
+  const where = setting.match ? `paths containing "${setting.match}"` : 'every path';
+  const delay = setting.mode === 'slow' ? ` (${setting.delayMs} ms)` : '';
+  return `backend: ${setting.mode}${delay} on ${where}`;
 }

@@ -16,3 +16,32 @@ export const hostPagePresets: Record<string, HostPagePreset[]> = {};
 hostPagePresets['select_picture'] = [
   { label: '示例图片', result: { url: `${HOST_API_BASE}bucket/samples/sample_picture.png` } },
 ];
+
+/** The host pages the module pushes (offered in the simulator's push field). */
+export const hostPageRoutes: readonly string[] = [
+  'select_picture',
+  'follow_paper',
+  'follow_again',
+  'follow_article',
+  'follow_create',
+  'follow_user_detail',
+  'follow_article_detail',
+  'follow_paper_detail',
+  'home_mine_room',
+  'home_apply_order',
+  'home_setting',
+  'home_assistant_find',
+  'home_clinic_setting',
+  'home_team_setting',
+  'home_care',
+  'mine_page_code',
+  'mine_page_order',
+  'mine_app_setting',
+  'mine_info_stop',
+  'mine_detail_point',
+  'mine_mouth_money',
+  'mine_detail_money',
+  'mine_apply_money',
+  'mine_setting',
+  'DoctorServiceDetailFragment',
+];

@@ -6,7 +6,8 @@ import { MessageLog } from './message_log';
 import { PhoneFrame } from './phone_frame';
 import { PrefsTable } from './prefs_table';
 import { RoutePanel } from './route_panel';
-import { DEFAULT_SIGN_IN, type SignInFields } from './sign_in_fields';
+import { PushPanel } from './push_panel';
+import { DEFAULT_SIGN_IN, initParamData, type SignInFields } from './sign_in_fields';
 import { SignInPanel } from './sign_in_panel';
 import type { SimulatorState } from './simulator_state';
 
@@ -22,9 +23,16 @@ export function HostSimulator({ state, link }: { state: SimulatorState; link: Mo
       <main className="sim-body">
         <PhoneFrame state={state} link={link} />
         <div className="sim-controls">
-          <SignInPanel value={signIn} onChange={setSignIn} />
+          <SignInPanel
+            value={signIn}
+            onChange={setSignIn}
+            onApply={() =>
+              state.send({ kind: 'event', name: 'init_param', data: initParamData(signIn) })
+            }
+          />
           <RoutePanel state={state} signIn={signIn} />
           <EventsPanel state={state} signIn={signIn} />
+          <PushPanel link={link} />
           <FaultPanel />
         </div>
         <div className="sim-watch">

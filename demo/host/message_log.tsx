@@ -2,7 +2,13 @@ import { useEffect, useRef } from 'react';
 import type { SimulatorState } from './simulator_state';
 import { useNotifier } from './use_notifier';
 
-/** Every message across the bridge, newest at the bottom. */
+const DIRECTION = {
+  module: 'module → host',
+  host: 'host → module',
+  console: 'module console',
+} as const;
+
+/** Every message across the bridge and the module's console warnings, newest at the bottom. */
 export function MessageLog({ state }: { state: SimulatorState }) {
   useNotifier(state);
   const list = useRef<HTMLOListElement>(null);
@@ -27,7 +33,7 @@ export function MessageLog({ state }: { state: SimulatorState }) {
           <li key={entry.seq} data-from={entry.from} data-kind={entry.kind}>
             <time>{entry.time}</time>
             <span className={`sim-log-dir sim-log-dir--${entry.from}`}>
-              {entry.from === 'module' ? 'module → host' : 'host → module'}
+              {DIRECTION[entry.from]}
             </span>
             <span className="sim-log-kind">{entry.kind}</span>
             <code>{entry.json}</code>

@@ -3,12 +3,12 @@ import { ChangeNotifier } from '../../src/platform/notifier';
 import { HOST_CLIENT_CREDENTIALS } from './host_config';
 import type { JsonObject } from './json_text';
 
-export type Direction = 'module' | 'host';
+/** Who it came from: the module's bridge, the simulator playing the host, the module's console. */
+export type Direction = 'module' | 'host' | 'console';
 
 export interface LogEntry {
   seq: number;
   time: string;
-  /** Who sent it: the module, or the simulator playing the host. */
   from: Direction;
   kind: string;
   json: string;
@@ -89,6 +89,12 @@ export class SimulatorState extends ChangeNotifier {
     const top = this.hostPages[this.hostPages.length - 1];
     if (top) this.closeHostPage(top.id, null);
     else this.send({ kind: 'back' });
+  }
+
+  /** A warning or error the module wrote to its console (a refused "open", a dropped message). */
+  consoleLine(level: 'warn' | 'error', text: string): void {
+    this.append('console', level === 'warn' ? 'warning' : 'error', text);
+    this.notifyListeners();
   }
 
   clearLog(): void {

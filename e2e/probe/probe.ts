@@ -1,6 +1,5 @@
 // The module's real bridge, bound the way main.tsx binds it, with no route table: every push
 // goes to the host. It lets the e2e suite drive a push before any module page pushes one.
-import { setAntdRender } from '../../src/platform/antd_render';
 import { CustomHostBinding } from '../../src/platform/bridge/binding';
 import { hideLoading, showLoading, showToast } from '../../src/platform/overlay';
 import './probe_api';
@@ -9,7 +8,6 @@ const bridge = CustomHostBinding.ensureInitialized({
   allowedHostOrigins: [window.location.origin],
 });
 bridge.start('ProbePage');
-setAntdRender();
 
 window.kovraProbe = {
   push: (route, args, newContainer = false) => bridge.push(route, args, { newContainer }),

@@ -6,8 +6,10 @@ import type { JsonMap, PageResult } from '../../src/platform/bridge';
 import '../probe/probe_api';
 
 export interface LogLine {
-  from: 'module' | 'host';
+  /** 'console': a warning or error the module wrote to its console. */
+  from: 'module' | 'host' | 'console';
   kind: string;
+  /** The message read back; a console line keeps its text. */
   message: JsonMap;
 }
 
@@ -39,10 +41,13 @@ export class Simulator {
   }
 
   /** Opens the simulator in a fresh browser context and waits until the module has started. */
-  static async open(browser: Browser): Promise<Simulator> {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  static async open(
+    browser: Browser,
+    { path = '/demo/host/', width = 1280 }: { path?: string; width?: number } = {},
+  ): Promise<Simulator> {
+    const context = await browser.newContext({ viewport: { width, height: 900 } });
     const sim = new Simulator(context, await context.newPage());
-    await sim.page.goto(`${inject('siteOrigin')}/demo/host/`);
+    await sim.page.goto(`${inject('siteOrigin')}${path}`);
     await sim.waitForModuleStart(1);
     return sim;
   }
@@ -211,10 +216,10 @@ export class Simulator {
     ] as const);
   }
 
-  async screenshot(name: string): Promise<string> {
+  async screenshot(name: string, fullPage = false): Promise<string> {
     mkdirSync(OUTPUT, { recursive: true });
     const path = resolve(OUTPUT, `${name}.png`);
-    await this.page.screenshot({ path });
+    await this.page.screenshot({ path, fullPage });
     return path;
   }
 
