@@ -2,6 +2,7 @@ import { reloadTargets, unreadTarget } from './config/host_event_targets';
 import { eventSignInOrder, writeSignIn } from './config/sign_in';
 import type { HostBridge, JsonMap } from './platform/bridge';
 import { configureOverlay } from './platform/overlay';
+import { kColors } from './config/theme';
 
 /** The root screen's state: the host-event listeners, registered after the first frame. */
 export class _KovraAppState {
@@ -34,8 +35,8 @@ export class _KovraAppState {
       indicatorSize: 36,
       fontSize: 13,
       radius: 6,
-      background: '#666666',
-      color: '#FFFFFF',
+      background: kColors.overlay,
+      color: kColors.white,
       maskColor: 'transparent',
       touchesPassThrough: true,
       dismissOnTap: true,

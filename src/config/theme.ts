@@ -1,15 +1,49 @@
+/** Every colour of the module's screens: pages and elements read them from here, never as literals. */
+export const kColors = {
+  accent: '#09D2A1',
+  appBarDark: '#0EBE7E',
+  lineGreen: '#17EAA8',
+  success: 'var(--adm-color-success, #00B578)',
+  red: '#EA0000',
+  white: '#FFFFFF',
+  pageBackground: '#F4F4F4',
+  bodyText: '#333333',
+  darkGreyText: '#666666',
+  chipOffText: '#767676',
+  subText: '#888888',
+  iosGrey: '#8E8E93',
+  greyText: '#999999',
+  hintText: '#A4A4A4',
+  chipOff: '#F0F0F0',
+  dividerLight: '#EEEEEE',
+  titleBorder: '#D8D8D8',
+  border: '#DDDDDD',
+  borderStrong: '#CCCCCC',
+  divider: '#0000001F',
+  tileBorder: 'rgba(0, 0, 0, 0.12)',
+  shadow: 'rgba(0, 0, 0, 0.2)',
+  overlay: '#666666',
+} as const;
+
+/** The shadows of boxes, cards and the paging spinner. */
+export const kShadows = {
+  box: '1px 1px 2px #00000011',
+  card: `1px 1px 4px ${kColors.shadow}`,
+  spinner: '0 1px 4px rgba(0, 0, 0, 0.16)',
+} as const;
+
 /** The theme every page takes its default colours and text styles from. */
 export const kThemeData = {
-  primaryColor: '#09D2A1',
-  pageBackground: '#F4F4F4',
-  tabIndicatorColor: '#09D2A1',
-  bodyText: { color: '#333333', fontSize: 14, lineHeight: 1.2 },
-  appBar: { background: '#09D2A1', elevation: 0 },
-  tabBar: { labelPaddingX: 12, labelFontSize: 18, unselectedLabelColor: '#A4A4A4' },
+  primaryColor: kColors.accent,
+  pageBackground: kColors.pageBackground,
+  tabIndicatorColor: kColors.accent,
+  bodyText: { color: kColors.bodyText, fontSize: 14, lineHeight: 1.2 },
+  appBar: { background: kColors.accent, elevation: 0 },
+  tabBar: { labelPaddingX: 12, labelFontSize: 18, unselectedLabelColor: kColors.hintText },
   bottomNavigation: {
-    background: '#F4F4F4',
-    selected: '#09D2A1',
-    unselected: '#A4A4A4',
+    background: kColors.pageBackground,
+    selected: kColors.accent,
+    unselected: kColors.hintText,
     selectedLabelSize: 12,
   },
   /** A tap shows no ripple and no highlight. */
@@ -22,7 +56,7 @@ export function applyTheme(root: HTMLElement = document.documentElement): void {
   const t = kThemeData;
   const vars: Record<string, string> = {
     '--adm-color-primary': t.primaryColor,
-    '--adm-color-background': '#FFFFFF',
+    '--adm-color-background': kColors.white,
     '--adm-color-text': t.bodyText.color,
     '--adm-font-size-main': `${t.bodyText.fontSize}px`,
     '--kovra-primary': t.primaryColor,

@@ -10,8 +10,9 @@ export interface OverlayStyle {
   indicatorSize: number;
   fontSize: number;
   radius: number;
-  background: string;
-  color: string;
+  /** Colours come from the root's theme; the styles sheet holds their fallbacks. */
+  background?: string;
+  color?: string;
   maskColor: string;
   /** Touches reach the page while the overlay shows. */
   touchesPassThrough: boolean;
@@ -23,8 +24,6 @@ const defaultStyle: OverlayStyle = {
   indicatorSize: 36,
   fontSize: 13,
   radius: 6,
-  background: '#666666',
-  color: '#ffffff',
   maskColor: 'transparent',
   touchesPassThrough: true,
   dismissOnTap: true,
@@ -40,8 +39,8 @@ export function configureOverlay(next: Partial<OverlayStyle>): void {
   style = { ...style, ...next };
   if (typeof document === 'undefined') return;
   const root = document.documentElement.style;
-  root.setProperty('--kovra-overlay-bg', style.background);
-  root.setProperty('--kovra-overlay-color', style.color);
+  if (style.background) root.setProperty('--kovra-overlay-bg', style.background);
+  if (style.color) root.setProperty('--kovra-overlay-color', style.color);
   root.setProperty('--kovra-overlay-radius', `${style.radius}px`);
   root.setProperty('--kovra-overlay-font-size', `${style.fontSize}px`);
   root.setProperty('--kovra-overlay-indicator', `${style.indicatorSize}px`);

@@ -4,15 +4,16 @@ import { hideLoading, showToast } from '../platform/overlay';
 import { closeAfter } from '../platform/page_timers';
 import { KAction } from '../util/k_action';
 import { LatestRequest } from '../util/latest_request';
+import { kColors, kShadows } from '../config/theme';
 
 /** A CSS style object (holders do not import React). */
 export type StyleObject = Readonly<Record<string, string | number>>;
 
 /** The shared card look: white, radius 10, one soft shadow. */
 const cardDecoration: StyleObject = Object.freeze({
-  background: '#ffffff',
+  background: kColors.white,
   borderRadius: 10,
-  boxShadow: '1px 1px 4px rgba(0, 0, 0, 0.2)',
+  boxShadow: kShadows.card,
 });
 
 /**

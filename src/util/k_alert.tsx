@@ -1,8 +1,9 @@
 import { Dialog } from 'antd-mobile';
 import type { PageContext } from '../platform/bridge';
+import { kColors } from '../config/theme';
 
-const GREY = '#8e8e93';
-const GREEN = '#09D2A1';
+const GREY = kColors.iosGrey;
+const GREEN = kColors.accent;
 
 export interface AlertOptions {
   /** Exactly true adds "取消", which only closes the alert. */

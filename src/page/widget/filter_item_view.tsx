@@ -1,3 +1,5 @@
+import { kColors } from '../../config/theme';
+
 export interface FilterItemViewProps {
   selected: readonly number[];
   title: string;
@@ -29,8 +31,8 @@ export function FilterItemView({ selected, title, items, onSelect }: FilterItemV
                 padding: '0 10px',
                 border: 'none',
                 borderRadius: 10,
-                background: chosen ? '#09D2A1' : '#F0F0F0',
-                color: chosen ? '#FFFFFF' : '#767676',
+                background: chosen ? kColors.accent : kColors.chipOff,
+                color: chosen ? kColors.white : kColors.chipOffText,
                 fontSize: 11,
                 lineHeight: '22px',
                 fontFamily: 'inherit',

@@ -1,3 +1,5 @@
+import { kColors } from '../../config/theme';
+
 /** The accent bar in front of card and section titles. */
 export function GreenIconView() {
   return (
@@ -10,7 +12,7 @@ export function GreenIconView() {
         width: 6,
         height: 14,
         borderRadius: 3,
-        background: '#09D2A1',
+        background: kColors.accent,
       }}
     />
   );

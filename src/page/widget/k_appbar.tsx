@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { usePageContext } from '../../platform/bridge';
 import type { KTabBarProps } from './k_tab_bar';
+import { kColors } from '../../config/theme';
 
 export interface KAppbarProps {
   title?: string;
@@ -64,7 +65,7 @@ export function KAppbar({
         overflow: 'hidden',
         textOverflow: 'ellipsis',
         whiteSpace: 'nowrap',
-        color: '#FFFFFF',
+        color: kColors.white,
         fontSize: 16,
         fontWeight: 400,
         lineHeight: 1.1,
@@ -94,7 +95,7 @@ export function KAppbar({
         boxSizing: 'content-box',
         height,
         paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: '#0EBE7E',
+        background: kColors.appBarDark,
         boxShadow: shadowOf(elevation),
       }}
     >
@@ -123,7 +124,7 @@ export function KAppbar({
 
 function shadowOf(elevation: number): string {
   if (!(elevation > 0)) return 'none';
-  return `0 ${elevation}px ${elevation * 2 + 1}px rgba(0, 0, 0, 0.2)`;
+  return `0 ${elevation}px ${elevation * 2 + 1}px ${kColors.shadow}`;
 }
 
 /** An iOS-style back chevron with rounded ends. */
@@ -133,7 +134,7 @@ function BackArrow() {
       <path
         d="M12 2.5 5.5 9l6.5 6.5"
         fill="none"
-        stroke="#FFFFFF"
+        stroke={kColors.white}
         strokeWidth={2}
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -1,3 +1,6 @@
+import type { Adjustable } from './adjustable';
+import { kColors } from '../../config/theme';
+
 export interface KChipProps {
   text: string;
   color?: string;
@@ -6,9 +9,17 @@ export interface KChipProps {
 }
 
 /** A pill label; the space after it keeps a wrapped row of chips apart. */
-export function KChip({ text, color = '#09D2A1', size = 12, textColor = '#FFFFFF' }: KChipProps) {
+export function KChip({
+  text,
+  color = kColors.accent,
+  size = 12,
+  textColor = kColors.white,
+  className,
+  style,
+}: KChipProps & Adjustable) {
   return (
     <span
+      className={className}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -22,6 +33,7 @@ export function KChip({ text, color = '#09D2A1', size = 12, textColor = '#FFFFFF
         fontSize: size,
         lineHeight: 1.1,
         whiteSpace: 'nowrap',
+        ...style,
       }}
     >
       {text}

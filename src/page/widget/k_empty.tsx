@@ -1,5 +1,6 @@
 import { usePageContext } from '../../platform/bridge';
 import { K } from '../../util/k';
+import { kColors } from '../../config/theme';
 
 /** The empty-list placeholder; draws nothing while the list holds rows. */
 export function KEmpty({ list }: { list: readonly unknown[] | null | undefined }) {
@@ -18,7 +19,7 @@ export function KEmpty({ list }: { list: readonly unknown[] | null | undefined }
     >
       <div data-testid="k-empty-gap" style={{ height: gap }} />
       <img src={K.localImgPath('img_6.png')} alt="" style={{ height: 40 }} />
-      <div style={{ marginTop: 8, color: '#333333', fontSize: 13 }}>暂无数据</div>
+      <div style={{ marginTop: 8, color: kColors.bodyText, fontSize: 13 }}>暂无数据</div>
     </div>
   );
 }

@@ -1,3 +1,5 @@
+import { kColors } from '../../config/theme';
+
 /** The thin vertical bar between an icon and a count on a green header. */
 export function KLine() {
   return (
@@ -9,7 +11,7 @@ export function KLine() {
         flexShrink: 0,
         width: 1,
         height: 11,
-        background: '#17EAA8',
+        background: kColors.lineGreen,
       }}
     />
   );

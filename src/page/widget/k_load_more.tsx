@@ -1,6 +1,7 @@
 import { usePageContext } from '../../platform/bridge';
 import { K } from '../../util/k';
 import { KSpinner } from './k_spinner';
+import { kColors } from '../../config/theme';
 
 /** A full page of rows: a list this long may have a further page. */
 const PAGE_SIZE = 20;
@@ -24,7 +25,7 @@ export function KLoadMore({ list, moreFlg, height }: KLoadMoreProps) {
       <div style={column}>
         <div data-testid="k-load-more-gap" style={{ height: K.pageHeight(context) * 0.3 }} />
         <img src={K.localImgPath('img_6.png')} alt="" style={{ height: 36 }} />
-        <div style={{ marginTop: 8, color: '#A4A4A4', fontSize: 13 }}>暂无数据</div>
+        <div style={{ marginTop: 8, color: kColors.hintText, fontSize: 13 }}>暂无数据</div>
       </div>
     );
   }
@@ -47,7 +48,7 @@ export function KLoadMore({ list, moreFlg, height }: KLoadMoreProps) {
     );
   }
   if (count < PAGE_SIZE) return <div data-testid="k-load-more-gap" style={{ height: 20 }} />;
-  return <div style={{ ...centredRow, color: '#333333', fontSize: 13 }}>已经到底了哟</div>;
+  return <div style={{ ...centredRow, color: kColors.bodyText, fontSize: 13 }}>已经到底了哟</div>;
 }
 
 const column = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;

@@ -1,4 +1,5 @@
 import './k_spinner.css';
+import { kColors, kShadows } from '../../config/theme';
 
 /** The paging spinner: an accent ring in a white disc with a faint shadow. */
 export function KSpinner() {
@@ -13,8 +14,8 @@ export function KSpinner() {
         width: 36,
         height: 36,
         borderRadius: '50%',
-        background: '#FFFFFF',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.16)',
+        background: kColors.white,
+        boxShadow: kShadows.spinner,
       }}
     >
       <svg className="k-spinner-ring" width={20} height={20} viewBox="0 0 20 20" aria-hidden>
@@ -23,7 +24,7 @@ export function KSpinner() {
           cy={10}
           r={8.5}
           fill="none"
-          stroke="#09D2A1"
+          stroke={kColors.accent}
           strokeWidth={3}
           strokeLinecap="round"
           strokeDasharray="40 14"

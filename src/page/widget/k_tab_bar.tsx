@@ -1,5 +1,6 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { TabController } from './tab_controller';
+import { kColors } from '../../config/theme';
 
 /** A tab controller owned by the calling page (made once), which re-renders on every change. */
 export function useTabController(length: number, initialIndex = 0): TabController {
@@ -55,8 +56,8 @@ export function KTabBar({ controller, tabs }: KTabBarProps) {
               padding: '0 4px',
               border: 'none',
               borderRadius: '8px 8px 0 0',
-              background: selected ? '#FFFFFF' : 'transparent',
-              color: selected ? 'var(--adm-color-success, #00B578)' : '#FFFFFF',
+              background: selected ? kColors.white : 'transparent',
+              color: selected ? kColors.success : kColors.white,
               fontSize: 14,
               fontFamily: 'inherit',
               whiteSpace: 'nowrap',

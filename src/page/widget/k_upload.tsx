@@ -3,6 +3,7 @@ import { CameraOutline, CloseOutline, PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { usePageContext } from '../../platform/bridge';
 import { safePictureUrl } from '../../util/picture_url';
+import { kColors } from '../../config/theme';
 
 /** The host page that lets the doctor choose or take a picture and uploads it to its storage. */
 export const SELECT_PICTURE_ROUTE = 'select_picture';
@@ -66,7 +67,7 @@ export function KUpload({ onPicked }: KUploadProps) {
           height: 68,
           padding: 0,
           flexShrink: 0,
-          border: '1px solid rgba(0, 0, 0, 0.12)',
+          border: `1px solid ${kColors.tileBorder}`,
           borderRadius: 5,
           background: 'transparent',
           cursor: 'pointer',
@@ -78,7 +79,7 @@ export function KUpload({ onPicked }: KUploadProps) {
         visible={open}
         onMaskClick={() => setOpen(false)}
         destroyOnClose
-        bodyStyle={{ background: '#FFFFFF' }}
+        bodyStyle={{ background: kColors.white }}
       >
         {/* While it slides away the closing sheet takes no taps and is gone for screen readers. */}
         <div
@@ -96,7 +97,7 @@ export function KUpload({ onPicked }: KUploadProps) {
               justifyContent: 'center',
               height: 50,
               fontSize: 16,
-              color: '#333333',
+              color: kColors.bodyText,
             }}
           >
             选择图片模式
@@ -115,17 +116,17 @@ export function KUpload({ onPicked }: KUploadProps) {
                 width: 26,
                 height: 26,
                 padding: 0,
-                border: '1px solid #CCCCCC',
+                border: `1px solid ${kColors.borderStrong}`,
                 borderRadius: '50%',
                 background: 'transparent',
-                color: '#666666',
+                color: kColors.darkGreyText,
                 cursor: 'pointer',
               }}
             >
               <CloseOutline fontSize={16} />
             </button>
           </div>
-          <div style={{ height: 1, background: '#EEEEEE' }} />
+          <div style={{ height: 1, background: kColors.dividerLight }} />
           <SheetEntry icon={<PictureOutline fontSize={20} />} onTap={() => choose('album')}>
             相册
           </SheetEntry>
@@ -160,10 +161,10 @@ function SheetEntry({
         width: 'calc(100% - 30px)',
         height: 50,
         margin: '15px 15px 0',
-        border: '1px solid #DDDDDD',
+        border: `1px solid ${kColors.border}`,
         borderRadius: 5,
-        background: '#FFFFFF',
-        color: '#333333',
+        background: kColors.white,
+        color: kColors.bodyText,
         fontSize: 15,
         fontFamily: 'inherit',
         cursor: 'pointer',
@@ -192,13 +193,18 @@ function AddPhotoIcon() {
     <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden fill="none">
       <path
         d="M14 5H9.2L7.6 7H4.5A1.5 1.5 0 0 0 3 8.5v9A1.5 1.5 0 0 0 4.5 19h13a1.5 1.5 0 0 0 1.5-1.5V12"
-        stroke="#09D2A1"
+        stroke={kColors.accent}
         strokeWidth={1.6}
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-      <circle cx={11} cy={13} r={3.3} stroke="#09D2A1" strokeWidth={1.6} />
-      <path d="M19 2.5v6M16 5.5h6" stroke="#09D2A1" strokeWidth={1.6} strokeLinecap="round" />
+      <circle cx={11} cy={13} r={3.3} stroke={kColors.accent} strokeWidth={1.6} />
+      <path
+        d="M19 2.5v6M16 5.5h6"
+        stroke={kColors.accent}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

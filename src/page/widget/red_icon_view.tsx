@@ -1,3 +1,5 @@
+import { kColors } from '../../config/theme';
+
 /** The unread badge on a tile's corner; takes no space at all while hidden. */
 export function RedIconView({ showFlg }: { showFlg: boolean }) {
   if (showFlg !== true) return null;
@@ -12,10 +14,10 @@ export function RedIconView({ showFlg }: { showFlg: boolean }) {
         width: 10,
         height: 10,
         borderRadius: '50%',
-        background: '#FFFFFF',
+        background: kColors.white,
       }}
     >
-      <span style={{ width: 7, height: 7, borderRadius: '50%', background: '#EA0000' }} />
+      <span style={{ width: 7, height: 7, borderRadius: '50%', background: kColors.red }} />
     </span>
   );
 }

@@ -1,0 +1,7 @@
+import type { CSSProperties } from 'react';
+
+/** What a page may pass to a shared element to adjust it: a class, and styles laid over its own. */
+export interface Adjustable {
+  className?: string;
+  style?: CSSProperties;
+}
