@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
 import { Simulator } from './support/simulator';
-import { shown } from './support/wait';
+import { gone, shown } from './support/wait';
 
 let browser: Browser;
 let sim: Simulator;
@@ -45,5 +45,52 @@ describe('loading overlay in the browser', () => {
     await frame.evaluate(() => window.kovraProbe!.overlay.showLoading());
     await shown(frame.getByText('加载中...'));
     expect(await visibleAfter(act)).toEqual(expected);
+  });
+});
+
+describe('taps under the overlay, hit-tested by the browser', () => {
+  /** A button in the module's page, tapped through whatever overlay is up; gives the clicks seen. */
+  async function tapThrough(show: 'loading' | 'blocking-toast'): Promise<number> {
+    const frame = sim.moduleFrame();
+    await frame.evaluate((what) => {
+      const button = document.createElement('button');
+      button.textContent = '页面按钮';
+      button.dataset.clicks = '0';
+      button.style.cssText = 'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%)';
+      button.onclick = () => (button.dataset.clicks = String(Number(button.dataset.clicks) + 1));
+      document.body.appendChild(button);
+      const overlay = window.kovraProbe!.overlay;
+      if (what === 'loading') overlay.showLoading();
+      else overlay.showToast('请稍候', true);
+    }, show);
+    await shown(frame.locator('.kovra-overlay'));
+    // A real tap at the point where the overlay's box covers the button.
+    const box = (await frame.locator('.kovra-overlay__box').boundingBox())!;
+    await sim.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    return Number(await frame.getByText('页面按钮').getAttribute('data-clicks'));
+  }
+
+  it('the loading overlay lets the tap reach the page and goes away', async () => {
+    expect(await tapThrough('loading')).toBe(1);
+    await gone(sim.moduleFrame().locator('.kovra-overlay'));
+  });
+
+  it('a toast over a blocking mask keeps the tap from the page', async () => {
+    expect(await tapThrough('blocking-toast')).toBe(0);
+  });
+});
+
+describe('the host back key under an open alert', () => {
+  it('closes the alert like "取消" instead of the page, and "确定" then answers nothing', async () => {
+    const frame = sim.moduleFrame();
+    await frame.evaluate(() => window.kovraProbe!.alert('发送该随访给患者？'));
+    await shown(frame.getByText('发送该随访给患者？'));
+    const sure = frame.getByText('确定');
+    await sim.pressBack();
+    await gone(frame.getByText('发送该随访给患者？'));
+    expect(await frame.evaluate(() => window.kovraProbe!.answers)).toEqual({ sure: 0, cancel: 1 });
+    // The root page is still there: no close went to the host.
+    expect((await sim.log()).filter((l) => l.from === 'module' && l.kind === 'close')).toEqual([]);
+    expect(await sure.count()).toBe(0);
   });
 });
