@@ -1,7 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { appProviders } from './config/app_providers';
 import { allowedHostOrigins, setClientCredentials } from './config/settings';
-import { installJsonClasses } from './config/json_classes';
 import { applyTheme } from './config/theme';
 import { exposeDemoHooks } from './demo_hooks';
 import { KovraApp } from './kovra_app';
@@ -16,7 +15,6 @@ function main(): void {
   bridge.onSettings(setClientCredentials);
   if (__KOVRA_DEMO_HOOKS__) exposeDemoHooks(bridge);
   prefs.open();
-  installJsonClasses();
   setAntdRender();
   applyTheme();
   createRoot(document.getElementById('root')!).render(

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { EntityEntry } from '../generated/json/base/json_convert_content';
 import type { Registration } from '../platform/registry';
 import type { RouteArgs } from './route_args';
 import type { ModuleRouteName } from './route_names';
@@ -28,6 +27,4 @@ export interface FeatureManifest {
   holders?: readonly Registration[];
   /** "reload_page" page names and what they start (the holder's chunk is loaded on demand). */
   reloadTargets?: Readonly<Record<string, () => Promise<void> | void>>;
-  /** Entities converted by type name through `jsonConvert`. */
-  entities?: Readonly<Record<string, EntityEntry>>;
 }

@@ -1,17 +1,7 @@
-import { DoctorTeamEntity } from '../model/doctor_team_entity';
 import type { FeatureManifest } from './feature_manifest';
 
 /**
  * The one list of feature manifests. Only the root's collectors in src/config read it
- * (router, registry, host-event targets, class table); add a feature's manifest here.
+ * (router, registry, host-event targets); add a feature's manifest here.
  */
-export const featureManifests: readonly FeatureManifest[] = [
-  {
-    entities: {
-      DoctorTeamEntity: {
-        cls: DoctorTeamEntity,
-        fromJson: (json) => DoctorTeamEntity.fromJson(json),
-      },
-    },
-  },
-];
+export const featureManifests: readonly FeatureManifest[] = [];

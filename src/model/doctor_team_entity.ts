@@ -2,7 +2,7 @@ import {
   $DoctorTeamEntityFromJson,
   $DoctorTeamEntityToJson,
 } from '../generated/json/doctor_team_entity';
-import type { JsonMap } from '../generated/json/base/json_convert_content';
+import { jsonConvert, type JsonMap } from '../generated/json/base/json_convert_content';
 
 /** A doctor's team, as the served doctor's team request returns it; the module reads `id`. */
 export class DoctorTeamEntity {
@@ -33,3 +33,8 @@ export class DoctorTeamEntity {
     return $DoctorTeamEntityToJson(this);
   }
 }
+
+// Converted by type name too: entered in the class table when this module loads.
+jsonConvert.convertFuncMap.register({
+  DoctorTeamEntity: { cls: DoctorTeamEntity, fromJson: (json) => DoctorTeamEntity.fromJson(json) },
+});

@@ -4,7 +4,6 @@ import { DEMO_CLIENT_CREDENTIALS } from '../../demo/demo_config';
 import type { LoggedRequest } from '../../demo/server/api_server';
 import { startDemoBackend, type DemoBackend } from '../../demo/server/main';
 import { appProviders } from '../config/app_providers';
-import { installJsonClasses } from '../config/json_classes';
 import { routeFactory } from '../config/router';
 import type { ModuleRouteName } from '../config/route_names';
 import { setClientCredentials, settings } from '../config/settings';
@@ -66,7 +65,6 @@ export function usePageHarness(): PageHarness {
     settings.bucketBase = `http://127.0.0.1:${backend.apiPort}/bucket/`;
     setClientCredentials(DEMO_CLIENT_CREDENTIALS);
     setAntdRender();
-    installJsonClasses();
   });
 
   afterEach(async () => {

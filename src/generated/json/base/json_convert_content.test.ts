@@ -1,9 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installJsonClasses } from '../../../config/json_classes';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DoctorTeamEntity } from '../../../model/doctor_team_entity';
 import { jsonConvert } from './json_convert_content';
-
-beforeAll(() => installJsonClasses());
 
 afterEach(() => vi.restoreAllMocks());
 

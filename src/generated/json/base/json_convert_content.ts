@@ -8,7 +8,8 @@ export interface EntityEntry {
 
 /**
  * The class table of the converter: entity class name to its reader. It starts empty; the
- * entities are registered where the features are collected, so this core imports none of them.
+ * entity classes register themselves when their module loads (so each travels in the chunk of the
+ * page that reads it, and this core imports none of them).
  */
 export class JsonConvertClassCollection {
   private readonly map = new Map<string, EntityEntry>();
