@@ -172,3 +172,21 @@ write(
   'demo/server/bucket/samples/sample_picture.png',
   png(480, 320, paint(480, 320, 1, scene, sky)),
 );
+
+// The avatar placeholder: a light grey head and shoulders on a pale round. 120 × 120.
+const avatar = [
+  { inside: ellipse(60, 60, 60, 60), color: hex('#E6EBEA') },
+  {
+    inside: (x, y) => ellipse(60, 118, 40, 34)(x, y) && ellipse(60, 60, 60, 60)(x, y),
+    color: hex('#C3CCCA'),
+  },
+  { inside: ellipse(60, 50, 21, 23), color: hex('#C3CCCA') },
+];
+write(
+  'demo/server/bucket/public-assets/k125.png',
+  png(
+    120,
+    120,
+    paint(120, 120, 1, avatar, () => [0, 0, 0, 0]),
+  ),
+);

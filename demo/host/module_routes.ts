@@ -1,2 +1,2 @@
 /** Route names of the module offered in the simulator's route fields; features add theirs. */
-export const moduleRoutes: string[] = ['HomePage'];
+export const moduleRoutes: string[] = ['HomePage', 'ErrorSelectPage'];

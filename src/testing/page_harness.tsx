@@ -44,27 +44,40 @@ export interface PageHarness {
 /** The sign-in data a test page carries unless the test gives its own. */
 export const TEST_SIGN_IN: JsonMap = { token: 'demo-token', doctorId: '1001', teamId: '2001' };
 
+/** Calls a control path of the demo backend ("faults", "reset", "requests"). */
+export async function demoControl(
+  backend: DemoBackend,
+  path: string,
+  body?: JsonMap,
+): Promise<{ code: number; data: unknown }> {
+  const response = await fetch(`http://127.0.0.1:${backend.apiPort}/__demo/${path}`, {
+    method: body ? 'POST' : 'GET',
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return (await response.json()) as { code: number; data: unknown };
+}
+
+/** Starts the demo backend on free ports and points the module's settings at it. */
+export async function startPointedDemoBackend(): Promise<DemoBackend> {
+  const backend = await startDemoBackend(0, 0);
+  settings.apiBase = `http://127.0.0.1:${backend.apiPort}/`;
+  settings.phpApiBase = `http://127.0.0.1:${backend.phpPort}/`;
+  settings.bucketBase = `http://127.0.0.1:${backend.apiPort}/bucket/`;
+  setClientCredentials(DEMO_CLIENT_CREDENTIALS);
+  setAntdRender();
+  return backend;
+}
+
 /**
  * Page tests against the real demo backend on loopback: call once per test file. Each test
  * gets a fresh bridge with a memory host, a fresh holder root, empty prefs and a reset backend.
  */
 export function usePageHarness(): PageHarness {
   let backend: DemoBackend | null = null;
-  const control = async (path: string, body?: JsonMap) => {
-    const response = await fetch(`http://127.0.0.1:${backend!.apiPort}/__demo/${path}`, {
-      method: body ? 'POST' : 'GET',
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    return (await response.json()) as { code: number; data: unknown };
-  };
+  const control = (path: string, body?: JsonMap) => demoControl(backend!, path, body);
 
   beforeAll(async () => {
-    backend = await startDemoBackend(0, 0);
-    settings.apiBase = `http://127.0.0.1:${backend.apiPort}/`;
-    settings.phpApiBase = `http://127.0.0.1:${backend.phpPort}/`;
-    settings.bucketBase = `http://127.0.0.1:${backend.apiPort}/bucket/`;
-    setClientCredentials(DEMO_CLIENT_CREDENTIALS);
-    setAntdRender();
+    backend = await startPointedDemoBackend();
   });
 
   afterEach(async () => {

@@ -1,4 +1,5 @@
 import type { DemoApi } from '../api_server';
+import { registerFollowPatient } from './follow_patient';
 import { registerFollowTemplate } from './follow_template';
 import { registerWorkstation } from './workstation';
 
@@ -11,4 +12,5 @@ export type RouteModule = (api: DemoApi, phpApi: DemoApi) => void;
 export const routeModules: RouteModule[] = [
   (api) => registerWorkstation(api),
   (api) => registerFollowTemplate(api),
+  (api, phpApi) => registerFollowPatient(api, phpApi),
 ];

@@ -1,0 +1,105 @@
+import { Checkbox } from 'antd-mobile';
+import { kThemeData } from '../../config/theme';
+import type { ErrorSelectModel } from '../../model/error_select_model';
+import { useHolder } from '../../platform/page_hooks';
+import { KAppbar } from '../widget/k_appbar';
+import { KLoadMore } from '../widget/k_load_more';
+import { ErrorSelectPro } from './error_select_pro';
+
+const BUTTON_HEIGHT = 44;
+
+/** The disease-label picker: closes with {"data": labels in tick order}, or with nothing. */
+export function ErrorSelectPage() {
+  const pro = useHolder(ErrorSelectPro);
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+    >
+      <KAppbar title="选择疾病标签" />
+      <div style={{ flex: 1, overflowY: 'auto' }} data-testid="error-select-list">
+        {pro.list.map((label, i) => (
+          <LabelRows
+            key={i}
+            label={label}
+            checked={pro.checkSelect(i)}
+            onToggle={() => pro.changeSelect(i)}
+          />
+        ))}
+        <KLoadMore list={pro.list} moreFlg={pro.moreFlg} />
+        {/* Room under the last row, so the floating button never hides it. */}
+        <div style={{ height: BUTTON_HEIGHT + 40 }} />
+      </div>
+      <button
+        type="button"
+        onClick={() => pro.chooseSure()}
+        style={{
+          position: 'absolute',
+          left: 10,
+          right: 10,
+          bottom: 'calc(20px + env(safe-area-inset-bottom, 0px))',
+          height: BUTTON_HEIGHT,
+          border: 'none',
+          borderRadius: BUTTON_HEIGHT / 2,
+          background: kThemeData.primaryColor,
+          color: '#FFFFFF',
+          fontSize: 16,
+          fontFamily: 'inherit',
+        }}
+      >
+        确认选择
+      </button>
+    </div>
+  );
+}
+
+/** A top-level label heads its group and can itself be ticked; any other is a row only. */
+function LabelRows({
+  label,
+  checked,
+  onToggle,
+}: {
+  label: ErrorSelectModel;
+  checked: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <>
+      {label.isTopLevel ? (
+        <div
+          role="heading"
+          aria-level={2}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: 36,
+            padding: '0 12px',
+            background: '#EEEEEE',
+            color: '#333333',
+            fontSize: 14,
+          }}
+        >
+          <span
+            style={{
+              width: 3,
+              height: 14,
+              marginRight: 8,
+              borderRadius: 2,
+              background: kThemeData.primaryColor,
+            }}
+          />
+          {label.fullName ?? ''}
+        </div>
+      ) : null}
+      <div style={{ borderBottom: '0.5px solid #E5E5E5', padding: '0 12px' }}>
+        <Checkbox
+          block
+          checked={checked}
+          onChange={onToggle}
+          style={{ '--icon-size': '18px', '--font-size': '14px', padding: '12px 0' }}
+        >
+          {label.name ?? ''}
+        </Checkbox>
+      </div>
+    </>
+  );
+}

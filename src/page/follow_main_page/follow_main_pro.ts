@@ -1,0 +1,307 @@
+import { HostRoute, RouteName } from '../../config/route_names';
+import { ErrorSelectModel } from '../../model/error_select_model';
+import { FollowSearchModel } from '../../model/follow_search_model';
+import { followAgainUserRow } from '../../model/host_patient_row';
+import { readList, type JsonMap } from '../../model/json_reader';
+import { DiseaseTypeList, PatientModel } from '../../model/patient_model';
+import { bridge, type PageResult } from '../../platform/bridge';
+import { BasePro } from '../../provide/base_pro';
+import { InFlight } from '../../util/in_flight';
+import { K } from '../../util/k';
+import { KAction } from '../../util/k_action';
+import { KHttp } from '../../util/k_http';
+import { DISEASE_TYPE_PATH, readLabels } from '../error_select_page/error_select_pro';
+
+export const PATIENT_LIST_PATH = 'phpApi/patientList';
+
+/** The query of a patient page, in the order the doctor's lists send it. */
+export function patientQuery(page: number, search: FollowSearchModel): JsonMap {
+  return {
+    page,
+    type: search.type,
+    bindTime: search.bindTime,
+    outpatientTime: search.outpatientTime,
+    operationTime: search.operationTime,
+    firstTag: search.firstTag,
+    isCare: search.isCare,
+    keyWord: search.searchStr,
+    diseaseTypeId: (search.diseaseTypeId ?? []).join(','),
+  };
+}
+
+/**
+ * The doctor's follow-up patient list: criteria, paged rows with the doctor's ticks, the filter's
+ * labels and the tab whose destination "发送" and the banner open. The assistant's and the team's
+ * lists derive from it and change only the hooks marked below.
+ */
+export class FollowMainPro extends BasePro {
+  searchModel = new FollowSearchModel();
+  list: PatientModel[] = [];
+  disList: ErrorSelectModel[] = [];
+  index = 0;
+  selectNum = 0;
+  allFlg = false;
+  readonly tabs: readonly string[] = ['随访计划', '复诊提醒', '调查表', '患教文章'];
+
+  // One care mark and one group change per patient at a time; one picker open at a time.
+  private readonly rowWrites = new Set<string>();
+  private readonly picking = new InFlight();
+  // A page opened by "发送", the banner or an action bar button is open: a second tap waits.
+  private readonly opening = new InFlight();
+
+  /** The first load of a newly bound page; no overlay, the footer shows it loading. */
+  firstLoad: Promise<void> = Promise.resolve();
+
+  override reset(_params: JsonMap | null): void {
+    this.list = [];
+    this.index = 0;
+    this.selectNum = 0;
+    this.allFlg = false;
+    this.searchModel = new FollowSearchModel();
+    this.notifyListeners();
+    this.firstLoad = this.loadData().then(() => this.loadDis());
+  }
+
+  /** Hook: the answer for `page` replaces the rows instead of adding to them. */
+  protected replacesRows(data: JsonMap, _page: number): boolean {
+    return data.current === '1' || data.current === 1;
+  }
+
+  /** Hook: runs before a page request is built. */
+  protected beforeLoad(): void {}
+
+  /** Requests the holder's `page` and merges it into `list`; only the newest request applies. */
+  async loadData(): Promise<void> {
+    this.beforeLoad();
+    const tag = this.latest.start();
+    this.loading = true;
+    const page = this.page;
+    let answer: { data: JsonMap; rows: PatientModel[] | undefined } | null = null;
+    await KHttp.send(PATIENT_LIST_PATH, {
+      params: patientQuery(page, this.searchModel),
+      onSuccess: (data) => {
+        answer = { data, rows: readList(data, 'records', (j) => PatientModel.fromJson(j)) };
+      },
+    });
+    if (!this.latest.finish(tag)) return;
+    this.loading = false;
+    if (answer === null) {
+      // Failed: the rows stay. With none, the footer must not spin for ever.
+      if (this.list.length === 0 && this.moreFlg) {
+        this.moreFlg = false;
+        this.notifyListeners();
+      }
+      return;
+    }
+    const { data, rows } = answer as { data: JsonMap; rows: PatientModel[] | undefined };
+    const replace = this.replacesRows(data, page);
+    if (replace) this.list = [];
+    if (rows !== undefined) {
+      this.list = [...this.list, ...rows];
+      if (rows.length > 0) {
+        this.moreFlg = true;
+        this.page += 1;
+      } else {
+        this.moreFlg = false;
+      }
+    } else if (!replace) {
+      return;
+    }
+    this.checkSelect();
+    this.notifyListeners();
+  }
+
+  async loadDis(): Promise<void> {
+    let labels: ErrorSelectModel[] | null = null;
+    await KHttp.send(DISEASE_TYPE_PATH, {
+      onSuccess: (data) => {
+        labels = readLabels(data);
+      },
+    });
+    if (labels === null) return;
+    this.disList = labels;
+    this.notifyListeners();
+  }
+
+  /** `searchAction` with the current criteria; resolves when page 1 has been handled. */
+  refresh = (): Promise<void> => this.searchAction(this.searchModel);
+
+  /** New criteria: unticks every row with the count and reloads from page 1. */
+  searchAction(model: FollowSearchModel): Promise<void> {
+    this.searchModel = model;
+    this.page = 1;
+    this.allFlg = false;
+    this.selectNum = 0;
+    this.list = this.list.map((row) => (row.selected ? row.copyWith({ selected: false }) : row));
+    this.notifyListeners();
+    K.loading();
+    return this.loadData();
+  }
+
+  changeIndex(i: number): void {
+    this.index = i;
+    this.notifyListeners();
+  }
+
+  selectItem(i: number): void {
+    const row = this.list[i];
+    if (!row) return;
+    this.list = this.list.map((r, j) => (j === i ? row.copyWith({ selected: !row.selected }) : r));
+    this.checkSelect();
+    this.notifyListeners();
+  }
+
+  checkSelect(): void {
+    this.selectNum = this.list.filter((row) => row.selected).length;
+    this.allFlg = this.selectNum === this.list.length;
+  }
+
+  selectAll(): void {
+    const tick = !this.allFlg;
+    // Copies rather than ticks set in place: the list redraws only rows that are new objects.
+    this.list = this.list.map((row) =>
+      row.selected === tick ? row : row.copyWith({ selected: tick }),
+    );
+    this.selectNum = tick ? this.list.length : 0;
+    this.allFlg = tick;
+    this.notifyListeners();
+  }
+
+  /** Hook: opens the disease-label picker and gives what it closed with. */
+  protected async pickLabels(): Promise<PageResult> {
+    const result = await this.toPage(RouteName.ErrorSelectPage, { flg: true });
+    // The bar was hidden for the picker; it comes back however the picker closed.
+    bridge.sendEvent('follow_bottom', { flg: 'show' });
+    return result;
+  }
+
+  /** Changes the patient's disease group to the labels chosen in the picker. */
+  async changeItem(i: number): Promise<void> {
+    const patientId = this.list[i]?.id;
+    if (patientId === undefined) return;
+    await this.picking.run(async () => {
+      const result = await this.pickLabels();
+      const chosen = Array.isArray(result?.data)
+        ? result.data.filter((l): l is ErrorSelectModel => l instanceof ErrorSelectModel)
+        : [];
+      if (chosen.length === 0) return;
+      const diseaseTypeId = chosen.map((l) => l.id ?? '').join(',');
+      const labels = chosen.map((l) => new DiseaseTypeList(l.name));
+      await this.writeRow(`group:${patientId}`, async () => {
+        K.loading();
+        let done = false;
+        await KHttp.send('phpApi/addGroup', {
+          params: { patientId, diseaseTypeId },
+          onSuccess: () => {
+            done = true;
+          },
+        });
+        if (!done) return;
+        this.toast('变更成功');
+        this.updateRow(patientId, (row) => row.copyWith({ diseaseTypeList: labels }));
+      });
+    });
+  }
+
+  /** Marks the patient for special care, or takes the mark away. */
+  async favItem(i: number): Promise<void> {
+    const row = this.list[i];
+    const patientId = row?.id;
+    if (!row || patientId === undefined) return;
+    const cared = row.isCare === '1';
+    await this.writeRow(`care:${patientId}`, async () => {
+      K.loading();
+      let done = false;
+      await KHttp.send(cared ? 'phpApi/cancelCare' : 'phpApi/carePatient', {
+        params: { patientId },
+        onSuccess: () => {
+          done = true;
+        },
+      });
+      if (done) {
+        this.toast(cared ? '取消关注成功' : '关注成功');
+        this.updateRow(patientId, (r) => r.copyWith({ isCare: cared ? '0' : '1' }));
+      }
+      this.notifyListeners();
+    });
+  }
+
+  private async writeRow(key: string, write: () => Promise<void>): Promise<void> {
+    if (this.rowWrites.has(key)) return;
+    this.rowWrites.add(key);
+    try {
+      await write();
+    } finally {
+      this.rowWrites.delete(key);
+    }
+  }
+
+  /** Rewrites the patient's current row; a reload may have moved or dropped it meanwhile. */
+  private updateRow(patientId: string, change: (row: PatientModel) => PatientModel): void {
+    const at = this.list.findIndex((row) => row.id === patientId);
+    if (at < 0) return;
+    this.list = this.list.map((row, j) => (j === at ? change(row) : row));
+    this.notifyListeners();
+  }
+
+  toItem(i: number): void {
+    KAction.toUserDetail(this.list[i]?.id ?? '');
+  }
+
+  toHistory(): void {
+    this.openOnce(RouteName.FollowHistoryPage, {}, true);
+  }
+
+  toModel(ids: string[]): void {
+    this.openOnce(RouteName.FollowModelPage, { ids }, true);
+  }
+
+  /**
+   * Opens a page unless the one opened last is still open; nobody waits for it. With `flg` the
+   * host's bottom bar is hidden first.
+   */
+  protected openOnce(name: string, args: JsonMap = {}, flg = false): void {
+    void this.opening.run(() => this.toPage(name, { flg, params: args }));
+  }
+
+  /** Hook: tab 3's destination, with the patients' ids or (banner) without. */
+  protected openArticles(ids: string[] | null): void {
+    this.openOnce(RouteName.ArticleListPage, ids === null ? {} : { ids }, true);
+  }
+
+  /** The banner: the current tab's destination without patients. */
+  toModelPag(): void {
+    switch (this.index) {
+      case 1:
+        return this.openOnce(HostRoute.follow_again);
+      case 2:
+        return this.openOnce(HostRoute.follow_paper);
+      case 3:
+        return this.openArticles(null);
+      default:
+        return this.toModel([]);
+    }
+  }
+
+  /** "发送": hands the ticked patients that have an id to the current tab's destination. */
+  sendPlan(): void {
+    const chosen = this.list.filter((row) => row.selected && row.id !== undefined);
+    const ids = chosen.map((row) => row.id as string);
+    if (ids.length === 0) {
+      this.toast('请先选择患者');
+      return;
+    }
+    switch (this.index) {
+      case 1:
+        return this.openOnce(HostRoute.follow_again, {
+          userList: JSON.stringify(chosen.map(followAgainUserRow)),
+        });
+      case 2:
+        return this.openOnce(HostRoute.follow_paper, { ids: JSON.stringify(ids) });
+      case 3:
+        return this.openArticles(ids);
+      default:
+        return this.toModel(ids);
+    }
+  }
+}

@@ -1,0 +1,133 @@
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import type { LoggedRequest } from '../../demo/server/api_server';
+import type { DemoBackend } from '../../demo/server/main';
+import { SignInKey } from '../config/sign_in';
+import {
+  bridge,
+  memoryTransport,
+  type JsonMap,
+  type ModuleMessage,
+  type PageContext,
+  type PageResult,
+} from '../platform/bridge';
+import * as overlay from '../platform/overlay';
+import { hideLoading } from '../platform/overlay';
+import { prefs } from '../platform/prefs';
+import { actingDoctor } from '../util/acting_doctor';
+import { demoControl, startPointedDemoBackend } from './page_harness';
+
+/** A page context whose navigator a test drives: pushes wait until the test answers them. */
+export class FakePage implements PageContext {
+  readonly id: string;
+  readonly arguments: JsonMap = {};
+  readonly pushes: { name: string; args: JsonMap; answer: (result: PageResult) => void }[] = [];
+  readonly closes: PageResult[] = [];
+  private open = true;
+  private readonly closedListeners = new Set<() => void>();
+  private static next = 1;
+
+  constructor(readonly name = 'TestPage') {
+    this.id = `fake-${FakePage.next++}`;
+  }
+
+  readonly navigator = {
+    push: (name: string, args?: JsonMap | null): Promise<PageResult> =>
+      new Promise<PageResult>((answer) => this.pushes.push({ name, args: args ?? {}, answer })),
+    pop: (result?: PageResult) => this.close(result),
+    close: (_context: PageContext, result?: PageResult) => this.close(result),
+    isOpen: () => this.open,
+    addBackGuard: () => () => {},
+    onPageClosed: (_context: PageContext, listener: () => void) => {
+      this.closedListeners.add(listener);
+      return () => this.closedListeners.delete(listener);
+    },
+  };
+
+  /** What was pushed, without the answer functions. */
+  pushed(): [string, JsonMap][] {
+    return this.pushes.map((p) => [p.name, p.args]);
+  }
+
+  close(result?: PageResult): void {
+    if (!this.open) return;
+    this.open = false;
+    this.closes.push(result ?? null);
+    for (const listener of [...this.closedListeners]) listener();
+  }
+}
+
+export interface DemoHolderEnv {
+  readonly backend: DemoBackend;
+  /** The toasts shown since the test began. */
+  toasts: string[];
+  /** What the module sent to the host through the global bridge. */
+  sent: ModuleMessage[];
+  /** The events sent to the host, as [name, data]. */
+  events(): [string, JsonMap][];
+  requests(): Promise<LoggedRequest[]>;
+  /** The URLs of the requests whose path contains `part`. */
+  urls(part: string): Promise<string[]>;
+  fault(fault: JsonMap): Promise<void>;
+  /** Signs in as `doctorId` (team "2001" unless given). */
+  signIn(doctorId?: string, teamId?: string): void;
+}
+
+/** Holder tests against the demo backend on loopback; call once per test file. */
+export function demoHolderEnv(): DemoHolderEnv {
+  let backend: DemoBackend | null = null;
+  const host = memoryTransport();
+  const control = (path: string, body?: JsonMap) => demoControl(backend!, path, body);
+  const toasts: string[] = [];
+
+  beforeAll(async () => {
+    backend = await startPointedDemoBackend();
+    prefs.open(null);
+    bridge.bind(host.transport);
+  });
+
+  beforeEach(() => {
+    toasts.length = 0;
+    vi.spyOn(overlay, 'showToast').mockImplementation((text) => void toasts.push(text));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    hideLoading();
+    actingDoctor.doctorId = '';
+    actingDoctor.doctorTeamId = '';
+    for (const key of Object.values(SignInKey)) void prefs.remove(key);
+    host.sent.length = 0;
+    await control('faults', { mode: 'none' });
+    await control('reset', {});
+    await control('requests/clear', {});
+  });
+
+  afterAll(async () => {
+    await backend?.close();
+  });
+
+  return {
+    get backend() {
+      if (!backend) throw new Error('the demo backend is not started yet');
+      return backend;
+    },
+    sent: host.sent,
+    toasts,
+    events: () =>
+      host.sent.flatMap((m) => (m.kind === 'event' ? [[m.name, m.data] as [string, JsonMap]] : [])),
+    requests: async () => (await control('requests')).data as LoggedRequest[],
+    urls: async (part) =>
+      ((await control('requests')).data as LoggedRequest[])
+        .map((r) => r.url)
+        .filter((url) => url.includes(part)),
+    fault: async (fault) => {
+      await control('faults', fault);
+    },
+    signIn: (doctorId = '1001', teamId = '2001') => {
+      void prefs.setString(SignInKey.token, 'demo-token');
+      void prefs.setString(SignInKey.doctorId, doctorId);
+      void prefs.setString(SignInKey.teamId, teamId);
+    },
+  };
+}
