@@ -190,3 +190,81 @@ write(
     paint(120, 120, 1, avatar, () => [0, 0, 0, 0]),
   ),
 );
+// The same picture bundled, for an avatar while it loads and in place of one that fails.
+write(
+  'public/img/k125.png',
+  png(
+    120,
+    120,
+    paint(120, 120, 1, avatar, () => [0, 0, 0, 0]),
+  ),
+);
+
+// A thin right chevron (tinted by the pages where they want a colour). 12 × 12 units.
+const chevron = [
+  {
+    inside: polygon([
+      [3.5, 1.5],
+      [5, 0.5],
+      [10, 6],
+      [5, 11.5],
+      [3.5, 10.5],
+      [7.6, 6],
+    ]),
+    color: hex('#999999'),
+  },
+];
+write(
+  'public/img/k126.png',
+  png(
+    36,
+    36,
+    paint(36, 36, 3, chevron, () => [0, 0, 0, 0]),
+  ),
+);
+
+// The step marker of a timeline: a green ring around a green dot. 15 × 15 units.
+const ring = (x, y) => ellipse(7.5, 7.5, 7, 7)(x, y) && !ellipse(7.5, 7.5, 5, 5)(x, y);
+write(
+  'public/img/k304.png',
+  png(
+    45,
+    45,
+    paint(
+      45,
+      45,
+      3,
+      [
+        { inside: ring, color: hex('#09D2A1') },
+        { inside: ellipse(7.5, 7.5, 2.8, 2.8), color: hex('#09D2A1') },
+      ],
+      () => [0, 0, 0, 0],
+    ),
+  ),
+);
+
+// The reset icon: a white open ring with an arrow head. 20 × 20 units.
+const openRing = (x, y) =>
+  ellipse(10, 10, 8, 8)(x, y) && !ellipse(10, 10, 5.8, 5.8)(x, y) && !(x > 10 && y < 10);
+const head = polygon([
+  [9, 0.5],
+  [14, 2.1],
+  [9, 5.5],
+]);
+write(
+  'public/img/k400.png',
+  png(
+    60,
+    60,
+    paint(
+      60,
+      60,
+      3,
+      [
+        { inside: openRing, color: hex('#FFFFFF') },
+        { inside: head, color: hex('#FFFFFF') },
+      ],
+      () => [0, 0, 0, 0],
+    ),
+  ),
+);

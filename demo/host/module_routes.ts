@@ -1,2 +1,7 @@
 /** Route names of the module offered in the simulator's route fields; features add theirs. */
-export const moduleRoutes: string[] = ['HomePage', 'ErrorSelectPage'];
+export const moduleRoutes: string[] = [
+  'HomePage',
+  'ErrorSelectPage',
+  'FollowHistoryPage',
+  'FollowDetailPage',
+];

@@ -1,6 +1,8 @@
 import { errorSelectManifest } from '../page/error_select_page';
 import { followMainManifest } from '../page/follow_main_page';
 import type { FeatureManifest } from './feature_manifest';
+import { followDetailManifest } from '../page/follow_detail_page';
+import { followHistoryManifest } from '../page/follow_history_page';
 
 /**
  * The one list of feature manifests. Only the root's collectors in src/config read it
@@ -9,4 +11,6 @@ import type { FeatureManifest } from './feature_manifest';
 export const featureManifests: readonly FeatureManifest[] = [
   errorSelectManifest,
   followMainManifest,
+  followDetailManifest,
+  followHistoryManifest,
 ];

@@ -1,5 +1,6 @@
 import type { DemoApi } from '../api_server';
 import { registerFollowPatient } from './follow_patient';
+import { registerFollowPlan } from './follow_plan';
 import { registerFollowTemplate } from './follow_template';
 import { registerWorkstation } from './workstation';
 
@@ -13,4 +14,5 @@ export const routeModules: RouteModule[] = [
   (api) => registerWorkstation(api),
   (api) => registerFollowTemplate(api),
   (api, phpApi) => registerFollowPatient(api, phpApi),
+  (api, phpApi) => registerFollowPlan(api, phpApi),
 ];

@@ -1,0 +1,116 @@
+import type { FollowUpPlanProjectItems } from '../../model/follow_detail_model';
+import { KChip } from '../widget/k_chip';
+import { K } from '../../util/k';
+import { KAction } from '../../util/k_action';
+
+const ORANGE = '#FF9361';
+
+/** "【kind】" and the template's content of the item's kind. */
+export function planItemTitle(item: FollowUpPlanProjectItems): string {
+  const content = item.followUpPlanTemplateProjectItem;
+  let text: string | undefined;
+  if (item.pushType === 1) text = content?.paper?.title;
+  else if (item.pushType === 2) text = content?.information?.title;
+  else if (item.pushType === 3) text = content?.visit?.templateContent;
+  else if (item.pushType === 4) text = content?.careReminder?.description;
+  return `【${item.pushTypeValue ?? ''}】${text ?? ''}`;
+}
+
+/** The orange chips under the title, in their order. */
+export function planItemChips(item: FollowUpPlanProjectItems): string[] {
+  const chips: string[] = [];
+  const paper = item.paperReceiver;
+  if (item.status === 1) chips.push('超时');
+  else if (paper?.readStatusValue !== undefined) chips.push(paper.readStatusValue);
+  if (item.auditStatus === 1) chips.push('异常');
+  if (
+    item.doctorReadStatusValue !== undefined &&
+    paper?.completeStatus !== undefined &&
+    paper.completeStatus !== 1
+  )
+    chips.push(item.doctorReadStatusValue);
+  return chips;
+}
+
+/** "查看": the patient's copy of the item, opened on the host or shown for 3 seconds. */
+export function openPlanItem(item: FollowUpPlanProjectItems): void {
+  switch (item.pushType) {
+    case 1:
+      if (item.paperReceiver?.id !== undefined)
+        KAction.toPaper(item.paperReceiver.id, { actionType: '1' });
+      return;
+    case 2:
+      if (item.infoReceiver?.id !== undefined)
+        KAction.toArticle(item.infoReceiver.id, { actionType: '1' });
+      return;
+    case 3:
+      K.info(item.visitReceiver?.templateContent ?? '', { duration: 3000 });
+      return;
+    case 4:
+      K.info(item.careReceiver?.description ?? '', { duration: 3000 });
+      return;
+    default:
+      return;
+  }
+}
+
+/** One item of a plan step. */
+export function FollowDetailItemView2({ data }: { data: FollowUpPlanProjectItems }) {
+  const chips = planItemChips(data);
+  return (
+    <div
+      data-testid="plan-item"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        height: 70,
+        marginBottom: 10,
+        padding: '0 12px',
+        background: '#FFFFFF',
+        borderRadius: 10,
+        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            fontSize: 14,
+            color: '#333333',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {planItemTitle(data)}
+        </div>
+        {chips.length > 0 ? (
+          <div style={{ display: 'flex', marginTop: 8, height: 16, overflow: 'hidden' }}>
+            {chips.map((chip, i) => (
+              <KChip key={i} text={chip} color={ORANGE} />
+            ))}
+          </div>
+        ) : null}
+      </div>
+      <button
+        type="button"
+        onClick={() => openPlanItem(data)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          flexShrink: 0,
+          padding: '8px 0 8px 10px',
+          border: 'none',
+          background: 'transparent',
+          color: '#999999',
+          fontSize: 13,
+          fontFamily: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        查看
+        <img src={K.localImgPath('k126.png')} alt="" style={{ width: 12, height: 12 }} />
+      </button>
+    </div>
+  );
+}

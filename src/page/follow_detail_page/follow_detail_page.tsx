@@ -1,0 +1,427 @@
+import { Popup } from 'antd-mobile';
+import { useEffect } from 'react';
+import { FollowDetailModel, type FollowUpPlanProjects } from '../../model/follow_detail_model';
+import { FollowPatientModel } from '../../model/follow_patient_model';
+import { usePageContext, type PageContext } from '../../platform/bridge';
+import { ChangeNotifier } from '../../platform/notifier';
+import { usePageController } from '../../platform/page_hooks';
+import { useWatch } from '../../platform/registry';
+import { FollowDetailProvide } from '../../provide/follow_detail_provide';
+import { InFlight } from '../../util/in_flight';
+import { K } from '../../util/k';
+import { KAction } from '../../util/k_action';
+import { KHttp } from '../../util/k_http';
+import { LatestRequest } from '../../util/latest_request';
+import { pathId } from '../../util/path_id';
+import { pictureOrPlaceholder } from '../../util/picture_url';
+import { KAppbar } from '../widget/k_appbar';
+import { KAvatar } from '../widget/k_avatar';
+import { KChip } from '../widget/k_chip';
+import { FollowCancelErrorDialog } from './follow_cancel_error_dialog';
+import { FollowDetailHeadView } from './follow_detail_head_view';
+import { FollowDetailItemView2 } from './follow_detail_item_view2';
+
+const PLAN = 'api/doctor/v1/follow/up/plan/';
+const GREEN = '#09D2A1';
+const ORANGE = '#FF9361';
+const STOP_RED = 'rgba(255, 59, 48, 0.6)';
+
+type SheetKind = 'stop' | 'error' | 'reset';
+
+const sheets: Record<SheetKind, { title: string; condition: string; consequence: string }> = {
+  stop: { title: '停用当前随访', condition: '停用后', consequence: '患者将终止此随访' },
+  error: { title: '取消随访异常', condition: '取消异常后', consequence: '患者将取消异常状态' },
+  reset: { title: '重置随访', condition: '重置后', consequence: '当前随访将被停用并生成新的随访' },
+};
+
+/** The plan page's own state: its plan id, its loads, the open sheet and the running action. */
+class _FollowDetailPageState extends ChangeNotifier {
+  planId = '';
+  /** The open confirmation sheet. */
+  sheet: SheetKind | null = null;
+  /** This page's own plan has arrived: the bar and the patient card act on it from then on. */
+  private ownLoaded = false;
+  private closed = false;
+  private readonly latest = new LatestRequest();
+  private readonly acting = new InFlight();
+  private removeGuard: (() => void) | null = null;
+
+  constructor(
+    private readonly context: PageContext,
+    private readonly holder: FollowDetailProvide,
+  ) {
+    super();
+  }
+
+  /** After the first frame: the plan this page works on, once. */
+  start(): void {
+    this.planId = this.holder.id;
+    void this._loadData();
+  }
+
+  /** The plan shown is this page's own, loaded for its `planId`. */
+  get ready(): boolean {
+    return this.ownLoaded && this.holder.dataId === this.planId;
+  }
+
+  get barShown(): boolean {
+    return this.ready && this.holder.data.planStatus === 2;
+  }
+
+  /** The plan, then the patient, whatever the plan request answered; only the newest applies. */
+  async _loadData(): Promise<void> {
+    const tag = this.latest.start();
+    const planId = this.planId;
+    const applies = () => !this.closed && this.latest.isLatest(tag);
+    try {
+      K.loading();
+      let plan: FollowDetailModel | undefined;
+      await KHttp.send(`${PLAN}patient/${pathId(planId)}`, {
+        onSuccess: (data) => {
+          plan = FollowDetailModel.fromJson(data);
+        },
+      });
+      if (!applies()) return;
+      if (plan) {
+        this.ownLoaded = true;
+        this.holder.setData(plan, planId);
+      }
+      let patient: FollowPatientModel | undefined;
+      await KHttp.send('phpApi/getUserInfo', {
+        params: { planUpId: planId },
+        onSuccess: (data) => {
+          patient = FollowPatientModel.fromJson(data);
+        },
+      });
+      if (patient && applies()) this.holder.setPatient(patient);
+    } finally {
+      this.latest.finish(tag);
+    }
+  }
+
+  private async act(path: string, method: string, params?: Record<string, string>) {
+    let done = false;
+    await KHttp.send(path, {
+      method,
+      params,
+      onSuccess: () => {
+        done = true;
+      },
+    });
+    if (done && !this.closed) await this._loadData();
+  }
+
+  private _stopPlan = () => this.act(`${PLAN}${pathId(this.planId)}/stop`, 'patch');
+  private _resetPlan = () => this.act(`${PLAN}${pathId(this.planId)}/resetPlanUp`, 'patch');
+  private _cancelError = () =>
+    this.act(`${PLAN}cancelPlanError/${pathId(this.planId)}`, 'get', { auditStatus: '0' });
+
+  private openSheet(kind: SheetKind): void {
+    // One action at a time, and only on this page's own plan.
+    if (this.acting.running || !this.barShown || this.sheet !== null) return;
+    this.sheet = kind;
+    this.removeGuard = this.context.navigator.addBackGuard(this.context, () => {
+      this.closeSheet();
+      return true;
+    });
+    this.notifyListeners();
+  }
+
+  _showStopDialog = () => this.openSheet('stop');
+  _showErrorDialog = () => this.openSheet('error');
+  _showResetPlan = () => this.openSheet('reset');
+
+  closeSheet = (): void => {
+    if (this.sheet === null) return;
+    this.sheet = null;
+    this.removeGuard?.();
+    this.removeGuard = null;
+    this.notifyListeners();
+  };
+
+  /** "确认": the sheet closes first, then its action runs once. */
+  sure = (): void => {
+    const kind = this.sheet;
+    if (kind === null) return;
+    this.closeSheet();
+    const action = { stop: this._stopPlan, error: this._cancelError, reset: this._resetPlan }[kind];
+    void this.acting.run(action).catch((error: unknown) => {
+      console.error('FollowDetailPage: the action failed', error);
+    });
+  };
+
+  _toUserInfo = (): void => {
+    const id = this.ready ? (this.holder.data.patientUser?.id ?? '') : '';
+    KAction.toUserDetail(id);
+  };
+
+  dispose(): void {
+    this.closed = true;
+    this.removeGuard?.();
+    this.removeGuard = null;
+    // A load of this page still running keeps no overlay over the page below.
+    if (this.latest.loading) K.dismiss();
+    this.latest.cancel();
+  }
+}
+
+export function FollowDetailPage() {
+  const context = usePageContext();
+  const holder = useWatch(FollowDetailProvide);
+  const state = usePageController(() => new _FollowDetailPageState(context, holder));
+  useEffect(() => {
+    // After the first frame, as the page's state asks for it.
+    const frame = requestAnimationFrame(() => state.start());
+    return () => cancelAnimationFrame(frame);
+  }, [state]);
+
+  const plan = holder.data;
+  const sheet = sheets[state.sheet ?? 'stop'];
+  return (
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#F5F6F8',
+      }}
+    >
+      <KAppbar title="患者随访详情" elevation={0} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: 50,
+            background: '#0EBE7E',
+          }}
+        />
+        <PlanCard plan={plan} />
+        <PatientCard plan={plan} patient={holder.patient} onTap={state._toUserInfo} />
+        <Steps steps={plan.followUpPlanProjects ?? []} />
+      </div>
+      {state.barShown ? <BottomBar plan={plan} state={state} /> : null}
+      <Popup
+        visible={state.sheet !== null}
+        onMaskClick={state.closeSheet}
+        getContainer={null}
+        destroyOnClose
+      >
+        {/* Gone at once on close: nothing in a sliding-out sheet can be tapped again. */}
+        {state.sheet !== null ? (
+          <FollowCancelErrorDialog
+            title={sheet.title}
+            condition={sheet.condition}
+            consequence={sheet.consequence}
+            onSure={state.sure}
+            onClose={state.closeSheet}
+          />
+        ) : null}
+      </Popup>
+    </div>
+  );
+}
+
+function PlanCard({ plan }: { plan: FollowDetailModel }) {
+  const template = plan.followUpPlanTemplate;
+  const baseLine = `随访基准时间：${K.formatStr(plan.followUpBaseTime ?? '')}（${template?.followUpBaseTypeValue ?? ''}）`;
+  return (
+    <section
+      data-testid="plan-card"
+      style={{
+        position: 'relative',
+        margin: '10px 12px 0',
+        padding: '16px 14px',
+        background: '#FFFFFF',
+        borderRadius: 10,
+        border: '1px solid #D5F5EC',
+        overflow: 'hidden',
+      }}
+    >
+      <span
+        data-testid="plan-status"
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          width: 65,
+          height: 24,
+          lineHeight: '24px',
+          textAlign: 'center',
+          color: '#FFFFFF',
+          fontSize: 12,
+          borderBottomLeftRadius: 10,
+          background: 'linear-gradient(90deg, #FFB36B, #FF8145)',
+        }}
+      >
+        {plan.planStatusValue ?? ''}
+      </span>
+      <div style={{ fontSize: 16, color: '#333333', paddingRight: 70, minHeight: 20 }}>
+        {template?.name ?? ''}
+      </div>
+      <div style={{ marginTop: 10, fontSize: 14, color: '#666666' }}>{baseLine}</div>
+    </section>
+  );
+}
+
+function PatientCard({
+  plan,
+  patient,
+  onTap,
+}: {
+  plan: FollowDetailModel;
+  patient: FollowPatientModel;
+  onTap: () => void;
+}) {
+  const user = plan.patientUser;
+  const url = user?.avatar === undefined ? pictureOrPlaceholder(undefined) : user.avatar;
+  return (
+    <section
+      data-testid="patient-card"
+      role="button"
+      tabIndex={0}
+      onClick={() => onTap()}
+      style={{
+        display: 'flex',
+        margin: '10px 12px 0',
+        padding: 14,
+        background: '#FFFFFF',
+        borderRadius: 10,
+        cursor: 'pointer',
+      }}
+    >
+      <KAvatar url={url} size={42} radius={21} />
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
+        <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', minHeight: 21 }}>
+          <span style={{ marginRight: 8, fontSize: 15, color: '#333333' }}>{user?.name ?? ''}</span>
+          {user?.sexValue !== undefined ? <KChip text={user.sexValue} /> : null}
+          {user?.birthday !== undefined ? <KChip text={K.ageBirth(user.birthday)} /> : null}
+          {plan.auditStatus === 1 ? <KChip text="异常" color={ORANGE} /> : null}
+        </div>
+        <div style={{ display: 'flex', flexWrap: 'wrap', marginTop: 6 }}>
+          {patient.diseaseNames.map((name, i) => (
+            <KChip key={i} text={name} />
+          ))}
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function Steps({ steps }: { steps: readonly FollowUpPlanProjects[] }) {
+  return (
+    <div data-testid="plan-steps" style={{ padding: '20px 28px 80px 16px' }}>
+      {steps.map((step, i) => {
+        const interval = `${step.sendTimeUnitVal ?? ''}${step.sendTimeUnitValue ?? ''}`;
+        const last = i === steps.length - 1;
+        return (
+          <div key={i}>
+            <FollowDetailHeadView interval={interval} time={K.formatStr(step.sendTime ?? '')} />
+            <div
+              data-testid="step-line"
+              style={{
+                marginLeft: 7,
+                padding: '10px 0 10px 18px',
+                borderLeft: last ? '1px solid transparent' : '1px solid #DDDDDD',
+              }}
+            >
+              {(step.followUpPlanProjectItems ?? []).map((item, j) => (
+                <FollowDetailItemView2 key={j} data={item} />
+              ))}
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function BottomBar({ plan, state }: { plan: FollowDetailModel; state: _FollowDetailPageState }) {
+  const bar = {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 16,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 10,
+    boxSizing: 'border-box',
+    height: 58,
+    padding: '8px 10px',
+    background: '#FFFFFF',
+    borderRadius: 10,
+    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
+  } as const;
+  if (plan.auditStatus !== 1) {
+    return (
+      <div data-testid="plan-bar" style={bar}>
+        <BarButton text="停用" color={STOP_RED} onTap={state._showStopDialog} wide />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="plan-bar" style={bar}>
+      <BarButton text="停用" color={STOP_RED} onTap={state._showStopDialog} />
+      <BarButton text="取消异常" color={GREEN} onTap={state._showErrorDialog} />
+      <button
+        type="button"
+        onClick={() => state._showResetPlan()}
+        style={{
+          ...buttonBase,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          marginLeft: 'auto',
+          padding: '0 12px',
+          background: ORANGE,
+        }}
+      >
+        <img src={K.localImgPath('k400.png')} alt="" style={{ width: 20, height: 20 }} />
+        <span style={{ display: 'flex', flexDirection: 'column', fontSize: 12, lineHeight: 1.3 }}>
+          <span>病情异常</span>
+          <span>重置随访计划</span>
+        </span>
+      </button>
+    </div>
+  );
+}
+
+const buttonBase = {
+  height: 42,
+  border: 'none',
+  borderRadius: 6,
+  color: '#FFFFFF',
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+} as const;
+
+function BarButton({
+  text,
+  color,
+  onTap,
+  wide = false,
+}: {
+  text: string;
+  color: string;
+  onTap: () => void;
+  wide?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={() => onTap()}
+      style={{
+        ...buttonBase,
+        flex: wide ? 1 : undefined,
+        padding: '0 14px',
+        background: color,
+        fontSize: wide ? 16 : 14,
+      }}
+    >
+      {text}
+    </button>
+  );
+}

@@ -1,0 +1,103 @@
+import { act, configure, fireEvent, waitFor, within } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteName } from '../../config/route_names';
+import { bridge, memoryTransport, type MemoryHost } from '../../platform/bridge';
+import { read } from '../../platform/registry';
+import { FollowDetailProvide } from '../../provide/follow_detail_provide';
+import { usePageHarness } from '../../testing/page_harness';
+
+// The first open loads the page's chunk, slow while the whole suite runs.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- the harness's setup, not a React hook
+const harness = usePageHarness();
+// "follow_bottom" goes out through the app's bridge.
+let appHost: MemoryHost;
+
+beforeAll(() => {
+  appHost = memoryTransport();
+  bridge.bind(appHost.transport);
+});
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  appHost.sent.length = 0;
+});
+
+const top = () => within(document.querySelector<HTMLElement>('.kovra-page[aria-hidden="false"]')!);
+const rows = () => top().queryAllByTestId('plan-row');
+const bottomShows = () =>
+  appHost.sent.filter((m) => m.kind === 'event' && m.name === 'follow_bottom');
+
+async function statusesAsked(): Promise<string[]> {
+  return (await harness.requests())
+    .filter((r) => r.url.includes('planUpList'))
+    .map((r) => new URL(r.url, 'http://x').searchParams.get('status') ?? '');
+}
+
+describe('FollowHistoryPage', () => {
+  it('shows the running plans; a tab left and shown again starts over', async () => {
+    harness.open(RouteName.FollowHistoryPage);
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    expect(
+      top()
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(['进行中', '异常', '已完成', '已终止']);
+    fireEvent.click(top().getByRole('tab', { name: '已终止' }));
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    fireEvent.click(top().getByRole('tab', { name: '进行中' }));
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    expect(await statusesAsked()).toEqual(['0', '3', '0']);
+  });
+
+  it.each([
+    ['异常', 10, false],
+    ['已完成', 11, true],
+  ])('"%s" with %i rows: the footer place only from 11 rows on', async (tab, count, footer) => {
+    harness.open(RouteName.FollowHistoryPage);
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    fireEvent.click(top().getByRole('tab', { name: tab }));
+    await waitFor(() => expect(rows()).toHaveLength(count));
+    expect(top().queryByTestId('history-footer') !== null).toBe(footer);
+  });
+
+  it('a patient without plans sees "暂无数据"', async () => {
+    harness.open(RouteName.FollowHistoryPage, { patientId: 'pp-9999' });
+    await waitFor(() => expect(top().getByText('暂无数据')).toBeTruthy());
+    await waitFor(async () =>
+      expect((await harness.requests())[0]?.url).toContain('&patientId=pp-9999'),
+    );
+    await waitFor(() => expect(top().getByText('暂无数据')).toBeTruthy());
+  });
+
+  it('a row shows its plan and opens it', async () => {
+    const page = harness.open(RouteName.FollowHistoryPage, { patientId: 'pp-2001' });
+    await waitFor(() => expect(top().getByText('暂无数据')).toBeTruthy());
+    fireEvent.click(top().getByRole('tab', { name: '异常' }));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    const row = within(rows()[0]);
+    expect(row.getByText('输尿管镜碎石术后随访（3个月）')).toBeTruthy();
+    expect(row.getByText('异常')).toBeTruthy();
+    expect(row.getByText('发送医生: 王医生')).toBeTruthy();
+    fireEvent.click(rows()[0]);
+    expect(read(FollowDetailProvide).id).toBe('plan-5101');
+    await waitFor(() =>
+      expect(page.bridge.stack.entries.at(-1)?.context.name).toBe(RouteName.FollowDetailPage),
+    );
+  });
+
+  it.each([
+    ['its back button', () => fireEvent.click(top().getByRole('button', { name: '返回' }))],
+    ['the host back key', (host: MemoryHost) => host.deliver(JSON.stringify({ kind: 'back' }))],
+  ])('closed by %s, it shows the host bottom bar once', async (_name, close) => {
+    const page = harness.open(RouteName.FollowHistoryPage);
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    act(() => close(page.host));
+    await page.closed;
+    expect(page.bridge.stack.entries.map((e) => e.context.name)).toEqual(['HarnessRoot']);
+    expect(bottomShows()).toEqual([
+      expect.objectContaining({ name: 'follow_bottom', data: { flg: 'show' } }),
+    ]);
+  });
+});

@@ -1,0 +1,141 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { usePageContext } from '../../platform/bridge';
+import { ChangeNotifier } from '../../platform/notifier';
+import { read } from '../../platform/registry';
+import { useNotifier } from '../../platform/use_notifier';
+import { FollowDetailProvide } from '../../provide/follow_detail_provide';
+import { RouteName } from '../../config/route_names';
+import { K } from '../../util/k';
+import { KHttp } from '../../util/k_http';
+import { LatestRequest } from '../../util/latest_request';
+import { KEmpty } from '../widget/k_empty';
+import { KSpinner } from '../widget/k_spinner';
+import { FollowHistoryItem } from './follow_history_item';
+import { readHistoryRows, type FollowHistoryModel } from './follow_history_model';
+
+/** From this many rows on, the list ends with the load-more footer's place. */
+const FOOTER_FROM = 11;
+const END_SLACK_PX = 2;
+
+/** One tab's rows and paging; lives as long as its tab page is on screen. */
+export class _FollowHistoryViewState extends ChangeNotifier {
+  /** The page to request next. */
+  page = 1;
+  _list: FollowHistoryModel[] = [];
+  private readonly latest = new LatestRequest();
+  private gone = false;
+
+  constructor(
+    readonly status: number,
+    readonly patientId: string | null,
+  ) {
+    super();
+  }
+
+  get loading(): boolean {
+    return this.latest.loading;
+  }
+
+  /** Requests `page`; only the newest request of this tab applies. */
+  async _loadData(): Promise<void> {
+    const tag = this.latest.start();
+    const page = this.page;
+    if (page === 1) K.loading();
+    this.notifyListeners();
+    try {
+      let rows: FollowHistoryModel[] | undefined;
+      await KHttp.send('phpApi/planUpList', {
+        params: { status: this.status, page, patientId: this.patientId },
+        onSuccess: (data) => {
+          rows = readHistoryRows(data);
+        },
+      });
+      if (this.gone || !this.latest.isLatest(tag) || !rows) return;
+      this._list = this.page === 1 ? rows : [...this._list, ...rows];
+      if (rows.length > 0) this.page += 1;
+    } finally {
+      // A stale request leaves the overlay to the newer one.
+      if (this.latest.finish(tag) || this.gone) K.dismiss();
+      if (!this.gone) this.notifyListeners();
+    }
+  }
+
+  _refresh = async (): Promise<void> => {
+    this.page = 1;
+    await this._loadData();
+  };
+
+  /** The pull-up at the end: the next page (after an empty one, the same page again). */
+  _load = async (): Promise<void> => {
+    if (this.latest.loading) return;
+    await this._loadData();
+  };
+
+  dispose(): void {
+    this.gone = true;
+    if (this.latest.loading) K.dismiss();
+    this.latest.cancel();
+  }
+}
+
+export interface FollowHistoryViewProps {
+  status: number;
+  patientId: string | null;
+}
+
+/** One tab of the plan history: a pull-to-refresh list that grows page by page. */
+export function FollowHistoryView({ status, patientId }: FollowHistoryViewProps) {
+  const context = usePageContext();
+  const [state] = useState(() => new _FollowHistoryViewState(status, patientId));
+  useNotifier(state);
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void state._loadData());
+    return () => {
+      cancelAnimationFrame(frame);
+      state.dispose();
+    };
+  }, [state]);
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el || state._list.length === 0) return;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK_PX) void state._load();
+  };
+  const open = (planUpId: string) => {
+    read(FollowDetailProvide).setId(planUpId);
+    void context.navigator.push(RouteName.FollowDetailPage);
+  };
+  const list = state._list;
+  return (
+    <div
+      ref={scroller}
+      data-testid={`history-list-${status}`}
+      onScroll={onScroll}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      <PullToRefresh onRefresh={state._refresh}>
+        <div style={{ minHeight: 'calc(100% + 1px)', paddingTop: 10 }}>
+          {list.length === 0 ? (
+            <KEmpty list={list} />
+          ) : (
+            list.map((row, i) => <FollowHistoryItem key={i} data={row} onTap={open} />)
+          )}
+          {list.length >= FOOTER_FROM ? (
+            <div data-testid="history-footer" style={footer}>
+              {state.loading && state.page > 1 ? <KSpinner /> : null}
+            </div>
+          ) : null}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+const footer = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  height: 50,
+} as const;

@@ -1,0 +1,11 @@
+import { createElement } from 'react';
+import { lazyRoute, type FeatureManifest } from '../../config/feature_manifest';
+
+export const followHistoryManifest: FeatureManifest = {
+  routes: {
+    FollowHistoryPage: lazyRoute(
+      () => import('./follow_history_page'),
+      (m, args) => createElement(m.FollowHistoryPage, { patientId: args.textOrNull('patientId') }),
+    ),
+  },
+};

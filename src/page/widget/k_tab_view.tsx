@@ -1,0 +1,107 @@
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useTabIndex } from './k_tab_bar';
+import type { TabController } from './tab_controller';
+
+export interface KTabViewProps {
+  controller: TabController;
+  /** Builds tab page i; a page is mounted only while it is on screen. */
+  page: (index: number) => ReactNode;
+}
+
+/** A drag shorter than this part of the width springs back. */
+const SWITCH_SHARE = 0.25;
+/** Movement before a drag counts as horizontal or vertical. */
+const SLOP_PX = 8;
+
+interface Drag {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  width: number;
+  /** null until the gesture shows its direction. */
+  horizontal: boolean | null;
+}
+
+/**
+ * Swipeable tab pages on a tab controller: swiping and tapping a tab move the same controller.
+ * Only the current page is mounted (and the neighbour a drag reveals), so a page that leaves the
+ * screen is discarded with its state and starts over when shown again.
+ */
+export function KTabView({ controller, page }: KTabViewProps) {
+  const index = useTabIndex(controller);
+  const [dx, setDx] = useState(0);
+  const drag = useRef<Drag | null>(null);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    drag.current = {
+      pointerId: e.pointerId,
+      startX: e.clientX,
+      startY: e.clientY,
+      width: e.currentTarget.clientWidth || 1,
+      horizontal: null,
+    };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    const moveX = e.clientX - d.startX;
+    const moveY = e.clientY - d.startY;
+    if (d.horizontal === null) {
+      if (Math.abs(moveX) < SLOP_PX && Math.abs(moveY) < SLOP_PX) return;
+      d.horizontal = Math.abs(moveX) > Math.abs(moveY);
+      if (!d.horizontal) return;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    if (!d.horizontal) return;
+    // No page beyond either end: the drag stops there.
+    const min = index === controller.length - 1 ? 0 : -d.width;
+    const max = index === 0 ? 0 : d.width;
+    setDx(Math.min(max, Math.max(min, moveX)));
+  };
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    drag.current = null;
+    if (d.horizontal) {
+      if (dx <= -d.width * SWITCH_SHARE) controller.animateTo(index + 1);
+      else if (dx >= d.width * SWITCH_SHARE) controller.animateTo(index - 1);
+    }
+    setDx(0);
+  };
+
+  // The page the drag reveals, on the side it comes from.
+  const neighbour = dx < 0 ? index + 1 : dx > 0 ? index - 1 : null;
+  const shown = neighbour === null ? [index] : [index, neighbour];
+  return (
+    <div
+      data-testid="k-tab-view"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        overflow: 'hidden',
+        touchAction: 'pan-y',
+      }}
+    >
+      {shown.map((i) => (
+        <div
+          key={i}
+          role="tabpanel"
+          aria-hidden={i !== index}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            transform: `translateX(calc(${(i - index) * 100}% + ${dx}px))`,
+          }}
+        >
+          {page(i)}
+        </div>
+      ))}
+    </div>
+  );
+}
