@@ -181,6 +181,7 @@ export async function listBench(browser: Browser, o: ListOptions) {
   const loads: (LoadTiming & { counters: Counters | null })[] = [];
   const scrolls: Scroll[] = [];
   const statics: Scroll[] = [];
+  const floors: (Counters | null)[] = [];
   for (let i = 0; i < o.runs; i++) {
     const list = await openList(browser, o, o.origin + o.listPath, true);
     try {
@@ -189,6 +190,9 @@ export async function listBench(browser: Browser, o: ListOptions) {
     } finally {
       await list.cold.context.close();
     }
+    const one = await openList(browser, o, `${o.origin}${o.listPath}?one`, true);
+    await one.cold.context.close();
+    floors.push(one.counters);
     const still = await openList(browser, o, o.origin + o.staticPath, false);
     try {
       statics.push(await scrollFrames(still.cold.page, still.cold));
@@ -196,6 +200,7 @@ export async function listBench(browser: Browser, o: ListOptions) {
       await still.cold.context.close();
     }
   }
+  const scripts = loads.map((l) => l.counters?.scriptMs ?? null);
   const p95s = scrolls.map((s) => percentile(s.frames, 95));
   const staticP95s = statics.map((s) => percentile(s.frames, 95));
   const staticP95 = median(staticP95s);
@@ -203,8 +208,15 @@ export async function listBench(browser: Browser, o: ListOptions) {
   const staticPooled = statics.flatMap((s) => s.frames);
   const figures: Figure[] = [
     figure('list.script_before_rows_ms', {
-      ...spread(loads.map((l) => l.counters?.scriptMs ?? null)),
+      ...spread(scripts),
       budget: SCRIPT_BEFORE_ROWS_BUDGET_MS,
+    }),
+    figure('list.script_floor_ms', spread(floors.map((c) => c?.scriptMs ?? null))),
+    figure('list.own_script_ms', {
+      value: round1(
+        median(scripts.filter((v) => v !== null)) -
+          median(floors.map((c) => c?.scriptMs ?? null).filter((v) => v !== null)),
+      ),
     }),
     figure('list.task_before_rows_ms', { ...spread(loads.map((l) => l.counters?.taskMs ?? null)) }),
     figure('list.mount_ms', { ...spread(loads.map((l) => l.mount)), budget: MOUNT_BUDGET_MS }),
@@ -242,5 +254,5 @@ export async function listBench(browser: Browser, o: ListOptions) {
       rows: ROWS,
     }),
   ];
-  return { figures, raw: { loads, scrolls, statics } };
+  return { figures, raw: { loads, floors, scrolls, statics } };
 }

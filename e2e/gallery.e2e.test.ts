@@ -65,6 +65,32 @@ describe('elements gallery', () => {
     for (const tab of ['进行中', '异常', '已完成', '已终止']) await shown(page.getByText(tab));
   });
 
+  it('virtual list: a few blocks of 500 rows drawn, end reached within 2 px of the end', async () => {
+    const scroller = page.getByTestId('virtual-list-scroller');
+    await scroller.scrollIntoViewIfNeeded();
+    const caption = (ends: number) => page.getByText(`KVirtualList · 500 rows · 到底 ${ends} 次`);
+    await shown(caption(0));
+    const drawn = () => scroller.locator('.gallery-list-row').count();
+    const scrollTo = (fromEnd: number) =>
+      scroller.evaluate((el, d) => {
+        el.scrollTop = el.scrollHeight - el.clientHeight - d;
+      }, fromEnd);
+    await scrollTo(3);
+    // The rows at the end are drawn where the scroller shows them, with nothing missing.
+    await shown(scroller.getByText('第 500 行', { exact: true }));
+    const box = (await scroller.boundingBox())!;
+    const under = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.textContent,
+      [box.x + 20, box.y + box.height / 2],
+    );
+    expect(under).toMatch(/^第 \d+ 行$/);
+    expect(await drawn()).toBeLessThanOrEqual(2 + 3 * 25);
+    await page.waitForTimeout(200);
+    await shown(caption(0));
+    await scrollTo(1);
+    await shown(caption(1));
+  });
+
   it('adds a picture through the tile, the sheet and the host page', async () => {
     const tile = page.getByRole('button', { name: '添加图片' }).first();
     await tile.scrollIntoViewIfNeeded();

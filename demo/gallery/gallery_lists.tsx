@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FilterItemView } from '../../src/page/widget/filter_item_view';
 import { KEmpty } from '../../src/page/widget/k_empty';
 import { KLoadMore } from '../../src/page/widget/k_load_more';
+import { KVirtualList } from '../../src/page/widget/k_virtual_list';
 import { Example, rows } from './gallery_parts';
 
 const LOAD_MORE_CASES: [string, number, boolean][] = [
@@ -33,6 +34,32 @@ export function ListExamples() {
         <KEmpty list={rows(3)} />
       </Example>
     </>
+  );
+}
+
+const LONG_LIST = rows(500);
+const renderLongRow = (n: number) => <div className="gallery-list-row">第 {n + 1} 行</div>;
+
+/**
+ * The virtual list in a scroller of its own: 500 rows of 44, a header and a footer; the
+ * caption counts "end reached". (Its pull-to-refresh needs the page itself at its top, as in
+ * the module, where the page is the scroller: the gallery leaves it out.)
+ */
+export function VirtualListExample() {
+  const [ends, setEnds] = useState(0);
+  return (
+    <Example caption={`KVirtualList · 500 rows · 到底 ${ends} 次`}>
+      <div className="gallery-scroller" data-testid="virtual-list-scroller">
+        <KVirtualList
+          items={LONG_LIST}
+          renderRow={renderLongRow}
+          rowHeight={44}
+          header={<div className="gallery-list-row">列表头部</div>}
+          footer={<div className="gallery-list-row">列表底部</div>}
+          onEndReached={() => setEnds((n) => n + 1)}
+        />
+      </div>
+    </Example>
   );
 }
 

@@ -10,7 +10,7 @@ import { KUpload } from '../../src/page/widget/k_upload';
 import { NormalTitle } from '../../src/page/widget/normal_title';
 import { RedIconView } from '../../src/page/widget/red_icon_view';
 import { KBtn } from '../../src/util/k_btn';
-import { FilterExamples, ListExamples } from './gallery_lists';
+import { FilterExamples, ListExamples, VirtualListExample } from './gallery_lists';
 import type { GalleryLog } from './gallery_log';
 import { Example } from './gallery_parts';
 
@@ -102,6 +102,7 @@ export function GalleryPage({ log }: { log: GalleryLog }) {
         <span style={{ fontSize: 11, color: '#999' }}>right tile: no callback</span>
       </Example>
       <ListExamples />
+      <VirtualListExample />
       <div className="gallery-caption">messages to the host</div>
       <LogView log={log} />
     </div>

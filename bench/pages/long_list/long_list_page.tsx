@@ -1,30 +1,41 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { KVirtualList } from '../../../src/page/widget/k_virtual_list';
 import { PatientRow, ROW_HEIGHT } from './patient_row';
 import type { BenchPatient } from './patient_rows';
 
-/** The whole list in one scroller; only the rows in view (and a few beyond) are mounted. */
-export function LongListPage({ rows }: { rows: readonly BenchPatient[] }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 6,
-  });
+const header = (count: number) => <div className="bench-list__header">共 {count} 位患者</div>;
+const footer = <div className="bench-list__footer">已经到底了哟</div>;
+const renderRow = (patient: BenchPatient) => <PatientRow patient={patient} />;
+const rowKey = (patient: BenchPatient) => patient.id;
+
+// Every third row with a note under it: rows of two heights, measured as drawn.
+const renderNoted = (patient: BenchPatient) => (
+  <>
+    <PatientRow patient={patient} />
+    {patient.id % 3 === 0 ? <div className="bench-row__note">复诊提醒：请按时复查</div> : null}
+  </>
+);
+
+/**
+ * The whole list on the page's one scroller, through the module's own virtual list; with
+ * `measured`, rows of two heights that the list measures.
+ */
+export function LongListPage({
+  rows,
+  measured = false,
+}: {
+  rows: readonly BenchPatient[];
+  measured?: boolean;
+}) {
   return (
-    <div ref={scroller} className="bench-list" data-testid="bench-list">
-      <div className="bench-list__inner" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            className="bench-list__slot"
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            <PatientRow patient={rows[item.index]} />
-          </div>
-        ))}
-      </div>
+    <div className="bench-list" data-testid="bench-list">
+      <KVirtualList
+        items={rows}
+        renderRow={measured ? renderNoted : renderRow}
+        rowKey={rowKey}
+        {...(measured ? { estimateRowHeight: ROW_HEIGHT } : { rowHeight: ROW_HEIGHT })}
+        header={header(rows.length)}
+        footer={footer}
+      />
     </div>
   );
 }
@@ -33,9 +44,22 @@ export function LongListPage({ rows }: { rows: readonly BenchPatient[] }) {
 export function StaticListPage({ rows }: { rows: readonly BenchPatient[] }) {
   return (
     <div className="bench-list" data-testid="bench-list">
+      {header(rows.length)}
       {rows.map((row) => (
         <PatientRow key={row.id} patient={row} />
       ))}
+      {footer}
+    </div>
+  );
+}
+
+/** The first row alone, under the same header: what the page costs without the list. */
+export function OneRowPage({ rows }: { rows: readonly BenchPatient[] }) {
+  return (
+    <div className="bench-list" data-testid="bench-list">
+      {header(rows.length)}
+      <PatientRow patient={rows[0]} />
+      {footer}
     </div>
   );
 }

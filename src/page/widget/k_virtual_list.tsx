@@ -1,0 +1,362 @@
+import { PullToRefresh } from 'antd-mobile';
+import {
+  Fragment,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { kColors } from '../../config/theme';
+import type { Adjustable } from './adjustable';
+
+export interface KVirtualListProps<T> extends Adjustable {
+  items: readonly T[];
+  renderRow: (item: T, index: number) => ReactNode;
+  /** A row's key; its index when not given. */
+  rowKey?: (item: T, index: number) => Key;
+  /**
+   * Every row is exactly this tall (px): nothing is measured, the rows in view follow from
+   * the scroll position. Without it rows are measured as they are drawn.
+   */
+  rowHeight?: number;
+  /** The height assumed for a row not yet drawn (rows measured as drawn); 60 if not given. */
+  estimateRowHeight?: number;
+  /** Content above and below the rows, in the same scroller. */
+  header?: ReactNode;
+  footer?: ReactNode;
+  /** On every scroll movement that leaves the end of the content within 2 px of the view. */
+  onEndReached?: () => void;
+  /** With it, pulling down at the top refreshes; the indicator stays until it settles. */
+  onRefresh?: () => Promise<unknown>;
+}
+
+/** Rows are mounted and unmounted a block at a time: far fewer updates while scrolling. */
+export const BLOCK_ROWS = 25;
+const END_SLACK_PX = 2;
+const DEFAULT_ESTIMATE = 60;
+
+/** The first and last block mounted. */
+interface Range {
+  from: number;
+  to: number;
+}
+
+/**
+ * A long list on the page's own scroller (the nearest scrolling ancestor): only the blocks of
+ * rows in view are mounted, with the one beyond each end added when the browser is idle; the
+ * rest stands in as two spacers. Spacers and blocks stay in the normal flow, so the browser's
+ * scroll anchoring holds the view when a block above it changes height.
+ */
+export function KVirtualList<T>({
+  items,
+  renderRow,
+  rowKey,
+  rowHeight,
+  estimateRowHeight = DEFAULT_ESTIMATE,
+  header,
+  footer,
+  onEndReached,
+  onRefresh,
+  className,
+  style,
+}: KVirtualListProps<T>) {
+  const count = items.length;
+  const blocks = Math.ceil(count / BLOCK_ROWS);
+  const lastBlock = Math.max(0, blocks - 1);
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<HTMLElement | null>(null);
+  const [wanted, setWanted] = useState<Range>({ from: 0, to: 0 });
+  const mounted = { from: Math.min(wanted.from, lastBlock), to: Math.min(wanted.to, lastBlock) };
+
+  // Measured block heights, kept by the key of the block's first row, also once unmounted.
+  const sizes = useRef(new Map<string, number>());
+  const [, setMeasured] = useState(0);
+  const blockKey = (b: number): string => {
+    const first = b * BLOCK_ROWS;
+    return `${rowKey ? rowKey(items[first], first) : first}`;
+  };
+  const rowsIn = (b: number) => Math.min(BLOCK_ROWS, count - b * BLOCK_ROWS);
+  const layout =
+    rowHeight !== undefined
+      ? fixedLayout(count, rowHeight)
+      : measuredLayout(
+          blocks,
+          (b) => sizes.current.get(blockKey(b)) ?? rowsIn(b) * estimateRowHeight,
+        );
+
+  // Read by the listeners, which are attached once.
+  const latest = useRef({ layout, lastBlock, wanted, onEndReached });
+  latest.current = { layout, lastBlock, wanted, onEndReached };
+  const cancelIdle = useRef<(() => void) | null>(null);
+
+  const update = useCallback(() => {
+    const rows = rowsRef.current;
+    const scroller = scrollerRef.current;
+    const { layout, lastBlock, wanted } = latest.current;
+    if (!rows || !scroller || layout.blocks === 0) return;
+    // The part of the rows in view, in the rows' own coordinates.
+    const top = viewTop(scroller) - rows.getBoundingClientRect().top;
+    const first = layout.blockAt(Math.max(0, top));
+    const last = Math.max(first, layout.blockAt(Math.max(0, top + viewHeight(scroller) - 1)));
+    // Blocks in view mount now (keeping those mounted next to them); the one beyond each end
+    // waits for an idle moment.
+    const ahead = { from: Math.max(0, first - 1), to: Math.min(lastBlock, last + 1) };
+    if (first < wanted.from || last > wanted.to) {
+      setWanted({
+        from: Math.max(ahead.from, Math.min(wanted.from, first)),
+        to: Math.min(ahead.to, Math.max(wanted.to, last)),
+      });
+    }
+    cancelIdle.current?.();
+    cancelIdle.current = null;
+    if (ahead.from === wanted.from && ahead.to === wanted.to) return;
+    cancelIdle.current = whenIdle(() => {
+      cancelIdle.current = null;
+      startTransition(() => setWanted(ahead));
+    });
+  }, []);
+
+  // After the first paint: finding the scroller reads styles, and the first block is what a
+  // list at the top shows anyway, so the first frame need not wait for layout.
+  useEffect(() => {
+    const rows = rowsRef.current;
+    const scroller = rows ? scrollParent(rows) : null;
+    scrollerRef.current = scroller;
+    if (!scroller) return;
+    const onScroll = () => {
+      update();
+      // Only a scroll movement asks for more: a list too short to scroll never does by itself.
+      const { onEndReached } = latest.current;
+      const max = scroller.scrollHeight - viewHeight(scroller);
+      if (onEndReached && scrollTop(scroller) >= max - END_SLACK_PX) onEndReached();
+    };
+    const target = isRoot(scroller) ? window : scroller;
+    target.addEventListener('scroll', onScroll, { passive: true });
+    const resize = hasResizeObserver() ? new ResizeObserver(update) : null;
+    resize?.observe(scroller);
+    update();
+    return () => {
+      scrollerRef.current = null;
+      target.removeEventListener('scroll', onScroll);
+      resize?.disconnect();
+      cancelIdle.current?.();
+    };
+  }, [update]);
+
+  // New rows, another row height, newly measured blocks: the view may now show other blocks.
+  useLayoutEffect(() => {
+    if (scrollerRef.current) update();
+  });
+
+  // Rows measured as drawn: every mounted block reports its height when it changes.
+  const measure = useRef<ResizeObserver | null>(null);
+  useEffect(() => {
+    if (rowHeight !== undefined || !hasResizeObserver()) return;
+    const observer = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const el = entry.target as HTMLElement;
+        const key = el.dataset.blockKey;
+        const height = el.getBoundingClientRect().height;
+        if (key === undefined || height === 0 || sizes.current.get(key) === height) continue;
+        sizes.current.set(key, height);
+        changed = true;
+      }
+      if (changed) setMeasured((n) => n + 1);
+    });
+    measure.current = observer;
+    for (const el of rowsRef.current?.querySelectorAll('[data-block-key]') ?? []) {
+      observer.observe(el);
+    }
+    return () => {
+      observer.disconnect();
+      measure.current = null;
+    };
+  }, [rowHeight]);
+  const observeBlock = useCallback((el: HTMLDivElement | null) => {
+    if (!el || !measure.current) return;
+    const observer = measure.current;
+    observer.observe(el);
+    return () => observer.unobserve(el);
+  }, []);
+
+  const shown: ReactNode[] = [];
+  for (let b = mounted.from; count > 0 && b <= mounted.to; b++) {
+    const key = blockKey(b);
+    shown.push(
+      <Block
+        key={key}
+        blockKey={key}
+        items={items}
+        from={b * BLOCK_ROWS}
+        to={b * BLOCK_ROWS + rowsIn(b)}
+        renderRow={renderRow}
+        rowKey={rowKey}
+        blockRef={rowHeight === undefined ? observeBlock : undefined}
+      />,
+    );
+  }
+  const above = count > 0 ? layout.start(mounted.from) : 0;
+  const below = count > 0 ? layout.start(layout.blocks) - layout.start(mounted.to + 1) : 0;
+  const list = (
+    <div className={className ? `k-virtual-list ${className}` : 'k-virtual-list'} style={style}>
+      {header}
+      <div ref={rowsRef} data-testid="k-virtual-list-rows">
+        <div style={{ height: above }} />
+        {shown}
+        <div style={{ height: below }} />
+      </div>
+      {footer}
+    </div>
+  );
+  if (!onRefresh) return list;
+  return (
+    <PullToRefresh
+      onRefresh={onRefresh}
+      // antd-mobile's own sizes, given in px rather than measured from its stylesheet.
+      headHeight={40}
+      threshold={60}
+      renderText={(status) => <RefreshText status={status} />}
+    >
+      {list}
+    </PullToRefresh>
+  );
+}
+
+/** The rows of one block; a block whose rows are the same objects is not drawn again. */
+const Block = memo(
+  function Block<T>({
+    blockKey,
+    items,
+    from,
+    to,
+    renderRow,
+    rowKey,
+    blockRef,
+  }: {
+    blockKey: string;
+    items: readonly T[];
+    from: number;
+    to: number;
+    renderRow: (item: T, index: number) => ReactNode;
+    rowKey?: (item: T, index: number) => Key;
+    blockRef?: (el: HTMLDivElement | null) => void;
+  }) {
+    const rows: ReactNode[] = [];
+    for (let i = from; i < to; i++) {
+      rows.push(
+        <Fragment key={rowKey ? rowKey(items[i], i) : i}>{renderRow(items[i], i)}</Fragment>,
+      );
+    }
+    return (
+      <div ref={blockRef} data-block-key={blockKey}>
+        {rows}
+      </div>
+    );
+  },
+  (a, b) => {
+    if (
+      a.from !== b.from ||
+      a.to !== b.to ||
+      a.renderRow !== b.renderRow ||
+      a.rowKey !== b.rowKey ||
+      a.blockRef !== b.blockRef
+    ) {
+      return false;
+    }
+    for (let i = a.from; i < a.to; i++) if (a.items[i] !== b.items[i]) return false;
+    return true;
+  },
+) as <T>(props: {
+  blockKey: string;
+  items: readonly T[];
+  from: number;
+  to: number;
+  renderRow: (item: T, index: number) => ReactNode;
+  rowKey?: (item: T, index: number) => Key;
+  blockRef?: (el: HTMLDivElement | null) => void;
+}) => ReactNode;
+
+const REFRESH_TEXT = {
+  pulling: '下拉刷新',
+  canRelease: '释放立即刷新',
+  refreshing: '加载中...',
+  complete: '刷新成功',
+} as const;
+
+/** The refresh header's text in the accent colour. */
+function RefreshText({ status }: { status: keyof typeof REFRESH_TEXT }) {
+  return <span style={{ color: kColors.accent }}>{REFRESH_TEXT[status]}</span>;
+}
+
+/** Where the blocks start, and which block holds an offset of the rows. */
+interface Layout {
+  blocks: number;
+  /** The offset at which block `b` starts; `start(blocks)` is the rows' whole height. */
+  start: (b: number) => number;
+  blockAt: (y: number) => number;
+}
+
+/** Rows of one height: both in closed form. */
+function fixedLayout(count: number, rowHeight: number): Layout {
+  const blocks = Math.ceil(count / BLOCK_ROWS);
+  const full = BLOCK_ROWS * rowHeight;
+  return {
+    blocks,
+    start: (b) => (b >= blocks ? count * rowHeight : b * full),
+    blockAt: (y) => Math.max(0, Math.min(blocks - 1, Math.floor(y / full))),
+  };
+}
+
+/** Measured rows: a running sum over the blocks (a few hundred for 10,000 rows). */
+function measuredLayout(blocks: number, height: (b: number) => number): Layout {
+  const sums = new Float64Array(blocks + 1);
+  for (let b = 0; b < blocks; b++) sums[b + 1] = sums[b] + height(b);
+  return {
+    blocks,
+    start: (b) => sums[Math.min(b, blocks)],
+    blockAt: (y) => {
+      let lo = 0;
+      let hi = blocks - 1;
+      while (lo < hi) {
+        const mid = (lo + hi + 1) >> 1;
+        if (sums[mid] <= y) lo = mid;
+        else hi = mid - 1;
+      }
+      return lo;
+    },
+  };
+}
+
+const hasResizeObserver = () => typeof ResizeObserver === 'function';
+const isRoot = (scroller: HTMLElement) => scroller === document.scrollingElement;
+const viewTop = (scroller: HTMLElement) =>
+  isRoot(scroller) ? 0 : scroller.getBoundingClientRect().top;
+const viewHeight = (scroller: HTMLElement) =>
+  isRoot(scroller) ? window.innerHeight : scroller.clientHeight;
+const scrollTop = (scroller: HTMLElement) =>
+  isRoot(scroller) ? window.scrollY : scroller.scrollTop;
+
+/** The nearest ancestor that scrolls vertically: the page's own scroller. */
+function scrollParent(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') return p;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? null;
+}
+
+/** Runs `task` once the browser is idle; returns the canceller. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 500 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 50);
+  return () => clearTimeout(id);
+}
