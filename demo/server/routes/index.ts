@@ -2,6 +2,7 @@ import type { DemoApi } from '../api_server';
 import { registerFollowPatient } from './follow_patient';
 import { registerFollowPlan } from './follow_plan';
 import { registerFollowTemplate } from './follow_template';
+import { registerPrescriptionHistory } from './prescription_history';
 import { registerWorkstation } from './workstation';
 
 /**
@@ -15,4 +16,5 @@ export const routeModules: RouteModule[] = [
   (api) => registerFollowTemplate(api),
   (api, phpApi) => registerFollowPatient(api, phpApi),
   (api, phpApi) => registerFollowPlan(api, phpApi),
+  (api) => registerPrescriptionHistory(api),
 ];
