@@ -268,3 +268,108 @@ write(
     ),
   ),
 );
+
+// Small icons of the patient lists, 48 × 48 (drawn at 2 px a unit over a 24-unit grid).
+const ringOf = (cx, cy, r, w) => (x, y) =>
+  ellipse(cx, cy, r, r)(x, y) && !ellipse(cx, cy, r - w, r - w)(x, y);
+const bar = (x0, y0, x1, y1, w) => {
+  // A stroke from (x0, y0) to (x1, y1), w wide.
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  const len = Math.hypot(dx, dy);
+  return (x, y) => {
+    const t = ((x - x0) * dx + (y - y0) * dy) / (len * len);
+    if (t < 0 || t > 1)
+      return Math.hypot(x - x0, y - y0) <= w / 2 || Math.hypot(x - x1, y - y1) <= w / 2;
+    return Math.abs((x - x0) * dy - (y - y0) * dx) / len <= w / 2;
+  };
+};
+const heart = (x, y) => {
+  const u = (x - 12) / 9;
+  const v = (10 - y) / 9;
+  return (u * u + v * v - 0.55) ** 3 - u * u * v * v * v <= 0;
+};
+const icon = (name, shapes) =>
+  write(
+    `public/img/${name}.png`,
+    png(
+      48,
+      48,
+      paint(48, 48, 2, shapes, () => [0, 0, 0, 0]),
+    ),
+  );
+const white = hex('#FFFFFF');
+const accent = hex('#09D2A1');
+const grey = hex('#BBBBBB');
+icon('k300', [
+  { inside: ringOf(12, 12, 9, 1.8), color: white },
+  { inside: bar(12, 7, 12, 12.5, 1.8), color: white },
+  { inside: bar(12, 12.5, 15.5, 14.5, 1.8), color: white },
+]);
+icon('k303', [
+  {
+    inside: polygon([
+      [3, 4],
+      [21, 4],
+      [14, 12.5],
+      [14, 20],
+      [10, 18],
+      [10, 12.5],
+    ]),
+    color: hex('#333333'),
+  },
+]);
+icon('k305', [
+  { inside: ellipse(12, 12, 10, 10), color: accent },
+  { inside: bar(7, 12.5, 10.5, 16, 2.2), color: white },
+  { inside: bar(10.5, 16, 17, 8.5, 2.2), color: white },
+]);
+icon('k306', [{ inside: ringOf(12, 12, 10, 1.5), color: grey }]);
+icon('img_5', [{ inside: ringOf(12, 12, 10, 1.5), color: grey }]);
+icon('img_7', [
+  {
+    inside: (x, y) => heart(x, y) && !heart(12 + (x - 12) * 1.35, 9.5 + (y - 9.5) * 1.35),
+    color: grey,
+  },
+]);
+icon('img_8', [{ inside: heart, color: hex('#FF6B6B') }]);
+icon('k301', [
+  {
+    inside: polygon([
+      [2, 11],
+      [22, 3],
+      [16, 21],
+      [11, 14],
+    ]),
+    color: white,
+  },
+]);
+icon('k106', [
+  {
+    inside: polygon([
+      [5, 2],
+      [15, 2],
+      [20, 7],
+      [20, 22],
+      [5, 22],
+    ]),
+    color: accent,
+  },
+  { inside: bar(8.5, 11, 16.5, 11, 1.6), color: white },
+  { inside: bar(8.5, 15, 16.5, 15, 1.6), color: white },
+  { inside: bar(8.5, 19, 13.5, 19, 1.6), color: white },
+]);
+icon('k118', [
+  { inside: (x, y) => ellipse(12, 11, 7, 8)(x, y) && y <= 17, color: hex('#333333') },
+  {
+    inside: polygon([
+      [3.5, 17],
+      [20.5, 17],
+      [18, 14],
+      [6, 14],
+    ]),
+    color: hex('#333333'),
+  },
+  { inside: ellipse(12, 19.5, 2.5, 2), color: hex('#333333') },
+  { inside: ellipse(12, 3, 1.6, 1.6), color: hex('#333333') },
+]);

@@ -4,4 +4,7 @@ export const moduleRoutes: string[] = [
   'ErrorSelectPage',
   'FollowHistoryPage',
   'FollowDetailPage',
+  'FollowMainPage',
+  'FollowHelpPage',
+  'FollowTeamMainPage',
 ];

@@ -1,5 +1,7 @@
 import { errorSelectManifest } from '../page/error_select_page';
+import { followHelpManifest } from '../page/follow_help_page';
 import { followMainManifest } from '../page/follow_main_page';
+import { followMainTeamManifest } from '../page/follow_main_team_page';
 import type { FeatureManifest } from './feature_manifest';
 import { followDetailManifest } from '../page/follow_detail_page';
 import { followHistoryManifest } from '../page/follow_history_page';
@@ -13,4 +15,6 @@ export const featureManifests: readonly FeatureManifest[] = [
   followMainManifest,
   followDetailManifest,
   followHistoryManifest,
+  followHelpManifest,
+  followMainTeamManifest,
 ];

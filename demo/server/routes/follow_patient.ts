@@ -261,6 +261,9 @@ export function registerFollowPatient(api: DemoApi, phpApi: DemoApi): void {
     });
   }
 
+  // A lookup without a stored doctor id asks for an empty segment.
+  api.route('GET', 'api/assistant/v1/myDoctor//team', () => fail('未找到该医生', 404));
+
   api.route('GET', 'api/doctor/v1/patient/health/record/getDiseaseTypeList', () =>
     ok(demoLabels.map((l) => ({ ...l }))),
   );

@@ -1,0 +1,178 @@
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { kColors } from '../../config/theme';
+import type { PatientModel } from '../../model/patient_model';
+import { K } from '../../util/k';
+import { KAppbar } from '../widget/k_appbar';
+import { KLoadMore } from '../widget/k_load_more';
+import { KTabBar, useTabController } from '../widget/k_tab_bar';
+import { FollowItemView } from './follow_item_view';
+import { FollowMainFootBtn } from './follow_main_foot_btn';
+import { FollowMainModelView, modelViewText } from './follow_main_model_view';
+import type { FollowMainPro } from './follow_main_pro';
+import { FollowSearchView } from './follow_search_view';
+import { PatientListBody } from './patient_list_body';
+
+export interface PatientListScreenProps {
+  /** Bound by the page before this renders its content. */
+  pro: FollowMainPro;
+  actions: readonly ReactNode[];
+  showBack?: boolean;
+  centerTitle?: boolean;
+  /** The foot bar's distance from the bottom; the list ends with this + 60 of room. */
+  footOffset: number;
+  /** Row and foot actions take the keyboard focus away first. */
+  blurFirst: boolean;
+}
+
+/** The patient list of the doctor's, the assistant's and the team's follow-up pages. */
+export function PatientListScreen({
+  pro,
+  actions,
+  showBack = false,
+  centerTitle = true,
+  footOffset,
+  blurFirst,
+}: PatientListScreenProps) {
+  const tabs = useTabController(pro.tabs.length);
+  // The search row takes its criteria once: only after the page has bound (and reset) the holder.
+  const [bound, setBound] = useState(false);
+  useLayoutEffect(() => setBound(true), []);
+
+  useEffect(() => {
+    const onTab = () => {
+      if (tabs.index !== pro.index) pro.changeIndex(tabs.index);
+    };
+    tabs.addListener(onTab);
+    return () => tabs.removeListener(onTab);
+  }, [tabs, pro]);
+
+  const act = (run: () => unknown) => () => {
+    if (blurFirst) K.focusCancel();
+    void run();
+  };
+  const renderRow = (row: PatientModel, i: number) => (
+    <div style={{ margin: '0 12px', background: kColors.white }}>
+      <FollowItemView
+        row={row}
+        onOpen={act(() => pro.toItem(i))}
+        onTick={act(() => pro.selectItem(i))}
+        onCare={act(() => pro.favItem(i))}
+        onGroup={act(() => pro.changeItem(i))}
+      />
+    </div>
+  );
+
+  return (
+    <div
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
+      onClick={() => K.focusCancel()}
+    >
+      <KAppbar
+        title="患者·随访"
+        showBack={showBack}
+        centerTitle={centerTitle}
+        actions={actions}
+        bottom={<KTabBar controller={tabs} tabs={pro.tabs} />}
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="patient-list-scroller">
+        {bound ? (
+          <PatientListBody
+            items={pro.list}
+            renderRow={renderRow}
+            onRefresh={async () => {
+              K.focusCancel();
+              await pro.refresh();
+            }}
+            onEndReached={() => {
+              if (!pro.loading) void pro.loadData();
+            }}
+            header={
+              <div style={{ padding: '12px 12px 0' }}>
+                <FollowMainModelView
+                  text={modelViewText(pro.index, pro.tabs)}
+                  onTap={() => pro.toModelPag()}
+                />
+                <div
+                  style={{
+                    marginTop: 12,
+                    borderRadius: '10px 10px 0 0',
+                    background: kColors.white,
+                    boxShadow: `0 1px 3px ${kColors.shadow}`,
+                  }}
+                >
+                  <FollowSearchView
+                    model={pro.searchModel}
+                    labels={pro.disList}
+                    onSearch={(m) => void pro.searchAction(m)}
+                  />
+                </div>
+              </div>
+            }
+            footer={
+              <>
+                <KLoadMore list={pro.list} moreFlg={pro.moreFlg} height={140} />
+                <div style={{ height: footOffset + 60 }} />
+              </>
+            }
+          />
+        ) : null}
+      </div>
+      <div style={{ position: 'absolute', left: 11, right: 11, bottom: footOffset }}>
+        <FollowMainFootBtn
+          onSend={act(() => pro.sendPlan())}
+          onSelectAll={act(() => pro.selectAll())}
+          allFlg={pro.allFlg}
+          selectNum={pro.selectNum}
+          title={pro.tabs[pro.index] ?? ''}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** A white title-bar action: an icon and its text. */
+export function AppbarAction({
+  icon,
+  text,
+  onTap,
+}: {
+  icon: ReactNode;
+  text: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={() => onTap()}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: '100%',
+        padding: '0 12px 0 4px',
+        border: 'none',
+        background: 'transparent',
+        color: kColors.white,
+        fontSize: 13,
+        whiteSpace: 'nowrap',
+        fontFamily: 'inherit',
+      }}
+    >
+      {icon}
+      <span style={{ marginLeft: 3 }}>{text}</span>
+    </button>
+  );
+}
+
+/** "随访记录": the plan history; `blur` takes the keyboard focus away first. */
+export function HistoryAction({ pro, blur }: { pro: FollowMainPro; blur: boolean }) {
+  return (
+    <AppbarAction
+      icon={<img src="img/k300.png" alt="" width={16} height={16} />}
+      text="随访记录"
+      onTap={() => {
+        if (blur) K.focusCancel();
+        pro.toHistory();
+      }}
+    />
+  );
+}
