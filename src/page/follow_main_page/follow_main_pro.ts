@@ -1,9 +1,9 @@
 import { HostRoute, RouteName } from '../../config/route_names';
-import { ErrorSelectModel } from '../../model/error_select_model';
+import type { ErrorSelectModel } from '../../model/error_select_model';
 import { FollowSearchModel } from '../../model/follow_search_model';
 import { followAgainUserRow } from '../../model/host_patient_row';
 import { readList, type JsonMap } from '../../model/json_reader';
-import { DiseaseTypeList, PatientModel } from '../../model/patient_model';
+import { PatientModel } from '../../model/patient_model';
 import { bridge, type PageResult } from '../../platform/bridge';
 import { BasePro } from '../../provide/base_pro';
 import { InFlight } from '../../util/in_flight';
@@ -11,6 +11,7 @@ import { K } from '../../util/k';
 import { KAction } from '../../util/k_action';
 import { KHttp } from '../../util/k_http';
 import { DISEASE_TYPE_PATH, readLabels } from '../error_select_page/error_select_pro';
+import { PatientRowActions } from './patient_row_actions';
 
 export const PATIENT_LIST_PATH = 'phpApi/patientList';
 
@@ -43,9 +44,14 @@ export class FollowMainPro extends BasePro {
   allFlg = false;
   readonly tabs: readonly string[] = ['随访计划', '复诊提醒', '调查表', '患教文章'];
 
-  // One care mark and one group change per patient at a time; one picker open at a time.
-  private readonly rowWrites = new Set<string>();
-  private readonly picking = new InFlight();
+  private readonly rowActions = new PatientRowActions({
+    rows: () => this.list,
+    setRows: (rows) => {
+      this.list = rows;
+    },
+    notify: () => this.notifyListeners(),
+    toast: (text) => this.toast(text),
+  });
   // A page opened by "发送", the banner or an action bar button is open: a second tap waits.
   private readonly opening = new InFlight();
 
@@ -176,72 +182,13 @@ export class FollowMainPro extends BasePro {
   }
 
   /** Changes the patient's disease group to the labels chosen in the picker. */
-  async changeItem(i: number): Promise<void> {
-    const patientId = this.list[i]?.id;
-    if (patientId === undefined) return;
-    await this.picking.run(async () => {
-      const result = await this.pickLabels();
-      const chosen = Array.isArray(result?.data)
-        ? result.data.filter((l): l is ErrorSelectModel => l instanceof ErrorSelectModel)
-        : [];
-      if (chosen.length === 0) return;
-      const diseaseTypeId = chosen.map((l) => l.id ?? '').join(',');
-      const labels = chosen.map((l) => new DiseaseTypeList(l.name));
-      await this.writeRow(`group:${patientId}`, async () => {
-        K.loading();
-        let done = false;
-        await KHttp.send('phpApi/addGroup', {
-          params: { patientId, diseaseTypeId },
-          onSuccess: () => {
-            done = true;
-          },
-        });
-        if (!done) return;
-        this.toast('变更成功');
-        this.updateRow(patientId, (row) => row.copyWith({ diseaseTypeList: labels }));
-      });
-    });
+  changeItem(i: number): Promise<void> {
+    return this.rowActions.group(i, () => this.pickLabels());
   }
 
   /** Marks the patient for special care, or takes the mark away. */
-  async favItem(i: number): Promise<void> {
-    const row = this.list[i];
-    const patientId = row?.id;
-    if (!row || patientId === undefined) return;
-    const cared = row.isCare === '1';
-    await this.writeRow(`care:${patientId}`, async () => {
-      K.loading();
-      let done = false;
-      await KHttp.send(cared ? 'phpApi/cancelCare' : 'phpApi/carePatient', {
-        params: { patientId },
-        onSuccess: () => {
-          done = true;
-        },
-      });
-      if (done) {
-        this.toast(cared ? '取消关注成功' : '关注成功');
-        this.updateRow(patientId, (r) => r.copyWith({ isCare: cared ? '0' : '1' }));
-      }
-      this.notifyListeners();
-    });
-  }
-
-  private async writeRow(key: string, write: () => Promise<void>): Promise<void> {
-    if (this.rowWrites.has(key)) return;
-    this.rowWrites.add(key);
-    try {
-      await write();
-    } finally {
-      this.rowWrites.delete(key);
-    }
-  }
-
-  /** Rewrites the patient's current row; a reload may have moved or dropped it meanwhile. */
-  private updateRow(patientId: string, change: (row: PatientModel) => PatientModel): void {
-    const at = this.list.findIndex((row) => row.id === patientId);
-    if (at < 0) return;
-    this.list = this.list.map((row, j) => (j === at ? change(row) : row));
-    this.notifyListeners();
+  favItem(i: number): Promise<void> {
+    return this.rowActions.care(i);
   }
 
   toItem(i: number): void {
