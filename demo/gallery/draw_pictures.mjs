@@ -1,6 +1,8 @@
 // Draws the module's placeholder pictures (no downloads): node demo/gallery/draw_pictures.mjs
 // public/img/img_6.png: the light empty-box picture of the empty views.
 // demo/server/bucket/samples/sample_picture.png: what the stand-in host "uploads" for a picture.
+// demo/server/bucket/public-assets/k125.png: the bucket's avatar placeholder.
+// demo/server/bucket/images/home_default.png, ad_*.png: the empty carousel and the demo ads.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -373,3 +375,20 @@ icon('k118', [
   { inside: ellipse(12, 19.5, 2.5, 2), color: hex('#333333') },
   { inside: ellipse(12, 3, 1.6, 1.6), color: hex('#333333') },
 ]);
+// A banner: a soft gradient with two discs; the empty carousel and three advertisements. 345 × 166.
+function banner(from, to, disc) {
+  const ground = (x, y) => {
+    const t = Math.min(Math.max((x + y) / 511, 0), 1);
+    const [a, b] = [hex(from), hex(to)];
+    return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)).concat(255);
+  };
+  const shapes = [
+    { inside: ellipse(290, 40, 70, 70), color: hex(disc) },
+    { inside: ellipse(60, 150, 90, 50), color: hex(disc) },
+  ];
+  return png(345, 166, paint(345, 166, 1, shapes, ground));
+}
+write('demo/server/bucket/images/home_default.png', banner('#09D2A1', '#0EBE7E', '#34DDB3'));
+write('demo/server/bucket/images/ad_1.png', banner('#4FA3F7', '#2E6FD8', '#76B8FA'));
+write('demo/server/bucket/images/ad_2.png', banner('#FFB25B', '#F27B35', '#FFC98A'));
+write('demo/server/bucket/images/ad_3.png', banner('#9C7BEA', '#6A4FCF', '#B9A0F2'));

@@ -5,6 +5,7 @@ import { followMainTeamManifest } from '../page/follow_main_team_page';
 import type { FeatureManifest } from './feature_manifest';
 import { followDetailManifest } from '../page/follow_detail_page';
 import { followHistoryManifest } from '../page/follow_history_page';
+import { homeManifest } from '../page/home_page';
 
 /**
  * The one list of feature manifests. Only the root's collectors in src/config read it
@@ -17,4 +18,5 @@ export const featureManifests: readonly FeatureManifest[] = [
   followHistoryManifest,
   followHelpManifest,
   followMainTeamManifest,
+  homeManifest,
 ];

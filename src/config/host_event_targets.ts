@@ -19,7 +19,4 @@ for (const manifest of featureManifests) {
   }
 }
 
-/** Set by the home page's holder while it lives. */
-export const unreadTarget: { changeUnRead: ((count: number) => void) | null } = {
-  changeUnRead: null,
-};
+export { unreadTarget } from './unread_target';

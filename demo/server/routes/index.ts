@@ -3,6 +3,7 @@ import { registerFollowPatient } from './follow_patient';
 import { registerFollowPlan } from './follow_plan';
 import { registerFollowTemplate } from './follow_template';
 import { registerPrescriptionHistory } from './prescription_history';
+import { registerHome } from './home';
 import { registerWorkstation } from './workstation';
 
 /**
@@ -17,4 +18,5 @@ export const routeModules: RouteModule[] = [
   (api, phpApi) => registerFollowPatient(api, phpApi),
   (api, phpApi) => registerFollowPlan(api, phpApi),
   (api) => registerPrescriptionHistory(api),
+  (api, phpApi) => registerHome(api, phpApi),
 ];

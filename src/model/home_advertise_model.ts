@@ -1,0 +1,102 @@
+import { readRecord, type JsonMap } from './json_reader';
+import { readFields, writeFields, type FieldTable } from './record_table';
+
+const INFORMATION: FieldTable = [
+  ['author', 'any'],
+  ['authorId', 'any'],
+  ['category', 'int'],
+  ['content', 'any'],
+  ['contentId', 'any'],
+  ['coverImg', 'text'],
+  ['createDept', 'any'],
+  ['createTime', 'text'],
+  ['createUser', 'any'],
+  ['favoriteNum', 'int'],
+  ['id', 'text'],
+  ['intro', 'text'],
+  ['isAllowJoin', 'any'],
+  ['isDeleted', 'any'],
+  ['isFavorite', 'any'],
+  ['isJoin', 'any'],
+  ['isOwn', 'any'],
+  ['isPost', 'any'],
+  ['isTop', 'any'],
+  ['joinNum', 'any'],
+  ['likeNum', 'int'],
+  ['platform', 'any'],
+  ['protocolCategory', 'any'],
+  ['sort', 'any'],
+  ['status', 'any'],
+  ['subtitle', 'text'],
+  ['tenantId', 'text'],
+  ['title', 'text'],
+  ['types', 'text'],
+  ['updateTime', 'text'],
+  ['updateUser', 'any'],
+  ['videoUrl', 'text'],
+  ['visitorNum', 'int'],
+  ['categoryValue', 'text'],
+  ['typesValue', 'any'],
+  ['protocolCategoryValue', 'any'],
+  ['isPostValue', 'any'],
+];
+
+/** The article inside an advertisement; nothing in the module reads it. */
+export class Information {
+  [key: string]: unknown;
+
+  static fromJson(json: JsonMap): Information {
+    return readFields(json, INFORMATION, new Information());
+  }
+
+  toJson(): JsonMap {
+    return writeFields(this, INFORMATION);
+  }
+}
+
+// Before and after "information", which sits between "id" and "informationId".
+const HEAD: FieldTable = [
+  ['coverImg', 'text'],
+  ['createDept', 'text'],
+  ['createTime', 'text'],
+  ['createUser', 'text'],
+  ['id', 'text'],
+];
+const TAIL: FieldTable = [
+  ['informationId', 'text'],
+  ['intro', 'text'],
+  ['isDeleted', 'int'],
+  ['isOpen', 'bool'],
+  ['isPost', 'bool'],
+  ['position', 'int'],
+  ['resource', 'int'],
+  ['sort', 'int'],
+  ['status', 'int'],
+  ['subtitle', 'text'],
+  ['tenantId', 'text'],
+  ['title', 'text'],
+  ['updateTime', 'text'],
+  ['updateUser', 'text'],
+  ['resourceValue', 'text'],
+  ['positionValue', 'text'],
+];
+
+/** One advertisement of the carousel: its picture `coverImg` opens the article `informationId`. */
+export class HomeAdvertiseModel {
+  [key: string]: unknown;
+  declare coverImg?: string;
+  declare informationId?: string;
+  declare information?: Information;
+
+  static fromJson(json: JsonMap): HomeAdvertiseModel {
+    const model = readFields(json, HEAD, new HomeAdvertiseModel());
+    model.information = readRecord(json, 'information', (j) => Information.fromJson(j));
+    return readFields(json, TAIL, model);
+  }
+
+  toJson(): JsonMap {
+    const json = writeFields(this, HEAD);
+    if (this.information) json.information = this.information.toJson();
+    return { ...json, ...writeFields(this, TAIL) };
+  }
+}

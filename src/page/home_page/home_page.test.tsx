@@ -1,0 +1,141 @@
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteName } from '../../config/route_names';
+import { HomeNumModel } from '../../model/home_num_model';
+import { read } from '../../platform/registry';
+import { usePageHarness } from '../../testing/page_harness';
+import { HomeProvide } from './home_provide';
+
+// Not a React hook: it registers the file's before/after steps.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const harness = usePageHarness();
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  read(HomeProvide).dispose();
+  vi.restoreAllMocks();
+});
+
+function setHome(change: (home: HomeProvide) => void) {
+  act(() => {
+    const home = read(HomeProvide);
+    change(home);
+    home.notifyListeners();
+  });
+}
+
+const dot = (button: HTMLElement) => within(button).queryByRole('status', { name: '未读' });
+
+describe('HomePage', () => {
+  it('shows its fallbacks without sign-in data', async () => {
+    const page = harness.open(RouteName.HomePage, {}, { signIn: {} });
+    expect(await page.findByText('我的诊室')).toBeTruthy();
+    const avatar = page.getByAltText('头像') as HTMLImageElement;
+    expect(avatar.src).toMatch(/\/bucket\/public-assets\/k125\.png$/);
+    expect(page.getByText('执业医师')).toBeTruthy();
+    expect(page.getByText('0.0')).toBeTruthy();
+    expect(page.getByText('暂无资讯')).toBeTruthy();
+    expect(page.getAllByText('0')).toHaveLength(4 + 3);
+    const stars = page.getByTestId('home-stars').querySelectorAll('[data-picture="img/k114.png"]');
+    expect(stars).toHaveLength(5);
+    const carousel = page.getByLabelText('广告').querySelectorAll('img');
+    expect([...carousel].map((img) => img.src)).toEqual([
+      expect.stringMatching(/\/bucket\/images\/home_default\.png$/),
+    ]);
+    expect(page.queryByText('快捷购药处方')).toBeNull();
+    expect(page.getByText('处方模板')).toBeTruthy();
+  });
+
+  it('shows the demo doctor, counters, news and tile 7 after the load', async () => {
+    const page = harness.open(RouteName.HomePage);
+    expect(await page.findByText('李建华')).toBeTruthy();
+    expect(page.getByText('杭州市第一人民医院')).toBeTruthy();
+    expect(page.getByText('主任医师')).toBeTruthy();
+    expect(await page.findByText('快捷购药处方')).toBeTruthy();
+    expect(page.getByText('4.5')).toBeTruthy();
+    expect(page.getByText('1523')).toBeTruthy();
+    expect(page.getByLabelText('资讯').querySelectorAll('button')).toHaveLength(6);
+    expect(page.getByText('肾结石患者如何科学补钙')).toBeTruthy();
+    expect(page.getByLabelText('广告').querySelectorAll('img')).toHaveLength(3);
+  });
+
+  it.each([
+    [{ quickNum: '0' }, false],
+    [{ quickNum: '0', freeNum: '3' }, true],
+    [{ freeNum: '' }, true],
+    [{}, false],
+  ])('lights the "去抢单" dot for %j: %s', async (counters, lit) => {
+    const page = harness.open(RouteName.HomePage, {}, { signIn: {} });
+    await page.findByText('去抢单');
+    setHome((home) => (home.numModel = HomeNumModel.fromJson(counters)));
+    expect(dot(page.getByRole('button', { name: /去抢单/ })) !== null).toBe(lit);
+    expect(dot(page.getByRole('button', { name: /去接诊/ }))).toBeNull();
+  });
+
+  it.each([
+    [{ waitNum: '0', doingNum: '0' }, false],
+    [{ waitNum: '2' }, true],
+  ])('lights the "去接诊" dot for %j: %s', async (counters, lit) => {
+    const page = harness.open(RouteName.HomePage, {}, { signIn: {} });
+    await page.findByText('去接诊');
+    setHome((home) => (home.numModel = HomeNumModel.fromJson(counters)));
+    expect(dot(page.getByRole('button', { name: /去接诊/ })) !== null).toBe(lit);
+  });
+
+  it.each([
+    [0, false],
+    [5, true],
+    [-1, true],
+  ])('shows the "找医助" dot for unRead %i: %s', async (count, lit) => {
+    const page = harness.open(RouteName.HomePage, {}, { signIn: {} });
+    await page.findByText('找医助');
+    setHome((home) => home.changeUnRead(count));
+    expect(dot(page.getByRole('button', { name: /找医助/ })) !== null).toBe(lit);
+  });
+
+  it.each([
+    [4.5, 4, '4.5'],
+    [5, 5, '5.0'],
+    [0, 0, '0.0'],
+  ])('draws score %s with %i full stars and the text %s', async (score, full, text) => {
+    const page = harness.open(RouteName.HomePage, {}, { signIn: {} });
+    await page.findByText('我的满意度评分');
+    setHome((home) => (home.achievementModel.countServiceSatisfaction = score));
+    const stars = page.getByTestId('home-stars');
+    expect(stars.querySelectorAll('[data-picture="img/k113.png"]')).toHaveLength(full);
+    expect(within(stars.parentElement!).getByText(text)).toBeTruthy();
+  });
+
+  it('shows the title bar past 80 and hides it at 80', async () => {
+    const page = harness.open(RouteName.HomePage);
+    const scroller = await page.findByTestId('home-scroll');
+    expect(page.queryByTestId('home-title-bar')).toBeNull();
+    fireEvent.scroll(scroller, { target: { scrollTop: 81 } });
+    expect(page.getByTestId('home-title-bar')).toBeTruthy();
+    fireEvent.scroll(scroller, { target: { scrollTop: 80 } });
+    expect(page.queryByTestId('home-title-bar')).toBeNull();
+  });
+
+  it('pushes a tile page and the home pages behind the buttons', async () => {
+    const page = harness.open(RouteName.HomePage, {}, { signIn: {} });
+    fireEvent.click(await page.findByRole('button', { name: /随访模板/ }));
+    fireEvent.click(page.getByRole('button', { name: /资料设置/ }));
+    fireEvent.click(page.getByRole('button', { name: /开通与调价/ }));
+    await waitFor(() =>
+      expect(
+        page.host.sent.filter((m) => m.kind === 'push').map((m) => (m as { route: string }).route),
+      ).toEqual(['FollowModelPage', 'home_setting', 'DoctorSettingPage']),
+    );
+  });
+
+  it('opens nothing from the placeholder picture or "暂无资讯"', async () => {
+    const page = harness.open(RouteName.HomePage, {}, { signIn: {} });
+    fireEvent.click(await page.findByText('暂无资讯'));
+    fireEvent.click(page.getByLabelText('广告').querySelector('img')!);
+    await new Promise((done) => setTimeout(done, 20));
+    expect(page.host.sent.filter((m) => m.kind === 'push')).toEqual([]);
+  });
+});

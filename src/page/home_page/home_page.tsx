@@ -1,0 +1,304 @@
+import { useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { read } from '../../platform/registry';
+import { useHolder } from '../../platform/page_hooks';
+import { usePageContext } from '../../platform/bridge';
+import { DoctorProvide } from '../../provide/doctor_provide';
+import type { HomeAdvertiseModel } from '../../model/home_advertise_model';
+import type { Records } from '../../model/home_news_model';
+import { K } from '../../util/k';
+import { realText } from '../../util/money';
+import { homeDefaultPicture, placeholderPicture, safePictureUrl } from '../../util/picture_url';
+import { GreenIconView } from '../widget/green_icon_view';
+import { RedIconView } from '../widget/red_icon_view';
+import { Glyph, Picture, Star } from './home_icons';
+import { HomeProvide } from './home_provide';
+import './home_page.css';
+
+const TITLE_BAR_OFFSET = 80;
+
+/** Only http(s) addresses are loaded; anything else shows `fallback`. */
+function webPicture(url: string | undefined, fallback: string): string {
+  return url && /^https?:\/\//i.test(url) ? (safePictureUrl(url) ?? fallback) : fallback;
+}
+
+/** A counter that lights its button's dot: present and not exactly "0" (so "" lights it). */
+function lit(...counters: (string | undefined)[]): boolean {
+  return counters.some((c) => c !== undefined && c !== '0');
+}
+
+/** The doctor's dashboard, the module's start page. */
+export function HomePage() {
+  const context = usePageContext();
+  const provide = useHolder(HomeProvide);
+  const [opacity, setOpacity] = useState(0);
+  const opacityRef = useRef(0);
+  const first = useRef(true);
+
+  useLayoutEffect(() => {
+    if (!first.current) return;
+    first.current = false;
+    // The header and its fallbacks are the page's content from the first frame on.
+    performance.mark('kovra:page-content');
+    read(DoctorProvide)
+      .loadData()
+      .catch((error: unknown) => console.warn('HomePage: profile load failed', error));
+  }, []);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const offset = event.currentTarget.scrollTop;
+    if (offset > TITLE_BAR_OFFSET && opacityRef.current === 0) {
+      opacityRef.current = 1;
+      setOpacity(1);
+    } else if (offset <= TITLE_BAR_OFFSET && opacityRef.current === 1) {
+      opacityRef.current = 0;
+      setOpacity(0);
+    }
+  };
+
+  const top = K.pageTop(context);
+  const user = provide.doctorModel.user;
+  const num = provide.numModel;
+  const achievement = provide.achievementModel;
+  const score = achievement.countServiceSatisfaction ?? 0;
+  const news = provide.newsModel.records ?? [];
+
+  return (
+    <div className="home">
+      {opacity > 0 ? (
+        <div
+          className="home-title-bar"
+          data-testid="home-title-bar"
+          style={{ height: top + 50, paddingTop: top }}
+        >
+          {user?.real_name ?? ''}
+        </div>
+      ) : null}
+      <div
+        className="home-scroll"
+        data-testid="home-scroll"
+        onScroll={onScroll}
+        style={{ paddingBottom: K.pageBottom(context) + 20 }}
+      >
+        <header className="home-header" style={{ paddingTop: top }}>
+          <div className="home-banner" style={{ height: 97 + top }} />
+          <div className="home-header-row">
+            <button type="button" className="home-setting" onClick={() => provide.toSetting()}>
+              <Picture name="k124" color="#FFFFFF" />
+              资料设置
+            </button>
+            <button type="button" className="home-assistant" onClick={() => provide.linkServer()}>
+              <span className="home-assistant-icon">
+                <Picture name="k100" color="#FFFFFF" size={14} />
+              </span>
+              找医助
+              <span className="home-assistant-dot">
+                <RedIconView showFlg={provide.unRead !== 0} />
+              </span>
+            </button>
+          </div>
+          <img
+            className="home-avatar"
+            alt="头像"
+            src={webPicture(user?.avatar, placeholderPicture())}
+          />
+          <div className="home-doctor">
+            <span className="home-job">{provide.doctorModel.jobTitle}</span>
+            <div className="home-name">{user?.real_name ?? ''}</div>
+            <div className="home-hospital">{provide.doctorModel.hospital?.name ?? ''}</div>
+          </div>
+        </header>
+
+        <section className="home-card home-clinic">
+          <div className="home-card-title">
+            <GreenIconView />
+            <span>我的诊室</span>
+            <button type="button" className="home-link" onClick={() => provide.toDoctorService()}>
+              开通与调价
+              <Picture name="k126" color="#999999" size={12} />
+            </button>
+          </div>
+          <div className="home-panels">
+            <div className="home-panel" style={{ flex: 13 }}>
+              <div className="home-panel-title">公共病例池</div>
+              <HomeTypeView title="快速问诊" num={num.quickNum} icon="k102" type={0} />
+              <HomeTypeView title="免费义诊" num={num.freeNum} icon="k121" type={0} />
+              <button
+                type="button"
+                className="home-panel-btn home-panel-btn--green"
+                onClick={() => provide.toApplyOrder()}
+              >
+                去抢单
+                <span className="home-btn-dot">
+                  <RedIconView showFlg={lit(num.quickNum, num.freeNum)} />
+                </span>
+              </button>
+            </div>
+            <div className="home-panel" style={{ flex: 16 }}>
+              <div className="home-panel-title">线上问诊</div>
+              <HomeTypeView title="问诊中" num={num.doingNum} icon="k102" type={1} />
+              <HomeTypeView title="待接诊" num={num.waitNum} icon="k121" type={1} />
+              <button
+                type="button"
+                className="home-panel-btn home-panel-btn--orange"
+                onClick={() => provide.toMineServer()}
+              >
+                <Picture name="k103" color="#FFFFFF" size={14} />
+                去接诊
+                <span className="home-btn-dot">
+                  <RedIconView showFlg={lit(num.doingNum, num.waitNum)} />
+                </span>
+              </button>
+            </div>
+          </div>
+        </section>
+
+        <section className="home-card home-grid" aria-label="服务">
+          {provide.categoryList.map((tile, index) =>
+            index === 7 && !provide.proxyFlg ? (
+              <div key={index} className="home-tile" />
+            ) : (
+              <HomeCategoryView
+                key={index}
+                msg={tile.msg}
+                icon={tile.icon}
+                onTap={() => provide.toCategory(index)}
+              />
+            ),
+          )}
+        </section>
+
+        <Carousel list={provide.advertiseList} onTap={(ad) => provide.toArticle(ad)} />
+
+        <div className="home-news">
+          <Picture name="k112" size={18} color="#FF8A00" />
+          <div className="home-news-pager" aria-label="资讯">
+            {news.length === 0 ? (
+              <div className="home-news-line">暂无资讯</div>
+            ) : (
+              news.map((record: Records, i) => (
+                <button
+                  type="button"
+                  key={i}
+                  className="home-news-line"
+                  onClick={() => provide.toNotice(record)}
+                >
+                  {record.title ?? ''}
+                </button>
+              ))
+            )}
+          </div>
+        </div>
+
+        <section className="home-card home-achievement">
+          <Picture name="k115" size={60} color="#E8F8F3" />
+          <div className="home-card-title">
+            <GreenIconView />
+            <span>我的执业成就</span>
+          </div>
+          <div className="home-score">
+            我的满意度评分
+            <span className="home-stars" data-testid="home-stars">
+              {[1, 2, 3, 4, 5].map((i) => (
+                <Star key={i} full={score >= i} />
+              ))}
+            </span>
+            <span className="home-score-text">{realText(score)}</span>
+          </div>
+          <div className="home-values">
+            <Value caption="患者反馈" value={achievement.patientFeedback} />
+            <Value caption="全部访问" value={achievement.allVisit} />
+            <Value caption="总患者数" value={achievement.totalPatient} />
+          </div>
+        </section>
+        <div style={{ height: 30 }} />
+      </div>
+    </div>
+  );
+}
+
+/** One counter line: the picture on its gradient, the counter over its caption. */
+export function HomeTypeView({
+  title,
+  num,
+  icon,
+  type,
+}: {
+  title: string;
+  num: string | undefined;
+  icon: string;
+  type: 0 | 1;
+}) {
+  return (
+    <div className="home-type">
+      <span className={`home-type-icon home-type-icon--${type === 0 ? 'green' : 'orange'}`}>
+        <Picture name={icon} color="#FFFFFF" size={14} />
+      </span>
+      <span className="home-type-text">
+        <span className="home-type-num">{num ?? '0'}</span>
+        <span className="home-type-title">{title}</span>
+      </span>
+    </div>
+  );
+}
+
+/** A service tile: the glyph in its round box over the title. */
+export function HomeCategoryView({
+  msg,
+  icon,
+  onTap,
+}: {
+  msg: string;
+  icon: number;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="home-tile" onClick={() => onTap()}>
+      <span className="home-tile-icon">
+        <Glyph code={icon} />
+      </span>
+      <span className="home-tile-msg">{msg}</span>
+    </button>
+  );
+}
+
+function Value({ caption, value }: { caption: string; value: number | undefined }) {
+  return (
+    <div className="home-value">
+      <span className="home-value-num">{value ?? 0}</span>
+      <span className="home-value-caption">{caption}</span>
+    </div>
+  );
+}
+
+/** The advertisements, swiped by hand only; the bucket's picture when there are none. */
+function Carousel({
+  list,
+  onTap,
+}: {
+  list: readonly HomeAdvertiseModel[];
+  onTap: (ad: HomeAdvertiseModel) => void;
+}) {
+  const pager = useRef<HTMLDivElement>(null);
+  // A new list starts again at its first page.
+  useEffect(() => {
+    if (pager.current) pager.current.scrollLeft = 0;
+  }, [list]);
+  const fallback = homeDefaultPicture();
+  return (
+    <div className="home-carousel" ref={pager} aria-label="广告">
+      {list.length === 0 ? (
+        <img className="home-carousel-page" alt="" src={fallback} />
+      ) : (
+        list.map((ad, i) => (
+          <img
+            key={i}
+            className="home-carousel-page"
+            alt={typeof ad.title === 'string' ? ad.title : ''}
+            src={webPicture(ad.coverImg, fallback)}
+            onClick={() => onTap(ad)}
+          />
+        ))
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,285 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bridge, memoryTransport, type MemoryHost } from '../../platform/bridge';
+import { isLoadingShown } from '../../platform/overlay';
+import { actingDoctor } from '../../util/acting_doctor';
+import { recordingContext, demoBackendFixture } from '../../testing/demo_backend_fixture';
+import { HomeAdvertiseModel } from '../../model/home_advertise_model';
+import { Records } from '../../model/home_news_model';
+import { HomeProvide } from './home_provide';
+
+const demo = demoBackendFixture();
+let host: MemoryHost;
+let holders: HomeProvide[] = [];
+
+const LOAD_PATHS = [
+  'phpApi/getDoctorInfo',
+  'api/doctor/v1/mine/achievement',
+  'api/doctor/v1/information/ad/advertiseList',
+  'api/doctor/v1/information/news',
+  'phpApi/isProxyDoctor',
+  'phpApi/homeNum',
+];
+
+function newHolder(): HomeProvide {
+  const holder = new HomeProvide();
+  holders.push(holder);
+  return holder;
+}
+
+function countNotifies(holder: HomeProvide): { count: number } {
+  const counter = { count: 0 };
+  holder.addListener(() => (counter.count += 1));
+  return counter;
+}
+
+const homeNumCount = async () => (await demo.paths()).filter((p) => p === 'phpApi/homeNum').length;
+
+beforeAll(() => {
+  host = memoryTransport();
+  bridge.bind(host.transport);
+});
+
+beforeEach(() => {
+  host.sent.length = 0;
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  for (const holder of holders) holder.dispose();
+  holders = [];
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('HomeProvide load', () => {
+  it('asks nothing without a token, hides the overlay, does not notify, and arms the poll', async () => {
+    demo.signIn({ doctorId: '1001' });
+    const holder = newHolder();
+    const { context } = recordingContext();
+    holder.init(context);
+    const notifies = countNotifies(holder);
+    await holder.loadData();
+    expect(await demo.requests()).toEqual([]);
+    expect(isLoadingShown()).toBe(false);
+    expect(notifies.count).toBe(0);
+    expect(holder.timerFlg).toBe(true);
+  });
+
+  it('sends the five reads in order, then the counters, and notifies once at the end', async () => {
+    demo.signIn({ token: 'demo-token', doctorId: '1001', teamId: '2001' });
+    const holder = newHolder();
+    const notifies = countNotifies(holder);
+    await holder.loadData();
+    expect(await demo.paths()).toEqual(LOAD_PATHS);
+    expect(notifies.count).toBe(2); // the counters' own notify, then the sequence's
+    expect(holder.doctorModel.user?.real_name).toBe('李建华');
+    expect(holder.doctorModel.hospital?.name).toBe('杭州市第一人民医院');
+    expect(holder.advertiseList.map((a) => a.informationId)).toEqual([
+      'news-1',
+      'news-2',
+      'news-3',
+    ]);
+    expect(holder.newsModel.records).toHaveLength(6);
+    expect(holder.achievementModel.countServiceSatisfaction).toBe(4.5);
+    expect(holder.numModel.waitNum).toBe('2');
+    expect(holder.proxyFlg).toBe(true);
+  });
+
+  it('holds the same advertisements once after two loads', async () => {
+    demo.signIn({ token: 'demo-token', doctorId: '1001' });
+    const holder = newHolder();
+    await holder.loadData();
+    await holder.loadData();
+    expect(holder.advertiseList).toHaveLength(3);
+  });
+
+  it.each([
+    ['1001', true],
+    ['1002', false],
+  ])('reads isProxyDoctor of doctor %s as %s', async (doctorId, proxy) => {
+    demo.signIn({ token: 'demo-token', doctorId });
+    const holder = newHolder();
+    holder.proxyFlg = !proxy;
+    await holder.loadData();
+    expect(holder.proxyFlg).toBe(proxy);
+    if (doctorId === '1002') expect(holder.advertiseList).toEqual([]);
+  });
+
+  it('goes on past a step that fails: the value is kept, the sequence ends with its notify', async () => {
+    demo.signIn({ token: 'demo-token', doctorId: '1001' });
+    await demo.fault({ mode: 'malformed', match: 'mine/achievement' });
+    const holder = newHolder();
+    const notifies = countNotifies(holder);
+    await holder.loadData();
+    expect(await demo.paths()).toEqual(LOAD_PATHS);
+    expect(holder.achievementModel.allVisit).toBeUndefined();
+    expect(holder.doctorModel.user?.real_name).toBe('李建华');
+    expect(notifies.count).toBe(2);
+  });
+
+  it('drops the answers of a sequence a newer one overtook', async () => {
+    demo.signIn({ token: 'demo-token', doctorId: '1001' });
+    await demo.fault({ mode: 'slow', match: 'getDoctorInfo', delayMs: 400 });
+    const holder = newHolder();
+    const older = holder.loadData();
+    await vi.waitFor(async () => expect(await demo.paths()).toContain('phpApi/getDoctorInfo'));
+    await demo.fault({ mode: 'none' });
+    demo.signIn({ doctorId: '1002' });
+    await holder.loadData();
+    expect(holder.doctorModel.user?.real_name).toBe('王晓燕');
+    await older;
+    expect(holder.doctorModel.user?.real_name).toBe('王晓燕');
+    // The older sequence stopped at its first answer: one doctor read and one load for 1002.
+    const paths = await demo.paths();
+    expect(paths.filter((p) => p === 'phpApi/getDoctorInfo')).toHaveLength(2);
+    expect(paths.filter((p) => p === 'phpApi/isProxyDoctor')).toHaveLength(1);
+  });
+});
+
+describe('HomeProvide counters', () => {
+  it.each([
+    ['the stored doctor', { doctorId: '1001', teamId: '' }, ['', ''], 1],
+    ['the acting doctor and team', { doctorId: '', teamId: '' }, ['1001', '2001'], 1],
+    ['an acting doctor without a team', { doctorId: '', teamId: '' }, ['1001', ''], 0],
+    ['no id at all', { doctorId: '', teamId: '' }, ['', ''], 0],
+    ['a stored team alone', { doctorId: '', teamId: '2001' }, ['', ''], 1],
+  ])('with %s asks the counters %s time(s)', async (_case, stored, acting, expected) => {
+    demo.signIn({ token: 'demo-token', ...stored });
+    [actingDoctor.doctorId, actingDoctor.doctorTeamId] = acting;
+    await newHolder().refreshData();
+    expect(await homeNumCount()).toBe(expected);
+  });
+
+  it('keeps one poll when a second page resets the holder', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    demo.signIn({ token: 'demo-token', doctorId: '1001' });
+    const holder = newHolder();
+    holder.init(recordingContext('first').context);
+    await vi.waitFor(() => expect(holder.numModel.waitNum).toBeDefined());
+    holder.init(recordingContext('second').context);
+    await vi.waitFor(async () => expect(await homeNumCount()).toBe(2));
+    for (const expected of [3, 4]) {
+      await vi.advanceTimersByTimeAsync(5000);
+      await vi.waitFor(async () => expect(await homeNumCount()).toBe(expected));
+    }
+    await new Promise((done) => setImmediate(done));
+    expect(await homeNumCount()).toBe(4);
+  });
+
+  it('goes on polling after a malformed and a list answer, silently', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    demo.signIn({ token: 'demo-token', doctorId: '1001' });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const holder = newHolder();
+    holder.timerTask();
+    for (const [mode, expected] of [
+      ['malformed', 1],
+      ['list', 2],
+    ] as const) {
+      await demo.fault({ mode, match: 'homeNum' });
+      await vi.advanceTimersByTimeAsync(5000);
+      await vi.waitFor(async () => expect(await homeNumCount()).toBe(expected));
+    }
+    expect(holder.numModel.waitNum).toBeUndefined();
+    await demo.fault({ mode: 'none' });
+    await vi.advanceTimersByTimeAsync(5000);
+    await vi.waitFor(() => expect(holder.numModel.waitNum).toBeDefined());
+    expect(host.sent.filter((m) => m.kind === 'event')).toEqual([]);
+  });
+
+  it('drops an older counters answer that arrives after a newer one', async () => {
+    demo.signIn({ token: 'demo-token', doctorId: '1001' });
+    await demo.fault({ mode: 'slow', match: 'homeNum', delayMs: 400 });
+    const holder = newHolder();
+    const older = holder.refreshData();
+    await vi.waitFor(async () => expect(await homeNumCount()).toBe(1));
+    await demo.fault({ mode: 'none' });
+    await holder.refreshData();
+    const newer = holder.numModel.waitNum;
+    await older;
+    expect(holder.numModel.waitNum).toBe(newer);
+    // The slow answer is made after its delay: the newer request read the seed first.
+    expect(newer).toBe('2');
+  });
+});
+
+describe('HomeProvide navigation', () => {
+  function bound() {
+    const holder = newHolder();
+    const record = recordingContext();
+    demo.signIn({ token: '' });
+    holder.init(record.context);
+    host.sent.length = 0;
+    return { holder, ...record };
+  }
+  const events = () =>
+    host.sent.filter((m) => m.kind === 'event').map((m) => [m.name, m.data] as const);
+
+  it.each([
+    [0, 'home_clinic_setting', false],
+    [1, 'home_team_setting', false],
+    [2, 'FollowModelPage', true],
+    [3, 'FollowHistoryPage', true],
+    [4, 'home_care', false],
+    [5, 'DrugNormalPage', true],
+    [6, 'PaperModelPage', true],
+    [7, 'SaleOrderPage', true],
+  ])(
+    'tile %i opens %s (bar hidden: %s) and shows the bar when it closes',
+    async (index, route, hidden) => {
+      const { holder, pushes } = bound();
+      holder.toCategory(index);
+      await vi.waitFor(() => expect(pushes).toHaveLength(1));
+      expect(pushes[0].name).toBe(route);
+      expect(events()).toEqual(hidden ? [['follow_bottom', { flg: 'hidden' }]] : []);
+      pushes[0].close();
+      await vi.waitFor(() => expect(events().at(-1)).toEqual(['follow_bottom', { flg: 'show' }]));
+    },
+  );
+
+  it('opens an article only with its id, and with nothing else', () => {
+    const { holder, pushes } = bound();
+    holder.toNotice(Records.fromJson({ title: '无编号' }));
+    holder.toArticle(HomeAdvertiseModel.fromJson({ coverImg: 'http://x/a.png' }));
+    expect(pushes).toEqual([]);
+    holder.toNotice(Records.fromJson({ id: 'news-2', title: '标题' }));
+    holder.toArticle(HomeAdvertiseModel.fromJson({ informationId: 'news-1', id: 'ad-1' }));
+    expect(pushes.map((p) => [p.name, p.args])).toEqual([
+      ['follow_article_detail', { id: 'news-2' }],
+      ['follow_article_detail', { id: 'news-1' }],
+    ]);
+  });
+
+  it.each([
+    ['toMineServer', 'home_mine_room'],
+    ['toApplyOrder', 'home_apply_order'],
+    ['toSetting', 'home_setting'],
+  ] as const)('%s opens %s and loads again when it closes', async (operation, route) => {
+    const { holder, pushes } = bound();
+    const load = vi.spyOn(holder, 'loadData');
+    holder[operation]();
+    expect(pushes.map((p) => p.name)).toEqual([route]);
+    expect(load).not.toHaveBeenCalled();
+    pushes[0].close();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  });
+
+  it('opens the assistant search and the service settings without reloading', async () => {
+    const { holder, pushes } = bound();
+    const load = vi.spyOn(holder, 'loadData');
+    holder.linkServer();
+    holder.toDoctorService();
+    expect(pushes.map((p) => p.name)).toEqual(['home_assistant_find', 'DoctorSettingPage']);
+    expect(events()).toEqual([['follow_bottom', { flg: 'hidden' }]]);
+    for (const push of pushes) push.close();
+    await new Promise((done) => setTimeout(done, 10));
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('sets the unread count and notifies', () => {
+    const holder = newHolder();
+    const notifies = countNotifies(holder);
+    holder.changeUnRead(3);
+    expect([holder.unRead, notifies.count]).toEqual([3, 1]);
+  });
+});

@@ -1,0 +1,224 @@
+import { HostRoute, RouteName } from '../../config/route_names';
+import { SignInKey } from '../../config/sign_in';
+import { unreadTarget } from '../../config/unread_target';
+import { DoctorModel } from '../../model/doctor_model';
+import { HomeAchievementModel } from '../../model/home_achievement_model';
+import { HomeAdvertiseModel } from '../../model/home_advertise_model';
+import { HomeNewsModel, type Records } from '../../model/home_news_model';
+import { HomeNumModel } from '../../model/home_num_model';
+import { readInt, readList } from '../../model/json_reader';
+import { bridge, type JsonMap } from '../../platform/bridge';
+import { prefs } from '../../platform/prefs';
+import { BasePro } from '../../provide/base_pro';
+import { K } from '../../util/k';
+import { KAction } from '../../util/k_action';
+import { KHttp } from '../../util/k_http';
+import { LatestRequest } from '../../util/latest_request';
+
+/** One home tile: its title, its icon-font glyph, its page and whether the bottom bar hides. */
+export interface HomeTile {
+  msg: string;
+  icon: number;
+  route: string;
+  hideBar: boolean;
+}
+
+export const HOME_TILES: readonly HomeTile[] = [
+  { msg: '门诊设置', icon: 0xe812, route: HostRoute.home_clinic_setting, hideBar: false },
+  { msg: '团队设置', icon: 0xe7b2, route: HostRoute.home_team_setting, hideBar: false },
+  { msg: '随访模板', icon: 0xe810, route: RouteName.FollowModelPage, hideBar: true },
+  { msg: '随访记录', icon: 0xe813, route: RouteName.FollowHistoryPage, hideBar: true },
+  { msg: '关心提醒', icon: 0xe815, route: HostRoute.home_care, hideBar: false },
+  { msg: '常用药品', icon: 0xe819, route: RouteName.DrugNormalPage, hideBar: true },
+  { msg: '处方模板', icon: 0xe811, route: RouteName.PaperModelPage, hideBar: true },
+  { msg: '快捷购药处方', icon: 0xe80f, route: RouteName.SaleOrderPage, hideBar: true },
+];
+
+const POLL_MS = 5000;
+
+/** The home dashboard: doctor, counters, achievements, carousel, news and the pages behind it. */
+export class HomeProvide extends BasePro {
+  achievementModel = new HomeAchievementModel();
+  numModel = new HomeNumModel();
+  advertiseList: HomeAdvertiseModel[] = [];
+  newsModel = new HomeNewsModel();
+  doctorModel = new DoctorModel();
+  proxyFlg = false;
+  /** The counter poll has started; nothing clears it. */
+  timerFlg = false;
+  unRead = 0;
+  readonly categoryList: readonly { msg: string; icon: number }[] = HOME_TILES.map(
+    ({ msg, icon }) => ({ msg, icon }),
+  );
+  readonly categoryMap: Readonly<Record<number, string>> = Object.fromEntries(
+    HOME_TILES.map((tile, index) => [index, tile.route]),
+  );
+  /** Tags the load sequences: a newer one makes an older one stop. */
+  private readonly sequence = new LatestRequest();
+  /** Tags the counter requests: only the newest answer lands. */
+  private readonly counters = new LatestRequest();
+  private pollTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly unreadHook = (count: number) => this.changeUnRead(count);
+
+  constructor() {
+    super();
+    unreadTarget.changeUnRead = this.unreadHook;
+  }
+
+  override reset(_params: JsonMap | null): void {
+    this.achievementModel = new HomeAchievementModel();
+    this.numModel = new HomeNumModel();
+    this.newsModel = new HomeNewsModel();
+    this.advertiseList = [];
+    this.proxyFlg = false;
+    this.notifyListeners();
+    K.loading();
+    this.loadData().catch((error: unknown) => console.warn('HomeProvide: load failed', error));
+    if (!this.timerFlg) this.timerTask();
+  }
+
+  /** The whole sequence; a value that does not read ends only its own step. */
+  async loadData(): Promise<void> {
+    const tag = this.sequence.start();
+    const fresh = () => this.sequence.isLatest(tag);
+    const doctorId = prefs.getString(SignInKey.doctorId) ?? '';
+    const token = prefs.getString(SignInKey.token) ?? '';
+    if (doctorId === '' || token === '') {
+      K.dismiss();
+      return;
+    }
+    await KHttp.send('phpApi/getDoctorInfo', {
+      onSuccess: (data) => {
+        const model = DoctorModel.fromJson(data);
+        if (fresh()) this.doctorModel = model;
+      },
+    });
+    if (!fresh()) return;
+    await KHttp.send('api/doctor/v1/mine/achievement', {
+      onSuccess: (data) => {
+        const model = HomeAchievementModel.fromJson(data);
+        if (fresh()) this.achievementModel = model;
+      },
+    });
+    if (!fresh()) return;
+    await KHttp.send('api/doctor/v1/information/ad/advertiseList', {
+      onSuccess: (data) => {
+        const list = readList(data, 'data', (j) => HomeAdvertiseModel.fromJson(j));
+        if (list && fresh()) this.advertiseList = list;
+      },
+    });
+    if (!fresh()) return;
+    await KHttp.send('api/doctor/v1/information/news', {
+      onSuccess: (data) => {
+        const model = HomeNewsModel.fromJson(data);
+        if (fresh()) this.newsModel = model;
+      },
+    });
+    if (!fresh()) return;
+    await KHttp.send('phpApi/isProxyDoctor', {
+      onSuccess: (data) => {
+        const value = readInt(data, 'isProxyDoctor');
+        if (value !== undefined && fresh()) this.proxyFlg = value === 1;
+      },
+    });
+    if (!fresh()) return;
+    await this.refreshData({ noToast: false });
+    if (!fresh()) return;
+    this.sequence.finish(tag);
+    this.notifyListeners();
+  }
+
+  /** The counters, when a doctor or team is known; only the newest answer lands. */
+  async refreshData(options: { noToast?: boolean } = {}): Promise<void> {
+    let doctorId = prefs.getString(SignInKey.doctorId) ?? '';
+    let teamId = prefs.getString(SignInKey.teamId) ?? '';
+    if (teamId === '' && KAction.doctorId !== '' && KAction.doctorTeamId !== '') {
+      doctorId = KAction.doctorId;
+      teamId = KAction.doctorTeamId;
+    }
+    if (doctorId === '' && teamId === '') return;
+    const tag = this.counters.start();
+    await KHttp.send('phpApi/homeNum', {
+      noToast: options.noToast === true,
+      onSuccess: (data) => {
+        const model = HomeNumModel.fromJson(data);
+        if (!this.counters.finish(tag)) return;
+        this.numModel = model;
+        this.notifyListeners();
+      },
+    });
+  }
+
+  /** One cycle of the poll: 5 s, the counters, then the next cycle, whatever happened. */
+  timerTask(): void {
+    this.timerFlg = true;
+    this.pollTimer = setTimeout(() => {
+      this.refreshData({ noToast: true })
+        .catch((error: unknown) => console.warn('HomeProvide: counters failed', error))
+        .finally(() => {
+          if (this.pollTimer !== null) this.timerTask();
+        });
+    }, POLL_MS);
+  }
+
+  /** Ends the poll. The module never calls it (its holders live for the run); tests do. */
+  dispose(): void {
+    if (this.pollTimer !== null) clearTimeout(this.pollTimer);
+    this.pollTimer = null;
+    if (unreadTarget.changeUnRead === this.unreadHook) unreadTarget.changeUnRead = null;
+  }
+
+  changeUnRead(count: number): void {
+    this.unRead = count;
+    this.notifyListeners();
+  }
+
+  /** A tile's page; the bottom bar comes back when it closes, whichever page it was. */
+  toCategory(index: number): void {
+    const tile = HOME_TILES[index] as HomeTile | undefined;
+    this.toPage(this.categoryMap[index] ?? '', { flg: tile?.hideBar === true })
+      .catch((error: unknown) => console.error('HomeProvide: tile page failed', error))
+      .finally(() => bridge.sendEvent('follow_bottom', { flg: 'show' }));
+  }
+
+  /** A news line's article; a record without an id opens nothing. */
+  toNotice(record: Records): void {
+    if (!record.id) return;
+    this.push(HostRoute.follow_article_detail, { id: record.id });
+  }
+
+  /** An advertisement's article; one without an article id opens nothing. */
+  toArticle(advertise: HomeAdvertiseModel): void {
+    if (!advertise.informationId) return;
+    this.push(HostRoute.follow_article_detail, { id: advertise.informationId });
+  }
+
+  toMineServer(): void {
+    this.push(HostRoute.home_mine_room, {}, true);
+  }
+
+  toApplyOrder(): void {
+    this.push(HostRoute.home_apply_order, {}, true);
+  }
+
+  toSetting(): void {
+    this.push(HostRoute.home_setting, {}, true);
+  }
+
+  linkServer(): void {
+    this.push(HostRoute.home_assistant_find);
+  }
+
+  toDoctorService(): void {
+    this.toPage(RouteName.DoctorSettingPage, { flg: true }).catch((error: unknown) =>
+      console.error('HomeProvide: the service settings failed', error),
+    );
+  }
+
+  private push(name: string, args: JsonMap = {}, reloadOnClose = false): void {
+    this.context.navigator
+      .push(name, args)
+      .then(() => (reloadOnClose ? this.loadData() : undefined))
+      .catch((error: unknown) => console.error(`HomeProvide: "${name}" failed`, error));
+  }
+}

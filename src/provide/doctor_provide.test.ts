@@ -1,0 +1,204 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../config/settings';
+import { bridge, memoryTransport, type MemoryHost } from '../platform/bridge';
+import * as overlay from '../platform/overlay';
+import { prefs } from '../platform/prefs';
+import { recordingContext, demoBackendFixture } from '../testing/demo_backend_fixture';
+import { json, Loopback } from '../testing/loopback_server';
+import { DoctorProvide } from './doctor_provide';
+
+const demo = demoBackendFixture();
+let host: MemoryHost;
+
+beforeAll(() => {
+  host = memoryTransport();
+  bridge.bind(host.transport);
+});
+
+beforeEach(() => {
+  host.sent.length = 0;
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+function watched() {
+  const provide = new DoctorProvide();
+  const seen: [string | undefined, number, number][] = [];
+  provide.addListener(() =>
+    seen.push([provide.doctorModel.user?.real_name, provide.profitTotal, provide.pointTotal]),
+  );
+  return { provide, seen };
+}
+
+describe('DoctorProvide.loadData against the demo backend', () => {
+  it('reads the doctor, earnings and points one after another, notifying after each', async () => {
+    demo.signIn({ token: 'demo-token', doctorId: '1001' });
+    const { provide, seen } = watched();
+    await provide.loadData();
+    expect(await demo.paths()).toEqual([
+      'phpApi/getDoctorInfo',
+      'api/doctor/v1/profit/total',
+      'api/doctor/v1/point/total',
+    ]);
+    expect(seen).toEqual([
+      ['李建华', 0, 0],
+      ['李建华', 12835.5, 0],
+      ['李建华', 12835.5, 2680],
+    ]);
+  });
+
+  it('notifies for points 0', async () => {
+    demo.signIn({ token: 'demo-token', doctorId: '1002' });
+    const { provide, seen } = watched();
+    provide.pointTotal = 9;
+    await provide.loadData();
+    expect(seen.at(-1)).toEqual(['王晓燕', 0, 0]);
+  });
+
+  it('asks without a sign-in and goes on past each refused step, toasting the message', async () => {
+    const toast = vi.spyOn(overlay, 'showToast');
+    const { provide, seen } = watched();
+    await provide.loadData();
+    expect(await demo.paths()).toHaveLength(3);
+    expect(seen).toEqual([]);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['请先登录', '请先登录', '请先登录']);
+  });
+
+  it('drops the answers of a load that a newer one overtook', async () => {
+    demo.signIn({ token: 'demo-token', doctorId: '1001' });
+    await demo.fault({ mode: 'slow', match: 'getDoctorInfo', delayMs: 300 });
+    const { provide } = watched();
+    const older = provide.loadData();
+    await vi.waitFor(async () => expect(await demo.paths()).toHaveLength(1));
+    await demo.fault({ mode: 'none' });
+    demo.signIn({ doctorId: '1002' });
+    await provide.loadData();
+    await older;
+    expect([provide.doctorModel.user?.real_name, provide.pointTotal]).toEqual(['王晓燕', 0]);
+    expect((await demo.paths()).filter((p) => p.endsWith('point/total'))).toHaveLength(1);
+  });
+});
+
+describe('DoctorProvide earnings and points as the server sends them', () => {
+  const server = new Loopback();
+  let answers: Record<string, unknown> = {};
+  let bases: [string, string] = ['', ''];
+  let loopbackBase = '';
+
+  beforeAll(async () => {
+    loopbackBase = await server.start();
+    bases = [settings.apiBase, settings.phpApiBase];
+    return async () => {
+      [settings.apiBase, settings.phpApiBase] = bases;
+      await server.stop();
+    };
+  });
+
+  beforeEach(() => {
+    // Both backends point at the loopback server for these cases only.
+    settings.apiBase = loopbackBase;
+    settings.phpApiBase = loopbackBase;
+    server.requests.length = 0;
+    server.reply = (req, res) => {
+      const path = req.url.replace(/^\/+/, '').split('?')[0];
+      json(res, 200, { code: 200, data: answers[path] ?? null });
+    };
+  });
+
+  afterEach(() => {
+    [settings.apiBase, settings.phpApiBase] = bases;
+  });
+
+  it.each([
+    [12345, 123.45, false],
+    ['100', 1, false],
+    [null, 7, false],
+    ['abc', 7, true],
+    ['', 7, true],
+  ])(
+    'earnings %j give %s yuan (generic toast: %s), and the points are still read',
+    async (data, yuan, toasted) => {
+      const toast = vi.spyOn(overlay, 'showToast');
+      answers = {
+        'phpApi/getDoctorInfo': { user: { real_name: '李建华' } },
+        'api/doctor/v1/profit/total': data,
+        'api/doctor/v1/point/total': 12,
+      };
+      const provide = new DoctorProvide();
+      provide.profitTotal = 7;
+      await provide.loadData();
+      expect(provide.profitTotal).toBe(yuan);
+      expect(provide.pointTotal).toBe(12);
+      expect(toast.mock.calls.map((c) => c[0])).toEqual(toasted ? ['系统异常，请稍后再试!'] : []);
+    },
+  );
+
+  it('keeps the doctor and the points when they do not read, and still notifies the earnings', async () => {
+    const toast = vi.spyOn(overlay, 'showToast');
+    answers = {
+      'phpApi/getDoctorInfo': { user: { real_name: 5 } },
+      'api/doctor/v1/profit/total': 250,
+      'api/doctor/v1/point/total': 2.5,
+    };
+    const { provide, seen } = watched();
+    provide.pointTotal = 3;
+    await provide.loadData();
+    expect(seen).toEqual([[undefined, 2.5, 3]]);
+    expect(toast).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('DoctorProvide navigation', () => {
+  const pushed = (record: ReturnType<typeof recordingContext>) =>
+    record.pushes.map((p) => [p.name, p.newContainer]);
+
+  it.each([
+    [0, 'mine_page_code', false],
+    [1, 'mine_page_order', false],
+    [2, 'DrugOrderListPage', true],
+    [3, 'mine_app_setting', false],
+    [7, 'mine_app_setting', false],
+  ])('row %i opens %s (new container: %s)', (index, route, newContainer) => {
+    const provide = new DoctorProvide();
+    const record = recordingContext();
+    provide.attach(record.context);
+    provide.tapItem(index);
+    expect(pushed(record)).toEqual([[route, newContainer]]);
+  });
+
+  it.each([
+    ['ANDROID', [['follow_bottom', { flg: 'hidden' }]], false],
+    ['IOS', [], true],
+    [null, [], true],
+  ])('opens the follow-up history on platform %s', (platform, events, newContainer) => {
+    if (platform) void prefs.setString('platform', platform);
+    const provide = new DoctorProvide();
+    const record = recordingContext();
+    let eventsAtPush: unknown[] = [];
+    const push = record.context.navigator.push.bind(record.context.navigator);
+    record.context.navigator.push = (...args) => {
+      eventsAtPush = host.sent.filter((m) => m.kind === 'event').map((m) => [m.name, m.data]);
+      return push(...args);
+    };
+    provide.attach(record.context);
+    provide.mineSub();
+    expect(pushed(record)).toEqual([['FollowHistoryPage', newContainer]]);
+    expect(eventsAtPush).toEqual(events);
+  });
+
+  it.each([
+    ['infoStop', 'mine_info_stop'],
+    ['detailPoint', 'mine_detail_point'],
+    ['mouthMoney', 'mine_mouth_money'],
+    ['detailMoney', 'mine_detail_money'],
+    ['applyMoney', 'mine_apply_money'],
+    ['toSetting', 'mine_setting'],
+  ] as const)('%s opens %s', (operation, route) => {
+    const provide = new DoctorProvide();
+    const record = recordingContext();
+    provide.attach(record.context);
+    provide[operation]();
+    expect(pushed(record)).toEqual([[route, false]]);
+  });
+});
