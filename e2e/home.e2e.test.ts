@@ -1,0 +1,99 @@
+import { resolve } from 'node:path';
+import type { Browser, Locator } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { launchBrowser } from './support/browser';
+import { Simulator, type LogLine } from './support/simulator';
+import { shown } from './support/wait';
+
+let browser: Browser;
+let sim: Simulator;
+
+async function demoPaths(): Promise<string[]> {
+  const response = await fetch(`${inject('apiBase')}__demo/requests`);
+  const log = ((await response.json()) as { data: { url: string }[] }).data;
+  return log.map((r) => r.url.replace(/^\/+/, '').split('?')[0]);
+}
+
+async function clearDemoLog(): Promise<void> {
+  await fetch(`${inject('apiBase')}__demo/requests/clear`, { method: 'POST', body: '{}' });
+}
+
+/** The page on top of the module's stack. */
+function top(): Locator {
+  return sim.moduleFrame().locator('.kovra-page--top');
+}
+
+const isEvent = (name: string, flg: string) => (l: LogLine) =>
+  l.from === 'module' &&
+  l.kind === 'event' &&
+  l.message.name === name &&
+  (l.message.data as { flg?: string }).flg === flg;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  sim = await Simulator.open(browser);
+  await sim.openRoute('HomePage');
+  await shown(top().getByText('李建华'));
+});
+afterEach(async () => {
+  const errors = sim.errors;
+  await sim.close();
+  expect(errors).toEqual([]);
+});
+
+describe('HomePage in the host simulator', () => {
+  it('shows the demo doctor and polls the counters every five seconds', async () => {
+    await shown(top().getByText('杭州市第一人民医院'));
+    const waiting = top().locator('.home-type', { hasText: '待接诊' }).locator('.home-type-num');
+    const before = await waiting.textContent();
+    await clearDemoLog();
+    await expect
+      .poll(async () => (await demoPaths()).filter((p) => p === 'phpApi/homeNum').length, {
+        timeout: 6000,
+      })
+      .toBeGreaterThanOrEqual(1);
+    await expect.poll(() => waiting.textContent(), { timeout: 2000 }).not.toBe(before);
+    await sim.page
+      .locator('iframe[title="Kovra module"]')
+      .screenshot({ path: resolve(import.meta.dirname, 'output/home_page.png') });
+  });
+
+  it('hides the bottom bar before "随访模板" opens and shows it after it closes', async () => {
+    await top().getByRole('button', { name: '随访模板' }).click();
+    await shown(sim.hostPage('FollowModelPage'));
+    const log = await sim.log();
+    const hidden = log.findIndex(isEvent('follow_bottom', 'hidden'));
+    const push = log.findIndex((l) => l.kind === 'push' && l.message.route === 'FollowModelPage');
+    expect(hidden).toBeGreaterThanOrEqual(0);
+    expect(hidden).toBeLessThan(push);
+    expect(log.findIndex(isEvent('follow_bottom', 'show'))).toBe(-1);
+    await sim.closeHostPage('FollowModelPage', '');
+    await sim.waitForLog(isEvent('follow_bottom', 'show'));
+  });
+
+  it('shows the unread dot on "找医助" for ASSISTANT_UNREAD 3', async () => {
+    const assistant = top().getByRole('button', { name: /找医助/ });
+    await expect.poll(() => assistant.getByRole('status').count()).toBe(0);
+    await sim.sendUnread('3');
+    await expect.poll(() => assistant.getByRole('status').count()).toBe(1);
+  });
+
+  it('opens a news line as "follow_article_detail" with only its id', async () => {
+    await top().getByRole('button', { name: '术后饮水指南：每天喝够2500毫升的小窍门' }).click();
+    await shown(sim.hostPage('follow_article_detail'));
+    expect(await sim.hostPageArguments('follow_article_detail')).toEqual({ id: 'news-1' });
+  });
+
+  it('loads the profile again on reload_page "MinePage"', async () => {
+    await clearDemoLog();
+    await sim.sendReloadPage('MinePage');
+    await expect
+      .poll(demoPaths)
+      .toEqual(['phpApi/getDoctorInfo', 'api/doctor/v1/profit/total', 'api/doctor/v1/point/total']);
+  });
+});
