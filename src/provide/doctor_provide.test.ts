@@ -1,26 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
-import { bridge, memoryTransport, type MemoryHost } from '../platform/bridge';
-import * as overlay from '../platform/overlay';
 import { prefs } from '../platform/prefs';
-import { recordingContext, demoBackendFixture } from '../testing/demo_backend_fixture';
+import { demoHolderEnv, FakePage } from '../testing/demo_holder_env';
 import { json, Loopback } from '../testing/loopback_server';
 import { DoctorProvide } from './doctor_provide';
 
-const demo = demoBackendFixture();
-let host: MemoryHost;
-
-beforeAll(() => {
-  host = memoryTransport();
-  bridge.bind(host.transport);
-});
-
-beforeEach(() => {
-  host.sent.length = 0;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => vi.restoreAllMocks());
+const env = demoHolderEnv();
+const paths = async () =>
+  (await env.requests()).map((r) => r.url.replace(/^\/+/, '').split('?')[0]);
 
 function watched() {
   const provide = new DoctorProvide();
@@ -33,10 +20,10 @@ function watched() {
 
 describe('DoctorProvide.loadData against the demo backend', () => {
   it('reads the doctor, earnings and points one after another, notifying after each', async () => {
-    demo.signIn({ token: 'demo-token', doctorId: '1001' });
+    env.signIn('1001');
     const { provide, seen } = watched();
     await provide.loadData();
-    expect(await demo.paths()).toEqual([
+    expect(await paths()).toEqual([
       'phpApi/getDoctorInfo',
       'api/doctor/v1/profit/total',
       'api/doctor/v1/point/total',
@@ -49,7 +36,7 @@ describe('DoctorProvide.loadData against the demo backend', () => {
   });
 
   it('notifies for points 0', async () => {
-    demo.signIn({ token: 'demo-token', doctorId: '1002' });
+    env.signIn('1002');
     const { provide, seen } = watched();
     provide.pointTotal = 9;
     await provide.loadData();
@@ -57,26 +44,25 @@ describe('DoctorProvide.loadData against the demo backend', () => {
   });
 
   it('asks without a sign-in and goes on past each refused step, toasting the message', async () => {
-    const toast = vi.spyOn(overlay, 'showToast');
     const { provide, seen } = watched();
     await provide.loadData();
-    expect(await demo.paths()).toHaveLength(3);
+    expect(await paths()).toHaveLength(3);
     expect(seen).toEqual([]);
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(['请先登录', '请先登录', '请先登录']);
+    expect(env.toasts).toEqual(['请先登录', '请先登录', '请先登录']);
   });
 
   it('drops the answers of a load that a newer one overtook', async () => {
-    demo.signIn({ token: 'demo-token', doctorId: '1001' });
-    await demo.fault({ mode: 'slow', match: 'getDoctorInfo', delayMs: 300 });
+    env.signIn('1001');
+    await env.fault({ mode: 'slow', match: 'getDoctorInfo', delayMs: 300 });
     const { provide } = watched();
     const older = provide.loadData();
-    await vi.waitFor(async () => expect(await demo.paths()).toHaveLength(1));
-    await demo.fault({ mode: 'none' });
-    demo.signIn({ doctorId: '1002' });
+    await vi.waitFor(async () => expect(await paths()).toHaveLength(1));
+    await env.fault({ mode: 'none' });
+    void prefs.setString('kovra_doctor_id', '1002');
     await provide.loadData();
     await older;
     expect([provide.doctorModel.user?.real_name, provide.pointTotal]).toEqual(['王晓燕', 0]);
-    expect((await demo.paths()).filter((p) => p.endsWith('point/total'))).toHaveLength(1);
+    expect((await paths()).filter((p) => p.endsWith('point/total'))).toHaveLength(1);
   });
 });
 
@@ -119,7 +105,6 @@ describe('DoctorProvide earnings and points as the server sends them', () => {
   ])(
     'earnings %j give %s yuan (generic toast: %s), and the points are still read',
     async (data, yuan, toasted) => {
-      const toast = vi.spyOn(overlay, 'showToast');
       answers = {
         'phpApi/getDoctorInfo': { user: { real_name: '李建华' } },
         'api/doctor/v1/profit/total': data,
@@ -130,12 +115,11 @@ describe('DoctorProvide earnings and points as the server sends them', () => {
       await provide.loadData();
       expect(provide.profitTotal).toBe(yuan);
       expect(provide.pointTotal).toBe(12);
-      expect(toast.mock.calls.map((c) => c[0])).toEqual(toasted ? ['系统异常，请稍后再试!'] : []);
+      expect(env.toasts).toEqual(toasted ? ['系统异常，请稍后再试!'] : []);
     },
   );
 
   it('keeps the doctor and the points when they do not read, and still notifies the earnings', async () => {
-    const toast = vi.spyOn(overlay, 'showToast');
     answers = {
       'phpApi/getDoctorInfo': { user: { real_name: 5 } },
       'api/doctor/v1/profit/total': 250,
@@ -145,13 +129,12 @@ describe('DoctorProvide earnings and points as the server sends them', () => {
     provide.pointTotal = 3;
     await provide.loadData();
     expect(seen).toEqual([[undefined, 2.5, 3]]);
-    expect(toast).toHaveBeenCalledTimes(2);
+    expect(env.toasts).toEqual(['系统异常，请稍后再试!', '系统异常，请稍后再试!']);
   });
 });
 
 describe('DoctorProvide navigation', () => {
-  const pushed = (record: ReturnType<typeof recordingContext>) =>
-    record.pushes.map((p) => [p.name, p.newContainer]);
+  const pushed = (page: FakePage) => page.pushes.map((p) => [p.name, p.newContainer]);
 
   it.each([
     [0, 'mine_page_code', false],
@@ -161,8 +144,8 @@ describe('DoctorProvide navigation', () => {
     [7, 'mine_app_setting', false],
   ])('row %i opens %s (new container: %s)', (index, route, newContainer) => {
     const provide = new DoctorProvide();
-    const record = recordingContext();
-    provide.attach(record.context);
+    const record = new FakePage();
+    provide.attach(record);
     provide.tapItem(index);
     expect(pushed(record)).toEqual([[route, newContainer]]);
   });
@@ -174,14 +157,14 @@ describe('DoctorProvide navigation', () => {
   ])('opens the follow-up history on platform %s', (platform, events, newContainer) => {
     if (platform) void prefs.setString('platform', platform);
     const provide = new DoctorProvide();
-    const record = recordingContext();
+    const record = new FakePage();
     let eventsAtPush: unknown[] = [];
-    const push = record.context.navigator.push.bind(record.context.navigator);
-    record.context.navigator.push = (...args) => {
-      eventsAtPush = host.sent.filter((m) => m.kind === 'event').map((m) => [m.name, m.data]);
+    const push = record.navigator.push;
+    record.navigator.push = (...args) => {
+      eventsAtPush = env.events();
       return push(...args);
     };
-    provide.attach(record.context);
+    provide.attach(record);
     provide.mineSub();
     expect(pushed(record)).toEqual([['FollowHistoryPage', newContainer]]);
     expect(eventsAtPush).toEqual(events);
@@ -196,8 +179,8 @@ describe('DoctorProvide navigation', () => {
     ['toSetting', 'mine_setting'],
   ] as const)('%s opens %s', (operation, route) => {
     const provide = new DoctorProvide();
-    const record = recordingContext();
-    provide.attach(record.context);
+    const record = new FakePage();
+    provide.attach(record);
     provide[operation]();
     expect(pushed(record)).toEqual([[route, false]]);
   });

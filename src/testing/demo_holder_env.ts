@@ -20,7 +20,12 @@ import { demoControl, startPointedDemoBackend } from './page_harness';
 export class FakePage implements PageContext {
   readonly id: string;
   readonly arguments: JsonMap = {};
-  readonly pushes: { name: string; args: JsonMap; answer: (result: PageResult) => void }[] = [];
+  readonly pushes: {
+    name: string;
+    args: JsonMap;
+    newContainer: boolean;
+    answer: (result: PageResult) => void;
+  }[] = [];
   readonly closes: PageResult[] = [];
   private open = true;
   private readonly closedListeners = new Set<() => void>();
@@ -31,8 +36,19 @@ export class FakePage implements PageContext {
   }
 
   readonly navigator = {
-    push: (name: string, args?: JsonMap | null): Promise<PageResult> =>
-      new Promise<PageResult>((answer) => this.pushes.push({ name, args: args ?? {}, answer })),
+    push: (
+      name: string,
+      args?: JsonMap | null,
+      options?: { newContainer?: boolean },
+    ): Promise<PageResult> =>
+      new Promise<PageResult>((answer) =>
+        this.pushes.push({
+          name,
+          args: args ?? {},
+          newContainer: options?.newContainer === true,
+          answer,
+        }),
+      ),
     pop: (result?: PageResult) => this.close(result),
     close: (_context: PageContext, result?: PageResult) => this.close(result),
     isOpen: () => this.open,

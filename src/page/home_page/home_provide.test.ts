@@ -1,14 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bridge, memoryTransport, type MemoryHost } from '../../platform/bridge';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SignInKey } from '../../config/sign_in';
 import { isLoadingShown } from '../../platform/overlay';
+import { prefs } from '../../platform/prefs';
 import { actingDoctor } from '../../util/acting_doctor';
-import { recordingContext, demoBackendFixture } from '../../testing/demo_backend_fixture';
+import { demoHolderEnv, FakePage } from '../../testing/demo_holder_env';
 import { HomeAdvertiseModel } from '../../model/home_advertise_model';
 import { Records } from '../../model/home_news_model';
 import { HomeProvide } from './home_provide';
 
-const demo = demoBackendFixture();
-let host: MemoryHost;
+const env = demoHolderEnv();
 let holders: HomeProvide[] = [];
 
 const LOAD_PATHS = [
@@ -32,45 +32,42 @@ function countNotifies(holder: HomeProvide): { count: number } {
   return counter;
 }
 
-const homeNumCount = async () => (await demo.paths()).filter((p) => p === 'phpApi/homeNum').length;
+const paths = async () =>
+  (await env.requests()).map((r) => r.url.replace(/^\/+/, '').split('?')[0]);
+const homeNumCount = async () => (await paths()).filter((p) => p === 'phpApi/homeNum').length;
 
-beforeAll(() => {
-  host = memoryTransport();
-  bridge.bind(host.transport);
-});
-
-beforeEach(() => {
-  host.sent.length = 0;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+/** Stores exactly these sign-in values. */
+function store(values: Partial<Record<'token' | 'doctorId' | 'teamId', string>>) {
+  for (const [field, value] of Object.entries(values)) {
+    void prefs.setString(SignInKey[field as 'token' | 'doctorId' | 'teamId'], value);
+  }
+}
 
 afterEach(() => {
   for (const holder of holders) holder.dispose();
   holders = [];
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('HomeProvide load', () => {
   it('asks nothing without a token, hides the overlay, does not notify, and arms the poll', async () => {
-    demo.signIn({ doctorId: '1001' });
+    store({ doctorId: '1001' });
     const holder = newHolder();
-    const { context } = recordingContext();
-    holder.init(context);
+    holder.init(new FakePage());
     const notifies = countNotifies(holder);
     await holder.loadData();
-    expect(await demo.requests()).toEqual([]);
+    expect(await env.requests()).toEqual([]);
     expect(isLoadingShown()).toBe(false);
     expect(notifies.count).toBe(0);
     expect(holder.timerFlg).toBe(true);
   });
 
   it('sends the five reads in order, then the counters, and notifies once at the end', async () => {
-    demo.signIn({ token: 'demo-token', doctorId: '1001', teamId: '2001' });
+    store({ token: 'demo-token', doctorId: '1001', teamId: '2001' });
     const holder = newHolder();
     const notifies = countNotifies(holder);
     await holder.loadData();
-    expect(await demo.paths()).toEqual(LOAD_PATHS);
+    expect(await paths()).toEqual(LOAD_PATHS);
     expect(notifies.count).toBe(2); // the counters' own notify, then the sequence's
     expect(holder.doctorModel.user?.real_name).toBe('李建华');
     expect(holder.doctorModel.hospital?.name).toBe('杭州市第一人民医院');
@@ -86,7 +83,7 @@ describe('HomeProvide load', () => {
   });
 
   it('holds the same advertisements once after two loads', async () => {
-    demo.signIn({ token: 'demo-token', doctorId: '1001' });
+    store({ token: 'demo-token', doctorId: '1001' });
     const holder = newHolder();
     await holder.loadData();
     await holder.loadData();
@@ -97,7 +94,7 @@ describe('HomeProvide load', () => {
     ['1001', true],
     ['1002', false],
   ])('reads isProxyDoctor of doctor %s as %s', async (doctorId, proxy) => {
-    demo.signIn({ token: 'demo-token', doctorId });
+    store({ token: 'demo-token', doctorId });
     const holder = newHolder();
     holder.proxyFlg = !proxy;
     await holder.loadData();
@@ -106,33 +103,33 @@ describe('HomeProvide load', () => {
   });
 
   it('goes on past a step that fails: the value is kept, the sequence ends with its notify', async () => {
-    demo.signIn({ token: 'demo-token', doctorId: '1001' });
-    await demo.fault({ mode: 'malformed', match: 'mine/achievement' });
+    store({ token: 'demo-token', doctorId: '1001' });
+    await env.fault({ mode: 'malformed', match: 'mine/achievement' });
     const holder = newHolder();
     const notifies = countNotifies(holder);
     await holder.loadData();
-    expect(await demo.paths()).toEqual(LOAD_PATHS);
+    expect(await paths()).toEqual(LOAD_PATHS);
     expect(holder.achievementModel.allVisit).toBeUndefined();
     expect(holder.doctorModel.user?.real_name).toBe('李建华');
     expect(notifies.count).toBe(2);
   });
 
   it('drops the answers of a sequence a newer one overtook', async () => {
-    demo.signIn({ token: 'demo-token', doctorId: '1001' });
-    await demo.fault({ mode: 'slow', match: 'getDoctorInfo', delayMs: 400 });
+    store({ token: 'demo-token', doctorId: '1001' });
+    await env.fault({ mode: 'slow', match: 'getDoctorInfo', delayMs: 400 });
     const holder = newHolder();
     const older = holder.loadData();
-    await vi.waitFor(async () => expect(await demo.paths()).toContain('phpApi/getDoctorInfo'));
-    await demo.fault({ mode: 'none' });
-    demo.signIn({ doctorId: '1002' });
+    await vi.waitFor(async () => expect(await paths()).toContain('phpApi/getDoctorInfo'));
+    await env.fault({ mode: 'none' });
+    store({ doctorId: '1002' });
     await holder.loadData();
     expect(holder.doctorModel.user?.real_name).toBe('王晓燕');
     await older;
     expect(holder.doctorModel.user?.real_name).toBe('王晓燕');
     // The older sequence stopped at its first answer: one doctor read and one load for 1002.
-    const paths = await demo.paths();
-    expect(paths.filter((p) => p === 'phpApi/getDoctorInfo')).toHaveLength(2);
-    expect(paths.filter((p) => p === 'phpApi/isProxyDoctor')).toHaveLength(1);
+    const sent = await paths();
+    expect(sent.filter((p) => p === 'phpApi/getDoctorInfo')).toHaveLength(2);
+    expect(sent.filter((p) => p === 'phpApi/isProxyDoctor')).toHaveLength(1);
   });
 });
 
@@ -144,7 +141,7 @@ describe('HomeProvide counters', () => {
     ['no id at all', { doctorId: '', teamId: '' }, ['', ''], 0],
     ['a stored team alone', { doctorId: '', teamId: '2001' }, ['', ''], 1],
   ])('with %s asks the counters %s time(s)', async (_case, stored, acting, expected) => {
-    demo.signIn({ token: 'demo-token', ...stored });
+    store({ token: 'demo-token', ...stored });
     [actingDoctor.doctorId, actingDoctor.doctorTeamId] = acting;
     await newHolder().refreshData();
     expect(await homeNumCount()).toBe(expected);
@@ -152,11 +149,11 @@ describe('HomeProvide counters', () => {
 
   it('keeps one poll when a second page resets the holder', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    demo.signIn({ token: 'demo-token', doctorId: '1001' });
+    store({ token: 'demo-token', doctorId: '1001' });
     const holder = newHolder();
-    holder.init(recordingContext('first').context);
+    holder.init(new FakePage('first'));
     await vi.waitFor(() => expect(holder.numModel.waitNum).toBeDefined());
-    holder.init(recordingContext('second').context);
+    holder.init(new FakePage('second'));
     await vi.waitFor(async () => expect(await homeNumCount()).toBe(2));
     for (const expected of [3, 4]) {
       await vi.advanceTimersByTimeAsync(5000);
@@ -168,7 +165,7 @@ describe('HomeProvide counters', () => {
 
   it('goes on polling after a malformed and a list answer, silently', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    demo.signIn({ token: 'demo-token', doctorId: '1001' });
+    store({ token: 'demo-token', doctorId: '1001' });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const holder = newHolder();
     holder.timerTask();
@@ -176,24 +173,25 @@ describe('HomeProvide counters', () => {
       ['malformed', 1],
       ['list', 2],
     ] as const) {
-      await demo.fault({ mode, match: 'homeNum' });
+      await env.fault({ mode, match: 'homeNum' });
       await vi.advanceTimersByTimeAsync(5000);
       await vi.waitFor(async () => expect(await homeNumCount()).toBe(expected));
     }
     expect(holder.numModel.waitNum).toBeUndefined();
-    await demo.fault({ mode: 'none' });
+    await env.fault({ mode: 'none' });
     await vi.advanceTimersByTimeAsync(5000);
     await vi.waitFor(() => expect(holder.numModel.waitNum).toBeDefined());
-    expect(host.sent.filter((m) => m.kind === 'event')).toEqual([]);
+    expect(env.events()).toEqual([]);
+    expect(env.toasts).toEqual([]);
   });
 
   it('drops an older counters answer that arrives after a newer one', async () => {
-    demo.signIn({ token: 'demo-token', doctorId: '1001' });
-    await demo.fault({ mode: 'slow', match: 'homeNum', delayMs: 400 });
+    store({ token: 'demo-token', doctorId: '1001' });
+    await env.fault({ mode: 'slow', match: 'homeNum', delayMs: 400 });
     const holder = newHolder();
     const older = holder.refreshData();
     await vi.waitFor(async () => expect(await homeNumCount()).toBe(1));
-    await demo.fault({ mode: 'none' });
+    await env.fault({ mode: 'none' });
     await holder.refreshData();
     const newer = holder.numModel.waitNum;
     await older;
@@ -206,14 +204,12 @@ describe('HomeProvide counters', () => {
 describe('HomeProvide navigation', () => {
   function bound() {
     const holder = newHolder();
-    const record = recordingContext();
-    demo.signIn({ token: '' });
-    holder.init(record.context);
-    host.sent.length = 0;
-    return { holder, ...record };
+    const page = new FakePage();
+    holder.init(page);
+    env.sent.length = 0;
+    return { holder, pushes: page.pushes };
   }
-  const events = () =>
-    host.sent.filter((m) => m.kind === 'event').map((m) => [m.name, m.data] as const);
+  const events = () => env.events();
 
   it.each([
     [0, 'home_clinic_setting', false],
@@ -232,7 +228,7 @@ describe('HomeProvide navigation', () => {
       await vi.waitFor(() => expect(pushes).toHaveLength(1));
       expect(pushes[0].name).toBe(route);
       expect(events()).toEqual(hidden ? [['follow_bottom', { flg: 'hidden' }]] : []);
-      pushes[0].close();
+      pushes[0].answer(null);
       await vi.waitFor(() => expect(events().at(-1)).toEqual(['follow_bottom', { flg: 'show' }]));
     },
   );
@@ -260,7 +256,7 @@ describe('HomeProvide navigation', () => {
     holder[operation]();
     expect(pushes.map((p) => p.name)).toEqual([route]);
     expect(load).not.toHaveBeenCalled();
-    pushes[0].close();
+    pushes[0].answer(null);
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 
@@ -271,7 +267,7 @@ describe('HomeProvide navigation', () => {
     holder.toDoctorService();
     expect(pushes.map((p) => p.name)).toEqual(['home_assistant_find', 'DoctorSettingPage']);
     expect(events()).toEqual([['follow_bottom', { flg: 'hidden' }]]);
-    for (const push of pushes) push.close();
+    for (const push of pushes) push.answer(null);
     await new Promise((done) => setTimeout(done, 10));
     expect(load).not.toHaveBeenCalled();
   });
