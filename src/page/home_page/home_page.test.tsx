@@ -1,5 +1,5 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteName } from '../../config/route_names';
 import { HomeNumModel } from '../../model/home_num_model';
 import { read } from '../../platform/registry';
@@ -9,6 +9,11 @@ import { HomeProvide } from './home_provide';
 // Not a React hook: it registers the file's before/after steps.
 // eslint-disable-next-line react-hooks/rules-of-hooks
 const harness = usePageHarness();
+
+// The page's chunk loads on first open: load it once up front, so no first test waits for it.
+beforeAll(async () => {
+  await import('./home_page');
+});
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
