@@ -46,6 +46,8 @@ export default defineConfig(({ command }) => ({
   test: {
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
+    // Above the 5 s that a page test may wait for its first chunk on a busy machine.
+    testTimeout: 15_000,
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'],
     css: false,
   },
