@@ -64,7 +64,8 @@ describe("a patient's plans in the host simulator", () => {
         l.message.name === 'follow_bottom' &&
         JSON.stringify(l.message.data) === '{"flg":"show"}',
     );
-    await gone(frame().getByText('随访记录'));
+    // The home page below has a tile of the same name: wait for the history page itself.
+    await gone(frame().locator('.kovra-page[data-route="FollowHistoryPage"]'));
     const shows = (await sim.log()).filter(
       (l) => l.kind === 'event' && l.message.name === 'follow_bottom',
     );
