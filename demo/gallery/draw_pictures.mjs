@@ -392,3 +392,28 @@ write('demo/server/bucket/images/home_default.png', banner('#09D2A1', '#0EBE7E',
 write('demo/server/bucket/images/ad_1.png', banner('#4FA3F7', '#2E6FD8', '#76B8FA'));
 write('demo/server/bucket/images/ad_2.png', banner('#FFB25B', '#F27B35', '#FFC98A'));
 write('demo/server/bucket/images/ad_3.png', banner('#9C7BEA', '#6A4FCF', '#B9A0F2'));
+
+// A small solid right arrow head (tinted where the pages want a colour). 12 × 12 units.
+write(
+  'public/img/k205.png',
+  png(
+    36,
+    36,
+    paint(
+      36,
+      36,
+      3,
+      [
+        {
+          inside: polygon([
+            [3, 1],
+            [10, 6],
+            [3, 11],
+          ]),
+          color: hex('#0DC488'),
+        },
+      ],
+      () => [0, 0, 0, 0],
+    ),
+  ),
+);

@@ -6,6 +6,8 @@ import type { FeatureManifest } from './feature_manifest';
 import { followDetailManifest } from '../page/follow_detail_page';
 import { followHistoryManifest } from '../page/follow_history_page';
 import { homeManifest } from '../page/home_page';
+import { followUserManifest } from '../page/follow_user_page';
+import { followCountManifest } from '../page/follow_count_page';
 
 /**
  * The one list of feature manifests. Only the root's collectors in src/config read it
@@ -19,4 +21,6 @@ export const featureManifests: readonly FeatureManifest[] = [
   followHelpManifest,
   followMainTeamManifest,
   homeManifest,
+  followUserManifest,
+  followCountManifest,
 ];

@@ -1,5 +1,7 @@
 import { RouteName } from '../config/route_names';
 import { bridge, type PageContext } from '../platform/bridge';
+import { read } from '../platform/registry';
+import { FollowCountProvide } from '../provide/follow_count_provide';
 import { actingDoctor } from './acting_doctor';
 import { InFlight } from './in_flight';
 import { K } from './k';
@@ -87,6 +89,12 @@ export class KAction {
           }),
       )
       .catch((error: unknown) => console.error('KAction.sendUser: send failed', error));
+  }
+
+  /** Opens a system template's detail for these patients, not waiting for it. */
+  static toFollowDetail(context: PageContext, id: string, ids: string[]): void {
+    read(FollowCountProvide).setId(id, ids, false);
+    void context.navigator.push(RouteName.FollowCountPage);
   }
 
   static toUserDetail(userId: string): void {

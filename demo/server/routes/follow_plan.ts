@@ -120,6 +120,14 @@ export function resetFollowPlans(): void {
   nextPlan = 0;
 }
 
+/** Doctor 1001's plans of a template by list tab: in progress, abnormal, completed, stopped. */
+export function planCounts(templateId: string): [number, number, number, number] {
+  const counts: [number, number, number, number] = [0, 0, 0, 0];
+  for (const plan of plans.values())
+    if (plan.templateId === templateId && plan.doctorId === '1001') counts[tabOf(plan)] += 1;
+  return counts;
+}
+
 /** The list tab a plan shows in: 0 in progress, 1 abnormal, 2 completed, 3 stopped. */
 function tabOf(plan: DemoPlan): number {
   if (plan.state === 'completed') return 2;
@@ -135,6 +143,13 @@ function avatarUrl(req: DemoRequest, avatar: string | undefined): string | undef
 }
 
 function historyRow(req: DemoRequest, plan: DemoPlan): Record<string, string> {
+  const row = patientRow(req, plan);
+  if (plan.templateName !== undefined) row.template_name = plan.templateName;
+  return row;
+}
+
+/** A plan as the per-template patient list sends it: the history row without the template. */
+function patientRow(req: DemoRequest, plan: DemoPlan): Record<string, string> {
   const row: Record<string, string> = {
     planUpId: plan.id,
     user_id: plan.patient.id,
@@ -148,7 +163,6 @@ function historyRow(req: DemoRequest, plan: DemoPlan): Record<string, string> {
   const avatar = avatarUrl(req, plan.patient.avatar);
   if (avatar !== undefined) row.avatar = avatar;
   if (plan.doctorName !== undefined) row.doctor_name = plan.doctorName;
-  if (plan.templateName !== undefined) row.template_name = plan.templateName;
   return row;
 }
 
@@ -309,6 +323,16 @@ export function registerFollowPlan(api: DemoApi, phpApi: DemoApi): void {
       .sort((a, b) => b.createTime.localeCompare(a.createTime));
     const pageRows = rows.slice((page - 1) * size, page * size);
     return ok({ planUpList: pageRows.map((p) => historyRow(req, p)), total: rows.length });
+  });
+
+  phpApi.route('GET', 'phpApi/patientPlanUpList', (req) => {
+    const templateId = req.query.get('templateId') ?? '';
+    const status = Number(req.query.get('status') ?? '0');
+    const doctorId = req.query.get('doctorId') ?? '';
+    const rows = [...plans.values()]
+      .filter((p) => p.templateId === templateId && p.doctorId === doctorId && tabOf(p) === status)
+      .sort((a, b) => b.createTime.localeCompare(a.createTime));
+    return ok({ patientList: rows.map((p) => patientRow(req, p)) });
   });
 
   phpApi.route('GET', 'phpApi/getUserInfo', (req) => {

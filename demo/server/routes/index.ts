@@ -4,6 +4,7 @@ import { registerFollowPlan } from './follow_plan';
 import { registerFollowTemplate } from './follow_template';
 import { registerPrescriptionHistory } from './prescription_history';
 import { registerHome } from './home';
+import { registerFollowTemplateDetail } from './follow_template_detail';
 import { registerWorkstation } from './workstation';
 
 /**
@@ -19,4 +20,5 @@ export const routeModules: RouteModule[] = [
   (api, phpApi) => registerFollowPlan(api, phpApi),
   (api) => registerPrescriptionHistory(api),
   (api, phpApi) => registerHome(api, phpApi),
+  (api) => registerFollowTemplateDetail(api),
 ];

@@ -1,9 +1,7 @@
 import type { FollowUpPlanProjectItems } from '../../model/follow_detail_model';
-import { KChip } from '../widget/k_chip';
 import { K } from '../../util/k';
 import { KAction } from '../../util/k_action';
-
-const ORANGE = '#FF9361';
+import { TimelineItemCard } from './timeline';
 
 /** "【kind】" and the template's content of the item's kind. */
 export function planItemTitle(item: FollowUpPlanProjectItems): string {
@@ -56,61 +54,11 @@ export function openPlanItem(item: FollowUpPlanProjectItems): void {
 
 /** One item of a plan step. */
 export function FollowDetailItemView2({ data }: { data: FollowUpPlanProjectItems }) {
-  const chips = planItemChips(data);
   return (
-    <div
-      data-testid="plan-item"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        height: 70,
-        marginBottom: 10,
-        padding: '0 12px',
-        background: '#FFFFFF',
-        borderRadius: 10,
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            fontSize: 14,
-            color: '#333333',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {planItemTitle(data)}
-        </div>
-        {chips.length > 0 ? (
-          <div style={{ display: 'flex', marginTop: 8, height: 16, overflow: 'hidden' }}>
-            {chips.map((chip, i) => (
-              <KChip key={i} text={chip} color={ORANGE} />
-            ))}
-          </div>
-        ) : null}
-      </div>
-      <button
-        type="button"
-        onClick={() => openPlanItem(data)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          flexShrink: 0,
-          padding: '8px 0 8px 10px',
-          border: 'none',
-          background: 'transparent',
-          color: '#999999',
-          fontSize: 13,
-          fontFamily: 'inherit',
-          cursor: 'pointer',
-        }}
-      >
-        查看
-        <img src={K.localImgPath('k126.png')} alt="" style={{ width: 12, height: 12 }} />
-      </button>
-    </div>
+    <TimelineItemCard
+      title={planItemTitle(data)}
+      chips={planItemChips(data)}
+      onView={() => openPlanItem(data)}
+    />
   );
 }

@@ -18,8 +18,8 @@ import { KAppbar } from '../widget/k_appbar';
 import { KAvatar } from '../widget/k_avatar';
 import { KChip } from '../widget/k_chip';
 import { FollowCancelErrorDialog } from './follow_cancel_error_dialog';
-import { FollowDetailHeadView } from './follow_detail_head_view';
 import { FollowDetailItemView2 } from './follow_detail_item_view2';
+import { TimelineStep } from './timeline';
 
 const PLAN = 'api/doctor/v1/follow/up/plan/';
 const GREEN = '#09D2A1';
@@ -314,27 +314,18 @@ function PatientCard({
 function Steps({ steps }: { steps: readonly FollowUpPlanProjects[] }) {
   return (
     <div data-testid="plan-steps" style={{ padding: '20px 28px 80px 16px' }}>
-      {steps.map((step, i) => {
-        const interval = `${step.sendTimeUnitVal ?? ''}${step.sendTimeUnitValue ?? ''}`;
-        const last = i === steps.length - 1;
-        return (
-          <div key={i}>
-            <FollowDetailHeadView interval={interval} time={K.formatStr(step.sendTime ?? '')} />
-            <div
-              data-testid="step-line"
-              style={{
-                marginLeft: 7,
-                padding: '10px 0 10px 18px',
-                borderLeft: last ? '1px solid transparent' : '1px solid #DDDDDD',
-              }}
-            >
-              {(step.followUpPlanProjectItems ?? []).map((item, j) => (
-                <FollowDetailItemView2 key={j} data={item} />
-              ))}
-            </div>
-          </div>
-        );
-      })}
+      {steps.map((step, i) => (
+        <TimelineStep
+          key={i}
+          interval={`${step.sendTimeUnitVal ?? ''}${step.sendTimeUnitValue ?? ''}`}
+          time={K.formatStr(step.sendTime ?? '')}
+          last={i === steps.length - 1}
+        >
+          {(step.followUpPlanProjectItems ?? []).map((item, j) => (
+            <FollowDetailItemView2 key={j} data={item} />
+          ))}
+        </TimelineStep>
+      ))}
     </div>
   );
 }

@@ -1,0 +1,251 @@
+import { useEffect } from 'react';
+import { RouteName } from '../../config/route_names';
+import { FollowCountModel } from '../../model/follow_count_model';
+import { usePageContext, type PageContext } from '../../platform/bridge';
+import { ChangeNotifier } from '../../platform/notifier';
+import { usePageController } from '../../platform/page_hooks';
+import { read, useWatch } from '../../platform/registry';
+import { FollowCountProvide } from '../../provide/follow_count_provide';
+import { FollowUserProvide } from '../../provide/follow_user_provide';
+import { InFlight } from '../../util/in_flight';
+import { K } from '../../util/k';
+import { KAction } from '../../util/k_action';
+import { KHttp } from '../../util/k_http';
+import { LatestRequest } from '../../util/latest_request';
+import { pathId } from '../../util/path_id';
+import { TimelineStep } from '../follow_detail_page/timeline';
+import { KAppbar } from '../widget/k_appbar';
+import { FollowDetailItemView } from './follow_detail_item_view';
+
+const TEMPLATE = 'api/doctor/v1/follow/up/plan/template/';
+
+/** The counter of position `index`: 进行中, 已完成, 已终止, 异常; 0 when absent. */
+export function _getNum(model: FollowCountModel, index: number): string {
+  const counts = [
+    model.countProcessing,
+    model.countCompleted,
+    model.countSuspend,
+    model.countError,
+  ];
+  return String(counts[index] ?? 0);
+}
+
+/** The detail page's own state: its loads and its favourite, each once at a time. */
+class _FollowCountPageState extends ChangeNotifier {
+  readonly titles = ['进行中', '已完成', '已终止', '异常'] as const;
+  private readonly latest = new LatestRequest();
+  private readonly favouring = new InFlight();
+  private closed = false;
+
+  constructor(
+    private readonly context: PageContext,
+    private readonly holder: FollowCountProvide,
+  ) {
+    super();
+  }
+
+  /** The template; an answer for another template than the one now chosen is dropped. */
+  async _loadData(): Promise<void> {
+    const templateId = this.holder.templateId;
+    if (templateId === '') return;
+    const tag = this.latest.start();
+    K.loading();
+    let model: FollowCountModel | undefined;
+    try {
+      await KHttp.send(`${TEMPLATE}${pathId(templateId)}`, {
+        onSuccess: (data) => {
+          model = FollowCountModel.fromJson(data);
+        },
+      });
+    } finally {
+      const latest = this.latest.finish(tag);
+      if (latest && !this.closed && model && this.holder.templateId === templateId)
+        this.holder.setData(model, templateId);
+    }
+  }
+
+  /** The patients of the template, once it has loaded. */
+  _toUserList = (): void => {
+    if (!this.holder.loaded) return;
+    read(FollowUserProvide).setId(this.holder.templateId);
+    void this.context.navigator.push(RouteName.FollowUserPage, {
+      title: this.holder.data.name ?? null,
+    });
+  };
+
+  _favorite = (): void => {
+    if (this.holder.isOwn) {
+      K.info('这是您创建的随访，无需收藏哟');
+      return;
+    }
+    // Until this template has loaded the shown mark may be another template's.
+    if (!this.holder.loaded) return;
+    const { id = '', isQuote = false } = this.holder.data;
+    const path = `/${TEMPLATE}${pathId(id)}${isQuote ? '/quote/cancel' : '/quote'}`;
+    void this.favouring
+      .run(async () => {
+        let done = false;
+        await KHttp.send(path, {
+          method: 'patch',
+          onSuccess: () => {
+            done = true;
+          },
+        });
+        if (done && !this.closed) await this._loadData();
+      })
+      .catch((error: unknown) => console.error('FollowCountPage: the favourite failed', error));
+  };
+
+  _sendPatient = (): void => {
+    const { patientIds, templateId } = this.holder;
+    void KAction.sendUser(this.context, patientIds, templateId).catch((error: unknown) =>
+      console.error('FollowCountPage: the send failed', error),
+    );
+  };
+
+  dispose(): void {
+    this.closed = true;
+    if (this.latest.loading) K.dismiss();
+    this.latest.cancel();
+  }
+}
+
+/** One template: its counts, its timeline, the favourite mark and sending it to patients. */
+export function FollowCountPage() {
+  const context = usePageContext();
+  const holder = useWatch(FollowCountProvide);
+  const state = usePageController(() => new _FollowCountPageState(context, holder));
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void state._loadData());
+    return () => cancelAnimationFrame(frame);
+  }, [state]);
+  const data = holder.data;
+  const projects = data.followUpPlanTemplateProjects ?? [];
+  const own = holder.isOwn;
+  return (
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#F5F6F8',
+      }}
+    >
+      <KAppbar title="随访模版详情" elevation={0} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: 50,
+            background: '#0EBE7E',
+          }}
+        />
+        <section
+          data-testid="template-card"
+          role="button"
+          tabIndex={0}
+          onClick={state._toUserList}
+          style={{
+            position: 'relative',
+            margin: '10px 12px 0',
+            padding: '16px 14px 0',
+            background: '#FFFFFF',
+            borderRadius: 10,
+            border: '1px solid #D5F5EC',
+            cursor: 'pointer',
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div style={{ fontSize: 16, color: '#333333', minHeight: 20 }}>{data.name ?? ''}</div>
+              <div style={{ marginTop: 8, fontSize: 14, color: '#666666' }}>
+                {`随访基准时间：${data.followUpBaseTypeValue ?? ''}`}
+              </div>
+            </div>
+            <img src={K.localImgPath('k205.png')} alt="" style={{ width: 14, height: 14 }} />
+          </div>
+          <div style={{ height: 1, marginTop: 14, background: '#EEEEEE' }} />
+          <div data-testid="template-counters" style={{ display: 'flex', padding: '12px 0' }}>
+            {state.titles.map((title, i) => (
+              <div key={title} style={{ flex: 1, textAlign: 'center' }}>
+                <div style={{ fontSize: 18, color: '#333333' }}>{_getNum(data, i)}</div>
+                <div style={{ marginTop: 4, fontSize: 13, color: '#999999' }}>{title}</div>
+              </div>
+            ))}
+          </div>
+        </section>
+        <div style={{ height: 1, margin: '12px 0 0', background: '#EEEEEE' }} />
+        <div data-testid="template-steps" style={{ padding: '20px 28px 80px 16px' }}>
+          {projects.map((project, i) => (
+            <TimelineStep
+              key={i}
+              interval={`${data.followUpBaseTypeValue ?? ''}${project.sendTimeUnitVal ?? ''}${project.sendTimeUnitValue ?? ''}`}
+              time=""
+              last={i === projects.length - 1}
+            >
+              {(project.followUpPlanTemplateProjectItems ?? []).map((item, j) => (
+                <FollowDetailItemView key={j} data={item} />
+              ))}
+            </TimelineStep>
+          ))}
+        </div>
+      </div>
+      <div
+        data-testid="template-bar"
+        style={{
+          position: 'absolute',
+          left: 12,
+          right: 12,
+          bottom: 16,
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+        }}
+      >
+        <button
+          type="button"
+          onClick={() => state._favorite()}
+          style={{
+            width: 80,
+            height: 40,
+            borderRadius: 6,
+            border: `1px solid ${own ? '#A4A4A4' : '#FFDFA7'}`,
+            background: own ? '#F0F0F0' : '#FFFAEE',
+            color: own ? '#A4A4A4' : '#FCB954',
+            fontSize: 14,
+            fontFamily: 'inherit',
+            cursor: 'pointer',
+          }}
+        >
+          {data.isQuote === true ? '取消收藏' : '收藏'}
+        </button>
+        <button
+          type="button"
+          onClick={() => state._sendPatient()}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 6,
+            width: 145,
+            height: 40,
+            border: 'none',
+            borderRadius: 6,
+            background: 'linear-gradient(90deg, #FFB36B, #FF8145)',
+            color: '#FFFFFF',
+            fontSize: 15,
+            fontFamily: 'inherit',
+            cursor: 'pointer',
+          }}
+        >
+          <img src={K.localImgPath('k301.png')} alt="" style={{ width: 16, height: 16 }} />
+          发送患者
+        </button>
+      </div>
+    </div>
+  );
+}
