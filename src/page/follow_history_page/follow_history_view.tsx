@@ -1,5 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { usePageContext } from '../../platform/bridge';
 import { ChangeNotifier } from '../../platform/notifier';
 import { read } from '../../platform/registry';
@@ -11,12 +10,12 @@ import { KHttp } from '../../util/k_http';
 import { LatestRequest } from '../../util/latest_request';
 import { KEmpty } from '../widget/k_empty';
 import { KSpinner } from '../widget/k_spinner';
+import { KVirtualList } from '../widget/k_virtual_list';
 import { FollowHistoryItem } from './follow_history_item';
 import { readHistoryRows, type FollowHistoryModel } from './follow_history_model';
 
 /** From this many rows on, the list ends with the load-more footer's place. */
 const FOOTER_FROM = 11;
-const END_SLACK_PX = 2;
 
 /** One tab's rows and paging; lives as long as its tab page is on screen. */
 export class _FollowHistoryViewState extends ChangeNotifier {
@@ -89,7 +88,6 @@ export function FollowHistoryView({ status, patientId }: FollowHistoryViewProps)
   const context = usePageContext();
   const [state] = useState(() => new _FollowHistoryViewState(status, patientId));
   useNotifier(state);
-  const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const frame = requestAnimationFrame(() => void state._loadData());
     return () => {
@@ -98,11 +96,6 @@ export function FollowHistoryView({ status, patientId }: FollowHistoryViewProps)
     };
   }, [state]);
 
-  const onScroll = () => {
-    const el = scroller.current;
-    if (!el || state._list.length === 0) return;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK_PX) void state._load();
-  };
   const open = (planUpId: string) => {
     read(FollowDetailProvide).setId(planUpId);
     void context.navigator.push(RouteName.FollowDetailPage);
@@ -110,25 +103,28 @@ export function FollowHistoryView({ status, patientId }: FollowHistoryViewProps)
   const list = state._list;
   return (
     <div
-      ref={scroller}
       data-testid={`history-list-${status}`}
-      onScroll={onScroll}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
-      <PullToRefresh onRefresh={state._refresh}>
-        <div style={{ minHeight: 'calc(100% + 1px)', paddingTop: 10 }}>
-          {list.length === 0 ? (
-            <KEmpty list={list} />
-          ) : (
-            list.map((row, i) => <FollowHistoryItem key={i} data={row} onTap={open} />)
-          )}
-          {list.length >= FOOTER_FROM ? (
+      <KVirtualList
+        items={list}
+        estimateRowHeight={150}
+        renderRow={(row) => <FollowHistoryItem data={row} onTap={open} />}
+        header={
+          <div style={{ paddingTop: 10 }}>{list.length === 0 ? <KEmpty list={list} /> : null}</div>
+        }
+        footer={
+          list.length >= FOOTER_FROM ? (
             <div data-testid="history-footer" style={footer}>
               {state.loading && state.page > 1 ? <KSpinner /> : null}
             </div>
-          ) : null}
-        </div>
-      </PullToRefresh>
+          ) : null
+        }
+        onRefresh={state._refresh}
+        onEndReached={() => {
+          if (state._list.length > 0) void state._load();
+        }}
+      />
     </div>
   );
 }

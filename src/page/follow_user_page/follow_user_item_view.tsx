@@ -2,18 +2,19 @@ import { useWatch } from '../../platform/registry';
 import { FollowUserProvide } from '../../provide/follow_user_provide';
 import { FollowPlanCard } from '../widget/follow_plan_card';
 import { KEmpty } from '../widget/k_empty';
+import { KVirtualList } from '../widget/k_virtual_list';
 
 /** One tab of a template's patients; every tab shows the holder's one list. */
 export function FollowUserItemView({ onTap }: { onTap: (planUpId: string) => void }) {
   const { list } = useWatch(FollowUserProvide);
   return (
     <div style={{ height: '100%', overflowY: 'auto', paddingTop: 10, boxSizing: 'border-box' }}>
-      {list.length === 0 ? (
-        <KEmpty list={list} />
-      ) : (
-        list.map((row, i) => (
+      <KVirtualList
+        items={list}
+        estimateRowHeight={130}
+        header={<KEmpty list={list} />}
+        renderRow={(row) => (
           <FollowPlanCard
-            key={i}
             row={row}
             onTap={onTap}
             avatarSize={43}
@@ -22,8 +23,8 @@ export function FollowUserItemView({ onTap }: { onTap: (planUpId: string) => voi
             showTemplateName={false}
             linkText="查看详情"
           />
-        ))
-      )}
+        )}
+      />
     </div>
   );
 }
