@@ -8,6 +8,7 @@ import { followHistoryManifest } from '../page/follow_history_page';
 import { homeManifest } from '../page/home_page';
 import { followUserManifest } from '../page/follow_user_page';
 import { followCountManifest } from '../page/follow_count_page';
+import { followMoreManifest } from '../page/follow_more_page';
 
 /**
  * The one list of feature manifests. Only the root's collectors in src/config read it
@@ -23,4 +24,5 @@ export const featureManifests: readonly FeatureManifest[] = [
   homeManifest,
   followUserManifest,
   followCountManifest,
+  followMoreManifest,
 ];

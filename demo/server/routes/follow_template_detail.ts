@@ -43,6 +43,60 @@ function projects(templateId: string): unknown[] {
   ];
 }
 
+/** The system templates' categories; a template id belongs to one category. */
+const CATEGORIES: { id: string; name: string; templates: [string, string][] | null }[] = [
+  {
+    id: 'cat-01',
+    name: '输尿管结石术后',
+    templates: [
+      ['tpl-3001', '输尿管镜碎石术后随访（3个月）'],
+      ['tpl-3002', '经皮肾镜取石术后随访（6个月）'],
+      ['tpl-3003', '体外冲击波碎石术后复查'],
+      ['tpl-3004', '输尿管支架管拔除前随访'],
+      ['tpl-3005', '输尿管狭窄术后随访'],
+    ],
+  },
+  { id: 'cat-02', name: '肾结石保守治疗', templates: null },
+  {
+    id: 'cat-03',
+    name: '术后通用随访',
+    templates: Array.from({ length: 46 }, (_, i): [string, string] => [
+      `tpl-${3101 + i}`,
+      i % 5 === 2 ? `术后饮食指导随访（第${i + 1}套）` : `术后通用随访方案（第${i + 1}套）`,
+    ]),
+  },
+];
+
+/** Puts the system templates the seed of follow_template lacks into its map. */
+function addSystemTemplates(): void {
+  for (const category of CATEGORIES)
+    for (const [id, name] of category.templates ?? [])
+      if (!demoTemplates.has(id))
+        demoTemplates.set(id, { id, name, isQuote: false, sentTo: new Set() });
+}
+
+function categoryOf(templateId: string): string | undefined {
+  return CATEGORIES.find((c) => c.templates?.some(([id]) => id === templateId))?.id;
+}
+
+function systemRecord(id: string): Record<string, unknown> {
+  const template = demoTemplates.get(id)!;
+  const counts = planCounts(id);
+  return {
+    id,
+    code: `T${id.slice(4)}`,
+    name: template.name,
+    isQuote: template.isQuote,
+    followUpPlanCategoryId: categoryOf(id) ?? null,
+    followUpBaseType: 1,
+    followUpBaseTypeValue: '手术时间',
+    useCount: counts.reduce((a, b) => a + b, 0),
+    creatorUserType: 1,
+    creatorUserTypeValue: '系统',
+    status: 1,
+  };
+}
+
 let resetHooked = false;
 
 /** A template's detail: its counts by plan state and its timeline. */
@@ -50,10 +104,39 @@ export function registerFollowTemplateDetail(api: DemoApi): void {
   if (!resetHooked) {
     resetHooked = true;
     controlHooks.push((path) => {
-      if (path === '__demo/reset') resetFollowTemplates();
+      if (path !== '__demo/reset') return null;
+      resetFollowTemplates();
+      addSystemTemplates();
       return null;
     });
   }
+  addSystemTemplates();
+
+  // Before ":id", so "system" is never read as a template id.
+  api.route('GET', `${TEMPLATE}system`, () =>
+    ok({
+      records: CATEGORIES.map((c) => ({
+        id: c.id,
+        name: c.name,
+        status: 1,
+        followUpPlanTemplates: c.templates ? c.templates.map(([id]) => systemRecord(id)) : null,
+      })),
+      total: CATEGORIES.length,
+    }),
+  );
+
+  api.route('GET', `${TEMPLATE}system/more`, (req) => {
+    const current = Math.max(1, Number(req.query.get('current') ?? '1') || 1);
+    const size = Math.max(1, Number(req.query.get('pageSize') ?? '20') || 20);
+    const categoryId = req.query.get('followUpPlanCategoryId');
+    const name = req.query.get('name') ?? '';
+    const ids = CATEGORIES.filter((c) => !categoryId || c.id === categoryId)
+      .flatMap((c) => c.templates ?? [])
+      .filter(([, n]) => n.includes(name))
+      .map(([id]) => id);
+    const records = ids.slice((current - 1) * size, current * size).map(systemRecord);
+    return ok({ records, total: ids.length, current, size });
+  });
 
   api.route('GET', `${TEMPLATE}:id`, (req) => {
     const template = demoTemplates.get(req.slots.id);

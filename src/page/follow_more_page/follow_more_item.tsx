@@ -1,0 +1,35 @@
+import { KBox } from '../widget/k_box';
+import type { FollowMoreModel } from './follow_more_model';
+import { FavBtn, SendBtn, TemplateRow } from './template_row';
+
+export interface FollowMoreItemProps {
+  model: FollowMoreModel;
+  onDetail: (id: string) => void;
+  onSend: (id: string) => void;
+  onFavourite: (id: string, isQuote: boolean) => void;
+}
+
+/** One template of the category page. */
+export function FollowMoreItem({ model, onDetail, onSend, onFavourite }: FollowMoreItemProps) {
+  const id = model.id ?? '';
+  const isQuote = model.isQuote ?? false;
+  return (
+    <div style={{ paddingBottom: 10 }}>
+      <KBox
+        child={
+          <TemplateRow
+            name={model.name}
+            useCount={model.useCount}
+            onTap={() => onDetail(id)}
+            buttons={
+              <>
+                <SendBtn onTap={() => onSend(id)} />
+                <FavBtn isQuote={isQuote} onTap={() => onFavourite(id, isQuote)} />
+              </>
+            }
+          />
+        }
+      />
+    </div>
+  );
+}
