@@ -5,6 +5,7 @@ import { registerFollowTemplate } from './follow_template';
 import { registerPrescriptionHistory } from './prescription_history';
 import { registerHome } from './home';
 import { registerFollowTemplateDetail } from './follow_template_detail';
+import { registerHealthRecord } from './health_record';
 import { registerWorkstation } from './workstation';
 
 /**
@@ -21,4 +22,5 @@ export const routeModules: RouteModule[] = [
   (api) => registerPrescriptionHistory(api),
   (api, phpApi) => registerHome(api, phpApi),
   (api) => registerFollowTemplateDetail(api),
+  (api) => registerHealthRecord(api),
 ];

@@ -125,6 +125,17 @@ describe('HostBridge page stack', () => {
     expect(bridge.isOpen(a)).toBe(false);
   });
 
+  it('knows the top page: a covered page is open but not on top, a closed one neither', () => {
+    void bridge.push('APage');
+    const a = bridge.stack.top!.context;
+    expect(bridge.isTop(a)).toBe(true);
+    void bridge.push('BPage');
+    expect([bridge.isOpen(a), bridge.isTop(a)]).toEqual([true, false]);
+    bridge.pop();
+    bridge.pop();
+    expect([bridge.isOpen(a), bridge.isTop(a)]).toEqual([false, false]);
+  });
+
   it('asks the host once to close the container on a double tap at the root, again after the host speaks', () => {
     const root = bridge.stack.top!.context;
     bridge.close(root);

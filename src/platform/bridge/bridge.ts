@@ -117,6 +117,10 @@ export class HostBridge implements PageNavigator {
     return this.stack.find(context) !== undefined;
   }
 
+  isTop(context: PageContext): boolean {
+    return this.stack.top?.context === context;
+  }
+
   addBackGuard(context: PageContext, guard: BackGuard): () => void {
     const guards = this.stack.find(context)?.backGuards;
     if (!guards) return () => {};

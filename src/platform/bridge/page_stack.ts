@@ -45,6 +45,8 @@ export interface PageNavigator {
   close(context: PageContext, result?: PageResult): void;
   /** The page is still on the stack. */
   isOpen(context: PageContext): boolean;
+  /** The page is the module's top page (no module page covers it); optional for stand-ins. */
+  isTop?(context: PageContext): boolean;
   /** Guards are a stack per page: the newest runs first. Gives the remover. */
   addBackGuard(context: PageContext, guard: BackGuard): () => void;
   /** Called once when the page leaves the stack, however it was closed. Gives the remover. */

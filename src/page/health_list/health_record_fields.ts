@@ -1,0 +1,256 @@
+import { readList, readNumber, readRecord, readText, type JsonMap } from '../../model/json_reader';
+
+/** An inner record class: read from a map, written back as one. */
+export interface InnerRecordClass {
+  fromJson(json: JsonMap): { toJson(): JsonMap };
+}
+
+/**
+ * How one key is read: a text, a number (whole or real, kept as sent; JSON cannot tell 1.0
+ * from 1, so a whole real comes back as an integer), any value unchanged, one inner record or a
+ * list of them.
+ */
+export type FieldKind =
+  'text' | 'number' | 'any' | { one: InnerRecordClass } | { many: InnerRecordClass };
+
+/** The keys of a record in the order they are read and written. */
+export type FieldTable = readonly (readonly [string, FieldKind])[];
+
+type Fields = Record<string, unknown>;
+
+/**
+ * Fills `target` from `json` key by key: absent or null leaves null; a value of another JSON
+ * type throws `JsonTypeError`; a list key that holds a list gives a new list (empty stays empty).
+ */
+export function readFields<T extends object>(target: T, json: JsonMap, table: FieldTable): T {
+  const fields = target as unknown as Fields;
+  for (const [key, kind] of table) fields[key] = readField(json, key, kind) ?? null;
+  return target;
+}
+
+function readField(json: JsonMap, key: string, kind: FieldKind): unknown {
+  if (kind === 'text') return readText(json, key);
+  if (kind === 'number') return readNumber(json, key);
+  if (kind === 'any') return json[key];
+  if ('one' in kind) return readRecord(json, key, (m) => kind.one.fromJson(m));
+  return readList(json, key, (m) => kind.many.fromJson(m));
+}
+
+/** A hand-written record read and written by its class's key table. */
+export class JsonRecord {
+  static readonly table: FieldTable = [];
+
+  /** Throws `JsonTypeError` on a value of another JSON type. */
+  static fromJson<T extends JsonRecord>(this: RecordClass<T>, json: JsonMap): T {
+    return readFields(new this(), json, this.table);
+  }
+
+  toJson(): JsonMap {
+    return writeFields(this, (this.constructor as RecordClass<this>).table);
+  }
+}
+
+interface RecordClass<T> {
+  new (): T;
+  readonly table: FieldTable;
+}
+
+/** Every scalar key, null included; an inner record or list only when it is there. */
+export function writeFields(source: object, table: FieldTable): JsonMap {
+  const fields = source as unknown as Fields;
+  const out: JsonMap = {};
+  for (const [key, kind] of table) {
+    const value = fields[key] ?? null;
+    if (typeof kind === 'string') {
+      out[key] = value;
+    } else if (value !== null) {
+      out[key] =
+        'one' in kind
+          ? (value as { toJson(): JsonMap }).toJson()
+          : (value as { toJson(): JsonMap }[]).map((e) => e.toJson());
+    }
+  }
+  return out;
+}
+
+/** The creator's 15 keys, alike in both record shapes. */
+export const CREATOR_TABLE: FieldTable = [
+  ['account', 'text'],
+  ['avatar', 'text'],
+  ['birthday', 'text'],
+  ['createTime', 'text'],
+  ['id', 'text'],
+  ['name', 'text'],
+  ['phone', 'text'],
+  ['realName', 'text'],
+  ['sex', 'number'],
+  ['status', 'number'],
+  ['updateTime', 'text'],
+  ['userType', 'number'],
+  ['sexValue', 'text'],
+  ['userTypeValue', 'text'],
+  ['statusValue', 'text'],
+];
+
+/** A disease label's 7 keys, alike in both record shapes. */
+export const DISEASE_TYPE_TABLE: FieldTable = [
+  ['id', 'text'],
+  ['isDeleted', 'number'],
+  ['name', 'text'],
+  ['parentId', 'text'],
+  ['sort', 'number'],
+  ['status', 'number'],
+  ['tenantId', 'text'],
+];
+
+/** A picture's keys; the detail shape leaves out the OCR and tenant keys. */
+export function pictureTable(listShape: boolean): FieldTable {
+  const rows: [string, FieldKind, boolean][] = [
+    ['accessLevel', 'number', true],
+    ['createTime', 'text', true],
+    ['creatorUserType', 'number', true],
+    ['id', 'text', true],
+    ['patientHealthRecordId', 'text', true],
+    ['pictureOcrContent', 'text', false],
+    ['pictureOcrType', 'number', false],
+    ['pictureUrl', 'text', true],
+    ['recordType', 'number', true],
+    ['tenantId', 'text', false],
+    ['updateTime', 'text', true],
+    ['recordTypeValue', 'text', true],
+    ['pictureOcrTypeValue', 'text', false],
+    ['accessLevelValue', 'text', true],
+    ['creatorUserTypeValue', 'text', true],
+  ];
+  return rows.filter(([, , both]) => listShape || both).map(([key, kind]) => [key, kind] as const);
+}
+
+export interface RecordInnerClasses {
+  creator: InnerRecordClass;
+  diseaseType: InnerRecordClass;
+  outpatientCases: InnerRecordClass;
+  dischargeSummary: InnerRecordClass;
+  checkSheet: InnerRecordClass;
+}
+
+/** The record's keys (30 in the list shape, 32 in the detail shape) with its inner classes. */
+export function recordTable(inner: RecordInnerClasses, detailShape: boolean): FieldTable {
+  const rows: [string, FieldKind, boolean][] = [
+    ['auditStatus', 'number', true],
+    ['checkSheetList', { many: inner.checkSheet }, true],
+    ['circulationStatus', 'number', true],
+    ['consultationDate', 'text', true],
+    ['consultationRecord', 'text', true],
+    ['consultationType', 'number', true],
+    ['createTime', 'text', true],
+    ['creator', { one: inner.creator }, true],
+    ['diagnosisRecord', 'text', true],
+    ['dischargeAndEntrustment', 'text', true],
+    ['dischargeDate', 'text', true],
+    ['dischargeSummaryList', { many: inner.dischargeSummary }, true],
+    ['dischargeTakeMedicine', 'text', true],
+    ['diseaseLabel', 'text', true],
+    ['diseaseTypeList', { many: inner.diseaseType }, true],
+    ['doctorRemark', 'text', true],
+    ['followUpNextDate', 'text', true],
+    ['hospitalizationDate', 'text', true],
+    ['hospitalizationNumber', 'text', true],
+    ['id', 'text', true],
+    ['operationDate', 'text', true],
+    ['isPatientVisible', 'number', false],
+    ['operationMode', 'text', true],
+    ['outpatientCasesList', { many: inner.outpatientCases }, true],
+    ['patientUserId', 'text', true],
+    ['prescriptionRecord', 'text', true],
+    ['status', 'number', true],
+    ['updateTime', 'text', true],
+    ['consultationTypeValue', 'text', true],
+    ['diseaseLabelValue', 'any', false],
+    ['circulationStatusValue', 'text', true],
+    ['statusValue', 'text', true],
+  ];
+  return rows
+    .filter(([, , both]) => detailShape || both)
+    .map(([key, kind]) => [key, kind] as const);
+}
+
+/** The creator's fields; each record shape declares its own `Creator` on top. */
+export class CreatorFields extends JsonRecord {
+  static override readonly table = CREATOR_TABLE;
+  account: string | null = null;
+  avatar: string | null = null;
+  birthday: string | null = null;
+  createTime: string | null = null;
+  id: string | null = null;
+  name: string | null = null;
+  phone: string | null = null;
+  realName: string | null = null;
+  sex: number | null = null;
+  status: number | null = null;
+  updateTime: string | null = null;
+  userType: number | null = null;
+  sexValue: string | null = null;
+  userTypeValue: string | null = null;
+  statusValue: string | null = null;
+}
+
+/** A disease label's fields. */
+export class DiseaseTypeFields extends JsonRecord {
+  static override readonly table = DISEASE_TYPE_TABLE;
+  id: string | null = null;
+  isDeleted: number | null = null;
+  name: string | null = null;
+  parentId: string | null = null;
+  sort: number | null = null;
+  status: number | null = null;
+  tenantId: string | null = null;
+}
+
+/** The picture fields both record shapes share. */
+export class PictureFields extends JsonRecord {
+  accessLevel: number | null = null;
+  createTime: string | null = null;
+  creatorUserType: number | null = null;
+  id: string | null = null;
+  patientHealthRecordId: string | null = null;
+  pictureUrl: string | null = null;
+  recordType: number | null = null;
+  updateTime: string | null = null;
+  recordTypeValue: string | null = null;
+  accessLevelValue: string | null = null;
+  creatorUserTypeValue: string | null = null;
+}
+
+/** The record fields both shapes share, with each shape's own inner classes. */
+export class HealthRecordFields<C, D, O, S, K> extends JsonRecord {
+  auditStatus: number | null = null;
+  checkSheetList: K[] | null = null;
+  circulationStatus: number | null = null;
+  consultationDate: string | null = null;
+  consultationRecord: string | null = null;
+  consultationType: number | null = null;
+  createTime: string | null = null;
+  creator: C | null = null;
+  diagnosisRecord: string | null = null;
+  dischargeAndEntrustment: string | null = null;
+  dischargeDate: string | null = null;
+  dischargeSummaryList: S[] | null = null;
+  dischargeTakeMedicine: string | null = null;
+  diseaseLabel: string | null = null;
+  diseaseTypeList: D[] | null = null;
+  doctorRemark: string | null = null;
+  followUpNextDate: string | null = null;
+  hospitalizationDate: string | null = null;
+  hospitalizationNumber: string | null = null;
+  id: string | null = null;
+  operationDate: string | null = null;
+  operationMode: string | null = null;
+  outpatientCasesList: O[] | null = null;
+  patientUserId: string | null = null;
+  prescriptionRecord: string | null = null;
+  status: number | null = null;
+  updateTime: string | null = null;
+  consultationTypeValue: string | null = null;
+  circulationStatusValue: string | null = null;
+  statusValue: string | null = null;
+}
