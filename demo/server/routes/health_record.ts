@@ -1,26 +1,23 @@
 import { controlHooks, type DemoApi, type DemoRequest } from '../api_server';
 import { fail, ok } from '../envelope';
+import { demoLabels } from './follow_patient';
 
-/** A disease label of the catalogue the records carry. */
+/** A disease label as a record holds it. */
 interface DemoLabel {
   id: string;
   name: string;
   parentId: string;
 }
 
-/**
- * The disease labels the records use, by id. Pickers may hand other catalogue ids: a record
- * keeps those with the id as its name.
- */
-export const healthLabels: DemoLabel[] = [
-  { id: 'dt-101', name: '肾结石', parentId: 'dt-100' },
-  { id: 'dt-102', name: '输尿管结石', parentId: 'dt-100' },
-  { id: 'dt-103', name: '膀胱结石', parentId: 'dt-100' },
-  { id: 'dt-104', name: '尿道结石', parentId: 'dt-100' },
-  { id: 'dt-201', name: '肾积水', parentId: 'dt-200' },
-  { id: 'dt-202', name: '尿路感染', parentId: 'dt-200' },
-  { id: 'dt-301', name: '高尿酸血症', parentId: 'dt-300' },
-];
+function catalogueLabel(id: string): DemoLabel | null {
+  const found = demoLabels.find((l) => l.id === id);
+  return found ? { id: found.id, name: found.name, parentId: found.parentId ?? '' } : null;
+}
+
+/** The labels of the picker's catalogue the seeded records use. */
+const healthLabels: DemoLabel[] = ['11', '12', '13', '14', '41', '42', '43'].map((id) =>
+  catalogueLabel(id)!,
+);
 
 interface DemoPicture {
   id: string;
@@ -316,13 +313,17 @@ function text(body: Body, key: string): string | null {
   return typeof v === 'string' && v !== '' ? v : null;
 }
 
-function labelsOf(body: Body): DemoLabel[] | null {
+/** The labels of a create or update; null for none, a text for an id the catalogue lacks. */
+function labelsOf(body: Body): DemoLabel[] | null | string {
   const ids = body.diseaseTypeIds;
   if (!Array.isArray(ids) || ids.length === 0) return null;
-  return ids.map((raw) => {
-    const id = String(raw);
-    return healthLabels.find((l) => l.id === id) ?? { id, name: id, parentId: '' };
-  });
+  const labels: DemoLabel[] = [];
+  for (const raw of ids) {
+    const found = catalogueLabel(String(raw));
+    if (!found) return '疾病标签不存在';
+    labels.push(found);
+  }
+  return labels;
 }
 
 /** The pictures of one request key; null when the key holds something else than a list. */
@@ -363,6 +364,7 @@ function create(req: DemoRequest, type: 1 | 2) {
   if (!patientId || !PATIENTS[patientId]) return fail('患者不存在');
   const labels = labelsOf(body);
   if (!labels) return fail('请选择疾病标签');
+  if (typeof labels === 'string') return fail(labels);
   const sent = requestPictures(body, type);
   if (!sent) return fail('图片地址无效');
   const { cases, checks } = sent;
@@ -431,6 +433,7 @@ function update(req: DemoRequest, type: 1 | 2) {
   const body = (req.body ?? {}) as Body;
   const labels = labelsOf(body);
   if (!labels) return fail('请选择疾病标签');
+  if (typeof labels === 'string') return fail(labels);
   const sent = requestPictures(body, type);
   if (!sent) return fail('图片地址无效');
   const { cases, checks } = sent;

@@ -105,7 +105,7 @@ async function settle(pro: HealthDetailPro) {
 }
 
 function newOutpatient(pro: HealthDetailPro) {
-  pro.errList = [label('dt-102', '输尿管结石')];
+  pro.errList = [label('12', '输尿管结石')];
   pro.consultationTime = '2026-12-01';
   pro.addImg(0, SAMPLE_URL);
   pro.addImg(1, 'https://oss.example.cn/check.png');
@@ -319,7 +319,7 @@ describe('HealthDetailPro create', () => {
       'isShow',
     ]);
     expect(bodyOf(post)).toMatchObject({
-      diseaseTypeIds: ['dt-102'],
+      diseaseTypeIds: ['12'],
       outpatientCasesUrl: [{ pictureUrl: SAMPLE_URL, pictureType: 1 }],
       isShow: 0,
       patientId: 'pu-1004',
@@ -354,7 +354,7 @@ describe('HealthDetailPro create', () => {
 
   it('a hospital record sends its own parameters in order', async () => {
     const { pro } = await opened({ type: 2, patientId: 'pu-1004' });
-    pro.errList = [label('dt-101', '肾结石')];
+    pro.errList = [label('11', '肾结石')];
     pro.operationTime = '2026-11-02';
     pro.hospitalizationNumber = 'ZY001';
     pro.addImg(0, SAMPLE_URL);
@@ -392,7 +392,7 @@ describe('HealthDetailPro create', () => {
     'type %i with %j fails its check with %s and sends nothing',
     async (type, filled: { labels?: boolean; date?: boolean }, text) => {
       const { pro } = await opened({ type, patientId: 'pu-1004' });
-      if (filled.labels) pro.errList = [label('dt-101', '肾结石')];
+      if (filled.labels) pro.errList = [label('11', '肾结石')];
       if (filled.date) [pro.consultationTime, pro.operationTime] = ['2026-12-01', '2026-12-01'];
       pro.addImg(1, SAMPLE_URL);
       await pro.tapBtn();
@@ -504,12 +504,12 @@ describe('HealthDetailPro pickers and exception', () => {
       return done;
     };
     await pick({
-      data: [label('dt-103', '膀胱结石'), { id: 'dt-101', name: '肾结石', fullName: 'x' }],
+      data: [label('13', '膀胱结石'), { id: '11', name: '肾结石', fullName: 'x' }],
     });
     expect(pro.errFlgStr).toBe('膀胱结石,肾结石');
     await pick(null);
     await pick({ data: 'no list' });
-    expect(pro.errList.map((e) => e.id)).toEqual(['dt-103', 'dt-101']);
+    expect(pro.errList.map((e) => e.id)).toEqual(['13', '11']);
   });
 
   it('cancels the exception once, toasts and reloads the cleared status', async () => {
