@@ -2,17 +2,12 @@ import { resolve } from 'node:path';
 import type { Browser, Locator } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './support/browser';
-import { Simulator, type LogLine } from './support/simulator';
+import { demoPaths } from './support/demo_backend';
+import { isFlgEvent, Simulator } from './support/simulator';
 import { shown } from './support/wait';
 
 let browser: Browser;
 let sim: Simulator;
-
-async function demoPaths(): Promise<string[]> {
-  const response = await fetch(`${inject('apiBase')}__demo/requests`);
-  const log = ((await response.json()) as { data: { url: string }[] }).data;
-  return log.map((r) => r.url.replace(/^\/+/, '').split('?')[0]);
-}
 
 async function clearDemoLog(): Promise<void> {
   await fetch(`${inject('apiBase')}__demo/requests/clear`, { method: 'POST', body: '{}' });
@@ -22,12 +17,6 @@ async function clearDemoLog(): Promise<void> {
 function top(): Locator {
   return sim.moduleFrame().locator('.kovra-page--top');
 }
-
-const isEvent = (name: string, flg: string) => (l: LogLine) =>
-  l.from === 'module' &&
-  l.kind === 'event' &&
-  l.message.name === name &&
-  (l.message.data as { flg?: string }).flg === flg;
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -67,13 +56,13 @@ describe('HomePage in the host simulator', () => {
     await top().getByRole('button', { name: '随访模板' }).click();
     await shown(sim.hostPage('FollowModelPage'));
     const log = await sim.log();
-    const hidden = log.findIndex(isEvent('follow_bottom', 'hidden'));
+    const hidden = log.findIndex(isFlgEvent('follow_bottom', 'hidden'));
     const push = log.findIndex((l) => l.kind === 'push' && l.message.route === 'FollowModelPage');
     expect(hidden).toBeGreaterThanOrEqual(0);
     expect(hidden).toBeLessThan(push);
-    expect(log.findIndex(isEvent('follow_bottom', 'show'))).toBe(-1);
+    expect(log.findIndex(isFlgEvent('follow_bottom', 'show'))).toBe(-1);
     await sim.closeHostPage('FollowModelPage', '');
-    await sim.waitForLog(isEvent('follow_bottom', 'show'));
+    await sim.waitForLog(isFlgEvent('follow_bottom', 'show'));
   });
 
   it('shows the unread dot on "找医助" for ASSISTANT_UNREAD 3', async () => {

@@ -7,4 +7,6 @@ export const moduleRoutes: string[] = [
   'FollowMainPage',
   'FollowHelpPage',
   'FollowTeamMainPage',
+  'MinePage',
+  'AssistantHomePage',
 ];

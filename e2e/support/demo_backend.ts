@@ -18,3 +18,8 @@ export async function resetDemo(): Promise<void> {
   });
   await fetch(`${inject('apiBase')}__demo/requests/clear`, { method: 'POST', body: '{}' });
 }
+
+/** The paths of the logged requests, in order, without their queries. */
+export async function demoPaths(): Promise<string[]> {
+  return (await demoRequests()).map((r) => r.url.replace(/^\/+/, '').split('?')[0]);
+}

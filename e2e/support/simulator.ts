@@ -20,6 +20,13 @@ export type SignInInput = Partial<
   >
 >;
 
+/** A bridge log line of the module's event `name` with that "flg". */
+export const isFlgEvent = (name: string, flg: string) => (l: LogLine) =>
+  l.from === 'module' &&
+  l.kind === 'event' &&
+  l.message.name === name &&
+  (l.message.data as { flg?: string }).flg === flg;
+
 const OUTPUT = resolve(import.meta.dirname, '../output');
 
 /** The host simulator in a browser page, driven through its panels as a person would. */

@@ -9,6 +9,8 @@ import { homeManifest } from '../page/home_page';
 import { followUserManifest } from '../page/follow_user_page';
 import { followCountManifest } from '../page/follow_count_page';
 import { followMoreManifest } from '../page/follow_more_page';
+import { mineManifest } from '../page/mine_page';
+import { assistantHomeManifest } from '../page/assistant_home_page';
 
 /**
  * The one list of feature manifests. Only the root's collectors in src/config read it
@@ -25,4 +27,6 @@ export const featureManifests: readonly FeatureManifest[] = [
   followUserManifest,
   followCountManifest,
   followMoreManifest,
+  mineManifest,
+  assistantHomeManifest,
 ];

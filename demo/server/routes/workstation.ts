@@ -1,4 +1,4 @@
-import type { DemoApi } from '../api_server';
+import type { DemoApi, DemoRequest } from '../api_server';
 import { fail, ok } from '../envelope';
 
 /** The doctors the demo assistant serves, with this month's orders (amounts in cents). */
@@ -136,6 +136,62 @@ const stats = {
   prescriptionOrder: { currentMonthCount: 58, lastDayCount: 3 },
 };
 
+// A second assistant, told apart by its sign-in token, serves a long list of doctors.
+const SECOND_ASSISTANT_TOKEN = 'assistant-demo-token';
+const DOCTOR_TOKEN = 'doctor-only-token';
+const SURNAMES = '赵钱孙李周吴郑王冯陈褚卫蒋沈韩杨朱秦尤许何吕施张孔曹严华金魏陶姜';
+const GIVEN = '伟芳娜敏静丽强磊军洋勇艳杰涛明';
+
+function secondDoctors(): ServedDoctor[] {
+  return Array.from({ length: 60 }, (_, i) => {
+    const n = i + 1;
+    const id = String(1600000 + n);
+    const name = `${SURNAMES[i % SURNAMES.length]}${GIVEN[(i * 7) % GIVEN.length]}${GIVEN[(i * 3 + 1) % GIVEN.length]}`;
+    return {
+      userId: id,
+      doctorId: `dr-${id}`,
+      realName: name,
+      phone: `139${String(n).padStart(8, '0')}`,
+      sex: n % 2 === 0 ? 2 : 1,
+      job: 1 + (n % 4),
+      jobValue: ['执业医师', '主治医师', '副主任医师', '主任医师'][n % 4],
+      point: 40 * n,
+      income: 15000 * n,
+      bindPatients: 3 + ((n * 17) % 90),
+      consultation: [n % 13, 5000 * (n % 13)],
+      followUp: [n % 7, 19900 * (n % 7)],
+      medicinal: [(n * 5) % 31, 12550 * ((n * 5) % 31)],
+      team: {
+        id: `team-${id}`,
+        teamName: `${name}医生团队`,
+        introduce: '',
+        createTime: '2024-02-01 09:00:00',
+      },
+    };
+  });
+}
+
+const secondServed = secondDoctors();
+const secondStats = {
+  bindPatient: { currentMonthCount: 412, lastDayCount: 17 },
+  consultationServiceOrder: { currentMonthCount: 280, lastDayCount: 9 },
+  followUpServiceOrder: { currentMonthCount: 96, lastDayCount: 2 },
+  medicinalOrder: { currentMonthCount: 530, lastDayCount: 21 },
+  prescriptionOrder: { currentMonthCount: 301, lastDayCount: 12 },
+};
+
+function tokenOf(req: DemoRequest): string {
+  return String(req.headers['blade-auth'] ?? '').replace(/^bearer /i, '');
+}
+
+/** The second assistant's rows: the 7th without a doctor, the 12th without drug orders. */
+function secondRecord(d: ServedDoctor, index: number) {
+  const row: Record<string, unknown> = record(d);
+  if (index === 6) delete row.doctor;
+  if (index === 11) delete row.medicinalOrder;
+  return row;
+}
+
 function positive(text: string | null, fallback: number): number {
   const n = Number(text);
   return Number.isInteger(n) && n > 0 ? n : fallback;
@@ -143,26 +199,37 @@ function positive(text: string | null, fallback: number): number {
 
 /** The assistant's workstation and the teams of the doctors it serves. */
 export function registerWorkstation(api: DemoApi): void {
-  api.route('GET', 'api/assistant/v1/workstation/workstationInfo', () => ok(stats));
+  api.route('GET', 'api/assistant/v1/workstation/workstationInfo', (req) => {
+    const token = tokenOf(req);
+    if (token === DOCTOR_TOKEN) return fail('当前账号不是医助');
+    return ok(token === SECOND_ASSISTANT_TOKEN ? secondStats : stats);
+  });
 
   api.route('GET', 'api/assistant/v1/workstation/workstationList', (req) => {
+    const token = tokenOf(req);
+    if (token === DOCTOR_TOKEN) return fail('当前账号不是医助');
+    const second = token === SECOND_ASSISTANT_TOKEN;
+    const served = second ? secondServed : doctors;
     const current = positive(req.query.get('current'), 1);
     const size = positive(req.query.get('size'), 10);
-    const rows = doctors.slice((current - 1) * size, current * size).map(record);
+    const first = (current - 1) * size;
+    const rows = served
+      .slice(first, current * size)
+      .map((d, i) => (second ? secondRecord(d, first + i) : record(d)));
     return ok({
       current: String(current),
       hitCount: false,
       optimizeCountSql: true,
-      pages: String(Math.max(1, Math.ceil(doctors.length / size))),
+      pages: String(Math.max(1, Math.ceil(served.length / size))),
       records: rows,
       searchCount: true,
       size: String(size),
-      total: String(doctors.length),
+      total: String(served.length),
     });
   });
 
   api.route('GET', 'api/assistant/v1/myDoctor/:id/team', (req) => {
-    const doctor = doctors.find((d) => d.userId === req.slots.id);
+    const doctor = [...doctors, ...secondServed].find((d) => d.userId === req.slots.id);
     if (!doctor) return fail('未找到该医生', 404);
     const t = doctor.team;
     return ok({

@@ -10,7 +10,8 @@ import { realText } from '../../util/money';
 import { homeDefaultPicture, placeholderPicture, safePictureUrl } from '../../util/picture_url';
 import { GreenIconView } from '../widget/green_icon_view';
 import { RedIconView } from '../widget/red_icon_view';
-import { Glyph, Picture, Star } from './home_icons';
+import { Picture, Star } from '../widget/k_pictures';
+import { Glyph } from './home_icons';
 import { HomeProvide } from './home_provide';
 import './home_page.css';
 

@@ -1,0 +1,60 @@
+import { fireEvent, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteName } from '../../config/route_names';
+import { read } from '../../platform/registry';
+import { usePageHarness } from '../../testing/page_harness';
+import { HomeProvide } from '../home_page/home_provide';
+
+// Not a React hook: it registers the file's before/after steps.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const harness = usePageHarness();
+
+beforeAll(async () => {
+  await import('./assistant_home_page');
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  read(HomeProvide).dispose();
+  vi.restoreAllMocks();
+});
+
+describe('AssistantHomePage', () => {
+  it('starts with zeros and the empty view, then shows the served doctors', async () => {
+    const page = harness.open(RouteName.AssistantHomePage);
+    expect(await page.findByText('工作台')).toBeTruthy();
+    expect(page.getAllByText('/0')).toHaveLength(4);
+    expect(page.getByText('暂无数据')).toBeTruthy();
+    expect(page.queryByRole('button', { name: '返回' })).toBeNull();
+
+    expect(await page.findByText('李建国')).toBeTruthy();
+    expect(page.getByText('/37')).toBeTruthy();
+    expect(page.queryByText('暂无数据')).toBeNull();
+    const block = page.getByText('李建国').closest('.ws-block') as HTMLElement;
+    for (const text of [
+      '绑定患者  128',
+      '积分 1260',
+      '问诊订单  36',
+      '随访包订单 12',
+      '药品订单  48',
+      '购药金额 12650.5',
+    ]) {
+      expect(block.textContent).toContain(text);
+    }
+    expect(page.getAllByRole('button', { name: '协助' })).toHaveLength(3);
+  });
+
+  it('"协助" opens the assistant follow-up page once while it is open', async () => {
+    const page = harness.open(RouteName.AssistantHomePage);
+    const [first, second] = await page.findAllByRole('button', { name: '协助' });
+    fireEvent.click(first);
+    fireEvent.click(second);
+    await waitFor(() =>
+      expect(page.container.querySelectorAll('[data-route="FollowHelpPage"]')).toHaveLength(1),
+    );
+  });
+});

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { logJson, redacted } from './log_redact';
+
+describe('redacted', () => {
+  it.each([
+    ['flat', { password: 'p1', name: '李建国' }, { password: '***', name: '李建国' }],
+    [
+      'any case',
+      { PassWord: 'x', AccessToken: 'y', pwd: 'z' },
+      { PassWord: '***', AccessToken: '***', pwd: '***' },
+    ],
+    [
+      'nested',
+      { doctor: { account: { passwd: 'x', phone: '138' } } },
+      { doctor: { account: { passwd: '***', phone: '138' } } },
+    ],
+    [
+      'in lists',
+      { records: [{ clientSecret: 's', id: '1' }, 3] },
+      { records: [{ clientSecret: '***', id: '1' }, 3] },
+    ],
+    ['a whole record under a secret key', { token: { a: 1 } }, { token: '***' }],
+    [
+      'harmless keys',
+      { total: '60', size: 999, bindPatient: null },
+      { total: '60', size: 999, bindPatient: null },
+    ],
+  ])('replaces secrets: %s', (_case, input, output) => {
+    expect(redacted(input)).toEqual(output);
+  });
+
+  it('writes the empty map of a failure as {}', () => {
+    expect(logJson({})).toBe('{}');
+  });
+});

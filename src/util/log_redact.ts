@@ -1,0 +1,20 @@
+/** Keys whose values never reach a log line: passwords, secrets and tokens, in any case. */
+const SECRET_KEY = /password|passwd|pwd|secret|token/i;
+
+export const REDACTED = '***';
+
+/** A copy of a decoded JSON value with every secret-looking key's value replaced, at any depth. */
+export function redacted(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redacted);
+  if (typeof value !== 'object' || value === null) return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, inner] of Object.entries(value)) {
+    copy[key] = SECRET_KEY.test(key) ? REDACTED : redacted(inner);
+  }
+  return copy;
+}
+
+/** The JSON text of a result map for the console, secrets left out. */
+export function logJson(value: unknown): string {
+  return JSON.stringify(redacted(value)) ?? 'null';
+}
