@@ -417,3 +417,34 @@ write(
     ),
   ),
 );
+
+// The local picture under an article library card while its cover loads: a pale green tile
+// with a light page on it. 96 × 72.
+write(
+  'public/img/K127.png',
+  png(
+    96,
+    72,
+    paint(
+      96,
+      72,
+      1,
+      [
+        {
+          inside: polygon([
+            [34, 14],
+            [56, 14],
+            [64, 22],
+            [64, 58],
+            [34, 58],
+          ]),
+          color: hex('#FFFFFF'),
+        },
+        { inside: (x, y) => y > 30 && y < 33 && x > 39 && x < 59, color: hex('#C8EFE3') },
+        { inside: (x, y) => y > 39 && y < 42 && x > 39 && x < 59, color: hex('#C8EFE3') },
+        { inside: (x, y) => y > 48 && y < 51 && x > 39 && x < 52, color: hex('#C8EFE3') },
+      ],
+      () => hex('#E6FAF4'),
+    ),
+  ),
+);

@@ -9,4 +9,8 @@ export const moduleRoutes: string[] = [
   'FollowTeamMainPage',
   'MinePage',
   'AssistantHomePage',
+  'FollowSelectUserPage',
+  'ArticleListPage',
+  'FollowSettingPage',
+  'FollowArticlePage',
 ];

@@ -1,7 +1,11 @@
+import { articleListManifest } from '../page/article_list_page';
 import { errorSelectManifest } from '../page/error_select_page';
+import { followArticleManifest } from '../page/follow_article_page';
 import { followHelpManifest } from '../page/follow_help_page';
 import { followMainManifest } from '../page/follow_main_page';
 import { followMainTeamManifest } from '../page/follow_main_team_page';
+import { followSelectUserManifest } from '../page/follow_select_user_page';
+import { followSettingManifest } from '../page/follow_setting_page';
 import type { FeatureManifest } from './feature_manifest';
 import { followDetailManifest } from '../page/follow_detail_page';
 import { followHistoryManifest } from '../page/follow_history_page';
@@ -29,4 +33,8 @@ export const featureManifests: readonly FeatureManifest[] = [
   followMoreManifest,
   mineManifest,
   assistantHomeManifest,
+  followSelectUserManifest,
+  articleListManifest,
+  followSettingManifest,
+  followArticleManifest,
 ];

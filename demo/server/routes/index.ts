@@ -1,6 +1,8 @@
 import type { DemoApi } from '../api_server';
+import { registerFollowArticle } from './follow_article';
 import { registerFollowPatient } from './follow_patient';
 import { registerFollowPlan } from './follow_plan';
+import { registerFollowSetting } from './follow_setting';
 import { registerFollowTemplate } from './follow_template';
 import { registerPrescriptionHistory } from './prescription_history';
 import { registerHome } from './home';
@@ -23,4 +25,6 @@ export const routeModules: RouteModule[] = [
   (api, phpApi) => registerHome(api, phpApi),
   (api) => registerFollowTemplateDetail(api),
   (api) => registerHealthRecord(api),
+  (api) => registerFollowArticle(api),
+  (_api, phpApi) => registerFollowSetting(phpApi),
 ];

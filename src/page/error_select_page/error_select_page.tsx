@@ -4,6 +4,7 @@ import type { ErrorSelectModel } from '../../model/error_select_model';
 import { useHolder } from '../../platform/page_hooks';
 import { KAppbar } from '../widget/k_appbar';
 import { KLoadMore } from '../widget/k_load_more';
+import { KVirtualList } from '../widget/k_virtual_list';
 import { ErrorSelectPro } from './error_select_pro';
 
 const BUTTON_HEIGHT = 44;
@@ -17,15 +18,17 @@ export function ErrorSelectPage() {
     >
       <KAppbar title="选择疾病标签" />
       <div style={{ flex: 1, overflowY: 'auto' }} data-testid="error-select-list">
-        {pro.list.map((label, i) => (
-          <LabelRows
-            key={i}
-            label={label}
-            checked={pro.checkSelect(i)}
-            onToggle={() => pro.changeSelect(i)}
-          />
-        ))}
-        <KLoadMore list={pro.list} moreFlg={pro.moreFlg} />
+        <KVirtualList
+          items={pro.list}
+          renderRow={(label, i) => (
+            <LabelRows
+              label={label}
+              checked={pro.checkSelect(i)}
+              onToggle={() => pro.changeSelect(i)}
+            />
+          )}
+          footer={<KLoadMore list={pro.list} moreFlg={pro.moreFlg} />}
+        />
         {/* Room under the last row, so the floating button never hides it. */}
         <div style={{ height: BUTTON_HEIGHT + 40 }} />
       </div>

@@ -10,7 +10,7 @@ import { FollowMainFootBtn } from './follow_main_foot_btn';
 import { FollowMainModelView, modelViewText } from './follow_main_model_view';
 import type { FollowMainPro } from './follow_main_pro';
 import { FollowSearchView } from './follow_search_view';
-import { PatientListBody } from './patient_list_body';
+import { KVirtualList } from '../widget/k_virtual_list';
 
 export interface PatientListScreenProps {
   /** Bound by the page before this renders its content. */
@@ -76,7 +76,7 @@ export function PatientListScreen({
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="patient-list-scroller">
         {bound ? (
-          <PatientListBody
+          <KVirtualList
             items={pro.list}
             renderRow={renderRow}
             onRefresh={async () => {

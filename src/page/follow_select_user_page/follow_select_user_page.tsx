@@ -1,0 +1,82 @@
+import { useLayoutEffect, useState } from 'react';
+import { kColors } from '../../config/theme';
+import type { PatientModel } from '../../model/patient_model';
+import { useHolder } from '../../platform/page_hooks';
+import { K } from '../../util/k';
+import { FollowItemView } from '../follow_main_page/follow_item_view';
+import { FollowSearchView } from '../follow_main_page/follow_search_view';
+import { KVirtualList } from '../widget/k_virtual_list';
+import { KAppbar } from '../widget/k_appbar';
+import { KLoadMore } from '../widget/k_load_more';
+import { FollowBtn } from './follow_btn';
+import { FollowSelectUserProvide } from './follow_select_user_provide';
+
+/** Patient selection: the chosen patients go to the destination of `pageType`. */
+export function FollowSelectUserPage({ id, pageType }: { id: string; pageType: number }) {
+  const pro = useHolder(FollowSelectUserProvide, {
+    bind: (holder, context) => holder.init(context, id, pageType),
+  });
+  // The search row takes its criteria once, after the binding has reset them.
+  const [bound, setBound] = useState(false);
+  useLayoutEffect(() => setBound(true), []);
+
+  const renderRow = (row: PatientModel, i: number) => (
+    <div style={{ margin: '0 12px', background: kColors.white }}>
+      <FollowItemView
+        row={row}
+        onOpen={() => pro.toItem(i)}
+        onTick={() => pro.selectItem(i)}
+        onCare={() => void pro.favItem(i)}
+        onGroup={() => void pro.changeItem(i)}
+      />
+    </div>
+  );
+  return (
+    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <KAppbar title="选择用户" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="select-user-scroller">
+        {bound ? (
+          <KVirtualList
+            items={pro.rows}
+            renderRow={renderRow}
+            onRefresh={() => pro.refresh()}
+            onEndReached={() => {
+              const scroller = document.querySelector('[data-testid="select-user-scroller"]');
+              void pro.loadMore(scroller);
+            }}
+            header={
+              <div
+                style={{
+                  margin: '12px 12px 0',
+                  borderRadius: '10px 10px 0 0',
+                  background: kColors.white,
+                }}
+              >
+                <FollowSearchView
+                  model={pro.searchModel}
+                  labels={pro.disList}
+                  onSearch={(m) => pro.changeModel(m)}
+                />
+              </div>
+            }
+            footer={
+              <>
+                <KLoadMore list={pro.rows} moreFlg={pro.moreFlg} />
+                <div style={{ height: K.pageBottom() + 60 }} />
+              </>
+            }
+          />
+        ) : null}
+      </div>
+      <div style={{ position: 'absolute', left: 10, right: 10, bottom: K.pageBottom() }}>
+        <FollowBtn
+          allFlg={pro.selectNum >= pro.rows.length}
+          onCheckAll={() => pro.checkAll()}
+          selectNum={pro.selectNum}
+          text="确认选择用户"
+          onSend={() => void pro.onSend()}
+        />
+      </div>
+    </div>
+  );
+}
