@@ -448,3 +448,116 @@ write(
     ),
   ),
 );
+// The drug pages' small pictures, on the same 24-unit grid.
+// k124: a star over a list (set as common), white for the title bar.
+icon('k124', [
+  { inside: bar(4, 7, 20, 7, 2.2), color: white },
+  { inside: bar(4, 12, 13, 12, 2.2), color: white },
+  { inside: bar(4, 17, 11, 17, 2.2), color: white },
+  {
+    inside: polygon([
+      [17.5, 10.5],
+      [19, 14],
+      [22.5, 14.3],
+      [19.8, 16.6],
+      [20.7, 20],
+      [17.5, 18.1],
+      [14.3, 20],
+      [15.2, 16.6],
+      [12.5, 14.3],
+      [16, 14],
+    ]),
+    color: white,
+  },
+]);
+// img_4: a funnel (filter), white.
+icon('img_4', [
+  {
+    inside: polygon([
+      [3, 5],
+      [21, 5],
+      [14, 13],
+      [14, 20],
+      [10, 18],
+      [10, 13],
+    ]),
+    color: white,
+  },
+]);
+// close-bold: a bold cross in the accent colour.
+icon('close-bold', [
+  { inside: bar(6, 6, 18, 18, 3), color: accent },
+  { inside: bar(18, 6, 6, 18, 3), color: accent },
+]);
+// img_1: the grey picture shown while a drug cover loads, 95 × 65 units at 2 px.
+write(
+  'public/img/img_1.png',
+  png(
+    190,
+    130,
+    paint(
+      190,
+      130,
+      2,
+      [
+        {
+          inside: polygon([
+            [30, 48],
+            [44, 30],
+            [56, 44],
+            [62, 38],
+            [72, 48],
+          ]),
+          color: hex('#DADADA'),
+        },
+        { inside: ellipse(62, 22, 5, 5), color: hex('#DADADA') },
+      ],
+      () => hex('#F2F2F2'),
+    ),
+  ),
+);
+// Drug box covers for the demo drug library: a box in one of four colours with a white cross.
+for (const [i, color] of ['#4F9DDE', '#E07B5A', '#5BB98C', '#9B7FD1'].entries()) {
+  write(
+    `demo/server/bucket/samples/drug_${i + 1}.png`,
+    png(
+      190,
+      130,
+      paint(
+        190,
+        130,
+        2,
+        [
+          {
+            inside: polygon([
+              [22, 14],
+              [73, 14],
+              [73, 54],
+              [22, 54],
+            ]),
+            color: hex(color),
+          },
+          {
+            inside: polygon([
+              [44, 24],
+              [51, 24],
+              [51, 44],
+              [44, 44],
+            ]),
+            color: white,
+          },
+          {
+            inside: polygon([
+              [37.5, 30.5],
+              [57.5, 30.5],
+              [57.5, 37.5],
+              [37.5, 37.5],
+            ]),
+            color: white,
+          },
+        ],
+        () => hex('#FAFAFA'),
+      ),
+    ),
+  );
+}

@@ -13,4 +13,6 @@ export const moduleRoutes: string[] = [
   'ArticleListPage',
   'FollowSettingPage',
   'FollowArticlePage',
+  'DrugSelectPage',
+  'DrugNormalPage',
 ];

@@ -6,6 +6,8 @@ import { followMainManifest } from '../page/follow_main_page';
 import { followMainTeamManifest } from '../page/follow_main_team_page';
 import { followSelectUserManifest } from '../page/follow_select_user_page';
 import { followSettingManifest } from '../page/follow_setting_page';
+import { drugNormalManifest } from '../page/drug_normal_page';
+import { drugSelectManifest } from '../page/drug_select_page';
 import type { FeatureManifest } from './feature_manifest';
 import { followDetailManifest } from '../page/follow_detail_page';
 import { followHistoryManifest } from '../page/follow_history_page';
@@ -37,4 +39,6 @@ export const featureManifests: readonly FeatureManifest[] = [
   articleListManifest,
   followSettingManifest,
   followArticleManifest,
+  drugSelectManifest,
+  drugNormalManifest,
 ];

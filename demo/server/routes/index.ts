@@ -3,6 +3,7 @@ import { registerFollowArticle } from './follow_article';
 import { registerFollowPatient } from './follow_patient';
 import { registerFollowPlan } from './follow_plan';
 import { registerFollowSetting } from './follow_setting';
+import { registerDrugs } from './drugs';
 import { registerFollowTemplate } from './follow_template';
 import { registerPrescriptionHistory } from './prescription_history';
 import { registerHome } from './home';
@@ -27,4 +28,5 @@ export const routeModules: RouteModule[] = [
   (api) => registerHealthRecord(api),
   (api) => registerFollowArticle(api),
   (_api, phpApi) => registerFollowSetting(phpApi),
+  (_api, phpApi) => registerDrugs(phpApi),
 ];

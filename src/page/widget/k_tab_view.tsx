@@ -4,8 +4,12 @@ import type { TabController } from './tab_controller';
 
 export interface KTabViewProps {
   controller: TabController;
-  /** Builds tab page i; a page is mounted only while it is on screen. */
+  /** Builds tab page i; a page is mounted only while it is on screen, unless `keepMounted`. */
   page: (index: number) => ReactNode;
+  /** Every page stays mounted (its state and scroll offset kept); covered ones are inert. */
+  keepMounted?: boolean;
+  /** Names the pages (for assistive technology and tests), in tab order. */
+  labels?: readonly string[];
 }
 
 /** A drag shorter than this part of the width springs back. */
@@ -27,7 +31,7 @@ interface Drag {
  * Only the current page is mounted (and the neighbour a drag reveals), so a page that leaves the
  * screen is discarded with its state and starts over when shown again.
  */
-export function KTabView({ controller, page }: KTabViewProps) {
+export function KTabView({ controller, page, keepMounted = false, labels }: KTabViewProps) {
   const index = useTabIndex(controller);
   const [dx, setDx] = useState(0);
   const drag = useRef<Drag | null>(null);
@@ -72,7 +76,11 @@ export function KTabView({ controller, page }: KTabViewProps) {
 
   // The page the drag reveals, on the side it comes from.
   const neighbour = dx < 0 ? index + 1 : dx > 0 ? index - 1 : null;
-  const shown = neighbour === null ? [index] : [index, neighbour];
+  const shown = keepMounted
+    ? Array.from({ length: controller.length }, (_, i) => i)
+    : neighbour === null
+      ? [index]
+      : [index, neighbour];
   return (
     <div
       data-testid="k-tab-view"
@@ -84,7 +92,9 @@ export function KTabView({ controller, page }: KTabViewProps) {
         position: 'relative',
         flex: 1,
         minHeight: 0,
-        overflow: 'hidden',
+        // Clipped, not hidden: a hidden overflow can still be scrolled sideways by focus or
+        // scroll-into-view, which would leave the pages half shifted.
+        overflow: 'clip',
         touchAction: 'pan-y',
       }}
     >
@@ -92,7 +102,10 @@ export function KTabView({ controller, page }: KTabViewProps) {
         <div
           key={i}
           role="tabpanel"
+          aria-label={labels?.[i]}
           aria-hidden={i !== index}
+          // A kept page off screen takes no focus or taps.
+          inert={keepMounted && i !== index && i !== neighbour}
           style={{
             position: 'absolute',
             inset: 0,

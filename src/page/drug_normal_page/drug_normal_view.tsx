@@ -1,0 +1,37 @@
+import { useWatch } from '../../platform/registry';
+import { DrugNormalProvide } from '../../provide/drug_normal_provide';
+import { DrugFilterBanner } from '../drug_select_page/drug_filter_banner';
+import { DRUG_ROW_ESTIMATE, drugRowKey } from '../drug_select_page/drug_page_parts';
+import { KEmpty } from '../widget/k_empty';
+import { KVirtualList } from '../widget/k_virtual_list';
+import { DrugNormalItemView } from './drug_normal_item_view';
+
+/** One tab of the common-drug settings. */
+export function DrugNormalView({ tabIndex }: { tabIndex: number }) {
+  const pro = useWatch(DrugNormalProvide);
+  const list = tabIndex === 1 ? pro.allList : pro.normalList;
+  return (
+    <KVirtualList
+      items={list}
+      rowKey={drugRowKey}
+      estimateRowHeight={DRUG_ROW_ESTIMATE}
+      header={
+        <>
+          {pro.selectCategory.length > 0 ? (
+            <DrugFilterBanner text={pro.getSelectStr()} onClean={() => pro.cleanSearch(tabIndex)} />
+          ) : null}
+          <div style={{ height: 15 }} />
+        </>
+      }
+      renderRow={(d, i) => (
+        <DrugNormalItemView model={d} onTap={() => void pro.favDrug(i, tabIndex)} />
+      )}
+      footer={
+        <>
+          <KEmpty list={list} />
+          <div style={{ height: 20 }} />
+        </>
+      }
+    />
+  );
+}

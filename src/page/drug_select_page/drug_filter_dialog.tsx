@@ -1,0 +1,219 @@
+import { Popup } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import type { DrugCategoryModel } from '../../model/drug_category_model';
+import { usePageContext } from '../../platform/bridge';
+import type { FilterSheetOpener } from '../../provide/drug_catalog_provide';
+import { K } from '../../util/k';
+import { NormalTitle } from '../widget/normal_title';
+
+export interface DrugFilterDialogProps {
+  /** Called at most once per showing, on "确认筛选", with a new list. */
+  onSure: (list: DrugCategoryModel[]) => void;
+  selectCategory: readonly DrugCategoryModel[];
+  categoryList: readonly DrugCategoryModel[];
+  /** Closes the sheet; handing nothing back. */
+  onClose: () => void;
+}
+
+/** The positions of `categoryList` whose id a chosen category has, in `categoryList` order. */
+export function startIndex(
+  categoryList: readonly DrugCategoryModel[],
+  selectCategory: readonly DrugCategoryModel[],
+): number[] {
+  const index: number[] = [];
+  categoryList.forEach((entry, i) => {
+    for (const c of selectCategory) if (entry.id === c.id) index.push(i);
+  });
+  return index;
+}
+
+/** "药品分类筛选": category chips; the choice goes back only on "确认筛选". */
+export function DrugFilterDialog({
+  onSure,
+  selectCategory,
+  categoryList,
+  onClose,
+}: DrugFilterDialogProps) {
+  const context = usePageContext();
+  const [selectIndex, setSelectIndex] = useState(() => startIndex(categoryList, selectCategory));
+  const sure = useRef(false);
+
+  const _selectItem = (i: number) =>
+    setSelectIndex((index) => (index.includes(i) ? index.filter((j) => j !== i) : [...index, i]));
+
+  const _sureAction = () => {
+    // A second tap while the sheet closes hands nothing over again.
+    if (sure.current) return;
+    sure.current = true;
+    onSure(selectIndex.map((i) => categoryList[i]));
+    onClose();
+  };
+
+  return (
+    <div>
+      <NormalTitle
+        title="药品分类筛选"
+        right={
+          <button type="button" onClick={onClose} style={textButton}>
+            关闭
+          </button>
+        }
+      />
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          gap: 10,
+          padding: '15px 10px',
+        }}
+      >
+        {categoryList.map((c, i) => {
+          const chosen = selectIndex.includes(i);
+          return (
+            <button
+              key={i}
+              type="button"
+              aria-pressed={chosen}
+              onClick={() => _selectItem(i)}
+              style={{
+                height: 30,
+                padding: '0 14px',
+                border: 'none',
+                borderRadius: 15,
+                background: chosen ? '#09D2A1' : '#F0F0F0',
+                color: chosen ? '#FFFFFF' : '#A4A4A4',
+                fontSize: 13,
+                fontFamily: 'inherit',
+                cursor: 'pointer',
+              }}
+            >
+              {c.name ?? ''}
+            </button>
+          );
+        })}
+      </div>
+      <button
+        type="button"
+        onClick={_sureAction}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 6,
+          boxSizing: 'border-box',
+          width: 'calc(100% - 20px)',
+          height: 43,
+          margin: `0 10px ${K.pageBottom(context)}px`,
+          border: 'none',
+          borderRadius: 22,
+          background: '#0BC890',
+          color: '#FFFFFF',
+          fontSize: 15,
+          fontFamily: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        <img src={K.localImgPath('img_4.png')} alt="" style={{ width: 16, height: 16 }} />
+        确认筛选
+      </button>
+    </div>
+  );
+}
+
+const textButton = {
+  ...K.btnStyle,
+  border: 'none',
+  background: 'transparent',
+  color: '#999999',
+  fontSize: 14,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+} as const;
+
+interface Showing {
+  key: number;
+  categoryList: readonly DrugCategoryModel[];
+  selectCategory: readonly DrugCategoryModel[];
+  onSure: (list: DrugCategoryModel[]) => void;
+}
+
+// A drag down this far closes the sheet.
+const DRAG_CLOSE_PX = 80;
+
+/**
+ * The page's filter sheet: `open` shows it (each showing starts from the lists given then);
+ * a tap outside, a drag down, "关闭" or the host's back key close it with nothing handed back.
+ */
+export function useDrugFilterSheet(): { open: FilterSheetOpener; sheet: ReactNode } {
+  const context = usePageContext();
+  const [showing, setShowing] = useState<Showing | null>(null);
+  const [visible, setVisible] = useState(false);
+  const nextKey = useRef(0);
+  const dragFrom = useRef<number | null>(null);
+  const [dragY, setDragY] = useState(0);
+
+  const open = useCallback<FilterSheetOpener>((categoryList, selectCategory, onSure) => {
+    nextKey.current += 1;
+    setShowing({ key: nextKey.current, categoryList, selectCategory, onSure });
+    setDragY(0);
+    setVisible(true);
+  }, []);
+  const close = useCallback(() => setVisible(false), []);
+
+  useEffect(() => {
+    if (!visible) return;
+    return context.navigator.addBackGuard(context, () => {
+      setVisible(false);
+      return true;
+    });
+  }, [visible, context]);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    dragFrom.current = e.clientY;
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (dragFrom.current === null) return;
+    setDragY(Math.max(0, e.clientY - dragFrom.current));
+  };
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    if (dragFrom.current === null) return;
+    const moved = e.clientY - dragFrom.current;
+    dragFrom.current = null;
+    setDragY(0);
+    if (moved > DRAG_CLOSE_PX) close();
+  };
+
+  const sheet = (
+    <Popup
+      visible={visible}
+      onMaskClick={close}
+      destroyOnClose
+      bodyStyle={{
+        borderRadius: '10px 10px 0 0',
+        transform: dragY > 0 ? `translateY(${dragY}px)` : undefined,
+      }}
+    >
+      <div
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          dragFrom.current = null;
+          setDragY(0);
+        }}
+      >
+        {showing ? (
+          <DrugFilterDialog
+            key={showing.key}
+            categoryList={showing.categoryList}
+            selectCategory={showing.selectCategory}
+            onSure={showing.onSure}
+            onClose={close}
+          />
+        ) : null}
+      </div>
+    </Popup>
+  );
+  return { open, sheet };
+}

@@ -1,0 +1,43 @@
+import { useCallback } from 'react';
+import type { DrugListModel } from '../../model/drug_list_model';
+import { usePageContext } from '../../platform/bridge';
+import { useWatch } from '../../platform/registry';
+import { DrugSelectProvide } from '../../provide/drug_select_provide';
+import { K } from '../../util/k';
+import { KEmpty } from '../widget/k_empty';
+import { KVirtualList } from '../widget/k_virtual_list';
+import { DrugFilterBanner } from './drug_filter_banner';
+import { DRUG_ROW_ESTIMATE, drugRowKey } from './drug_page_parts';
+import { DrugSelectItemView } from './drug_select_item_view';
+
+/** One tab of the library: the banner or a gap, the drugs, the empty view, room for the bar. */
+export function DrugSelectView({ tabIndex }: { tabIndex: number }) {
+  const context = usePageContext();
+  const pro = useWatch(DrugSelectProvide);
+  const list = tabIndex === 1 ? pro.allList : pro.normalList;
+  const onTap = useCallback((d: DrugListModel) => pro.selectDrug(d), [pro]);
+  const held = new Set(pro.selectIds);
+  return (
+    <KVirtualList
+      items={list}
+      rowKey={drugRowKey}
+      estimateRowHeight={DRUG_ROW_ESTIMATE}
+      header={
+        pro.selectCategory.length > 0 ? (
+          <DrugFilterBanner text={pro.getSelectStr()} onClean={() => pro.cleanSearch(tabIndex)} />
+        ) : (
+          <div style={{ height: 15 }} />
+        )
+      }
+      renderRow={(d) => (
+        <DrugSelectItemView model={d} isSelect={held.has(d.id ?? '')} onTap={onTap} />
+      )}
+      footer={
+        <>
+          <KEmpty list={list} />
+          <div style={{ height: 58 + K.pageBottom(context) }} />
+        </>
+      }
+    />
+  );
+}
