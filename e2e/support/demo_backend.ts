@@ -23,3 +23,8 @@ export async function resetDemo(): Promise<void> {
 export async function demoPaths(): Promise<string[]> {
   return (await demoRequests()).map((r) => r.url.replace(/^\/+/, '').split('?')[0]);
 }
+
+/** POSTs to one of the demo backend's control paths ("reset", "drugs", ...). */
+export async function demoControl(path: string, body: object = {}): Promise<void> {
+  await fetch(`${inject('apiBase')}__demo/${path}`, { method: 'POST', body: JSON.stringify(body) });
+}

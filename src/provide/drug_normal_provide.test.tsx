@@ -1,7 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setFault } from '../../demo/server/faults';
-import { resetDrugs } from '../../demo/server/routes/drugs';
 import { RouteName } from '../config/route_names';
 import { DrugCategoryModel } from '../model/drug_category_model';
 import type { DrugListModel } from '../model/drug_list_model';
@@ -10,9 +9,11 @@ import { read } from '../platform/registry';
 import { usePageHarness, type OpenedPage } from '../testing/page_harness';
 import { DrugNormalProvide } from './drug_normal_provide';
 
+// Not a React hook: it registers the suite's setup and teardown.
+// eslint-disable-next-line react-hooks/rules-of-hooks
 const harness = usePageHarness();
+const FIRST_OPEN = { timeout: 5000 };
 let page: OpenedPage;
-afterEach(() => resetDrugs());
 
 const ids = (list: readonly DrugListModel[]) => list.map((d) => d.id);
 const favRequests = async () =>
@@ -28,7 +29,8 @@ async function opened(): Promise<DrugNormalProvide> {
     const holder = read(DrugNormalProvide);
     expect(holder.normalList).toHaveLength(12);
     return holder;
-  });
+    // The first open also loads the page's chunk.
+  }, FIRST_OPEN);
   await act(() => pro.loadAll());
   expect(pro.allList.length).toBeGreaterThan(60);
   return pro;

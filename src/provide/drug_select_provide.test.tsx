@@ -1,6 +1,5 @@
 import { act, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { resetDrugs } from '../../demo/server/routes/drugs';
+import { describe, expect, it } from 'vitest';
 import { setFault } from '../../demo/server/faults';
 import { RouteName } from '../config/route_names';
 import { DrugCategoryModel } from '../model/drug_category_model';
@@ -10,8 +9,10 @@ import { read } from '../platform/registry';
 import { usePageHarness, type OpenedPage } from '../testing/page_harness';
 import { DrugSelectProvide } from './drug_select_provide';
 
+// Not a React hook: it registers the suite's setup and teardown.
+// eslint-disable-next-line react-hooks/rules-of-hooks
 const harness = usePageHarness();
-afterEach(() => resetDrugs());
+const FIRST_OPEN = { timeout: 5000 };
 
 const cat = (id: string) => new DrugCategoryModel(id, id);
 const ids = (list: readonly DrugListModel[]) => list.map((d) => d.id);
@@ -28,7 +29,8 @@ async function opened(
     const holder = read(DrugSelectProvide);
     expect(holder.normalList).toHaveLength(12);
     return holder;
-  });
+    // The first open also loads the page's chunk.
+  }, FIRST_OPEN);
   await waitFor(() => expect(pro.categoryList).toHaveLength(8));
   return { page, pro };
 }

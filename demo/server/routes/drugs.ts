@@ -335,8 +335,10 @@ export function registerDrugs(phpApi: DemoApi): void {
   );
 }
 
-// POST /__demo/drugs {"count": 9999}: the seed again, the library filled up to that many drugs.
+// POST /__demo/reset brings the seed back (other modules answer it); POST /__demo/drugs
+// {"count": 9999}: the seed again, with the library filled up to that many drugs.
 controlHooks.push((path, rawBody) => {
+  if (path === '__demo/reset') resetDrugs();
   if (path !== '__demo/drugs') return null;
   let count = 0;
   try {

@@ -33,18 +33,18 @@ export function AppbarAction({
         ...K.btnStyle,
         display: 'flex',
         alignItems: 'center',
-        gap: 3,
-        marginRight: 10,
+        gap: 2,
+        marginRight: 8,
         border: 'none',
         background: 'transparent',
         color: '#FFFFFF',
-        fontSize: 13,
+        fontSize: 12,
         fontFamily: 'inherit',
         whiteSpace: 'nowrap',
         cursor: 'pointer',
       }}
     >
-      <img src={K.localImgPath(picture)} alt="" style={{ width: 14, height: 14 }} />
+      <img src={K.localImgPath(picture)} alt="" style={{ width: 13, height: 13 }} />
       {children}
     </button>
   );

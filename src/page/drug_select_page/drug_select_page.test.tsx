@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../demo/server/faults';
-import { resetDrugs } from '../../../demo/server/routes/drugs';
 import { RouteName } from '../../config/route_names';
 import { DrugListModel } from '../../model/drug_list_model';
 import { read } from '../../platform/registry';
@@ -11,12 +10,14 @@ import { renderOnPage } from '../../testing/widget_test_page';
 import { DrugNormalItemView } from '../drug_normal_page/drug_normal_item_view';
 import { DrugSelectItemView } from './drug_select_item_view';
 
+// Not a React hook: it registers the suite's setup and teardown.
+// eslint-disable-next-line react-hooks/rules-of-hooks
 const harness = usePageHarness();
-afterEach(() => resetDrugs());
 
 // A covered tab is inert, so it is found by its label, not by its accessible name.
 const tab = async (name: string) => {
-  const panels = await screen.findAllByRole('tabpanel', { hidden: true });
+  // The first open also loads the page's chunk.
+  const panels = await screen.findAllByRole('tabpanel', { hidden: true }, { timeout: 5000 });
   return panels.find((p) => p.getAttribute('aria-label') === name)!;
 };
 /** The categories arrive after the first list; the filter sheet shows what has arrived. */
@@ -72,6 +73,27 @@ describe('DrugSelectPage', () => {
     expect(within(common).getAllByRole('checkbox')).toHaveLength(12);
   });
 
+  it('loads the tab it shows again when the common-drug settings close', async () => {
+    const page = harness.open(RouteName.DrugSelectPage, {});
+    const all = await tab('全部药品');
+    fireEvent.click(screen.getByRole('tab', { name: '全部药品' }));
+    await within(all).findByRole('checkbox', { name: '头孢克肟胶囊' });
+    fireEvent.click(screen.getByRole('button', { name: '设置常用药' }));
+    await screen.findByRole('heading', { name: '常用药品设置' }, { timeout: 5000 });
+    await waitFor(() =>
+      expect(page.bridge.stack.entries.at(-1)?.context.name).toBe('DrugNormalPage'),
+    );
+    const before = (await harness.requests()).filter((r) => r.url.includes('AllMedicinalList'));
+    act(() => page.bridge.back());
+    await waitFor(async () =>
+      expect(
+        (await harness.requests()).filter((r) => r.url.includes('AllMedicinalList')),
+      ).toHaveLength(before.length + 1),
+    );
+    // The choice is not touched, and the library stays open.
+    expect(page.bridge.stack.entries.at(-1)?.context.name).toBe('DrugSelectPage');
+  });
+
   it('a failed first load shows "暂无数据" and the server’s text', async () => {
     setFault({ mode: 'fail', match: 'commonMedicinalList' });
     harness.open(RouteName.DrugSelectPage, {});
@@ -94,7 +116,7 @@ describe('DrugNormalPage', () => {
     harness.open(RouteName.DrugNormalPage, {});
     const [common, all] = [await tab('常用药品'), await tab('全部药品')];
     await within(common).findByRole('button', { name: '取消常用 枸橼酸氢钾钠颗粒' });
-    act(() => fireEvent.click(screen.getByRole('tab', { name: '全部药品' })));
+    fireEvent.click(screen.getByRole('tab', { name: '全部药品' }));
     const add = await within(all).findByRole('button', {
       name: '设为常用 头孢克肟胶囊',
     });
