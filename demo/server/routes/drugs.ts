@@ -1,5 +1,6 @@
-import { controlHooks, type DemoApi, type DemoRequest } from '../api_server';
-import { fail, ok, type Envelope } from '../envelope';
+import type { DemoApi, DemoRequest } from '../api_server';
+import { fail, ok } from '../envelope';
+import { seedControl, withDoctor } from './route_helpers';
 
 /** A drug of the demo library, in the shape the secondary API answers. */
 export interface DemoDrug {
@@ -254,16 +255,6 @@ function categoryFilter(req: DemoRequest): Set<string> | null {
   return ids.length === 0 ? null : new Set(ids);
 }
 
-function withDoctor(
-  handler: (req: DemoRequest, doctorId: string) => Envelope,
-): (req: DemoRequest) => Envelope {
-  return (req) => {
-    const doctorId = req.query.get('doctorId') ?? '';
-    if (doctorId === '') return fail('医生信息不存在');
-    return handler(req, doctorId);
-  };
-}
-
 /** The drug library and the doctor's common drugs (secondary API). */
 export function registerDrugs(phpApi: DemoApi): void {
   phpApi.route(
@@ -335,18 +326,7 @@ export function registerDrugs(phpApi: DemoApi): void {
   );
 }
 
-// POST /__demo/reset brings the seed back (other modules answer it); POST /__demo/drugs
-// {"count": 9999}: the seed again, with the library filled up to that many drugs.
-controlHooks.push((path, rawBody) => {
-  if (path === '__demo/reset') resetDrugs();
-  if (path !== '__demo/drugs') return null;
-  let count = 0;
-  try {
-    const body = JSON.parse(rawBody || '{}') as { count?: unknown };
-    if (typeof body.count === 'number' && Number.isInteger(body.count)) count = body.count;
-  } catch {
-    return fail('请求体不是 JSON');
-  }
-  resetDrugs(Math.min(Math.max(count, 0), 20000));
-  return ok({ count: demoDrugs.length });
+seedControl('drugs', (count) => {
+  resetDrugs(count);
+  return demoDrugs.length;
 });

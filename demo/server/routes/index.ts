@@ -9,6 +9,7 @@ import { registerPrescriptionHistory } from './prescription_history';
 import { registerHome } from './home';
 import { registerFollowTemplateDetail } from './follow_template_detail';
 import { registerHealthRecord } from './health_record';
+import { registerPrescriptionTemplates } from './prescription_templates';
 import { registerWorkstation } from './workstation';
 
 /**
@@ -29,4 +30,5 @@ export const routeModules: RouteModule[] = [
   (api) => registerFollowArticle(api),
   (_api, phpApi) => registerFollowSetting(phpApi),
   (_api, phpApi) => registerDrugs(phpApi),
+  (_api, phpApi) => registerPrescriptionTemplates(phpApi),
 ];
