@@ -29,7 +29,8 @@ interface Drag {
 /**
  * Swipeable tab pages on a tab controller: swiping and tapping a tab move the same controller.
  * Only the current page is mounted (and the neighbour a drag reveals), so a page that leaves the
- * screen is discarded with its state and starts over when shown again.
+ * screen is discarded with its state and starts over when shown again; with `keepMounted` every
+ * page stays, covered ones inert.
  */
 export function KTabView({ controller, page, keepMounted = false, labels }: KTabViewProps) {
   const index = useTabIndex(controller);
