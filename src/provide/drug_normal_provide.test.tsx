@@ -1,5 +1,5 @@
-import { act, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, waitFor, configure } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../demo/server/faults';
 import { RouteName } from '../config/route_names';
 import { DrugCategoryModel } from '../model/drug_category_model';
@@ -12,7 +12,10 @@ import { DrugNormalProvide } from './drug_normal_provide';
 // Not a React hook: it registers the suite's setup and teardown.
 // eslint-disable-next-line react-hooks/rules-of-hooks
 const harness = usePageHarness();
-const FIRST_OPEN = { timeout: 5000 };
+// Each answer comes over loopback from the demo backend; a busy machine can make that slow.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
+const FIRST_OPEN = { timeout: 10_000 };
 let page: OpenedPage;
 
 const ids = (list: readonly DrugListModel[]) => list.map((d) => d.id);

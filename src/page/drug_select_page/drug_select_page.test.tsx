@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within, configure } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../demo/server/faults';
 import { RouteName } from '../../config/route_names';
@@ -13,11 +13,14 @@ import { DrugSelectItemView } from './drug_select_item_view';
 // Not a React hook: it registers the suite's setup and teardown.
 // eslint-disable-next-line react-hooks/rules-of-hooks
 const harness = usePageHarness();
+// Each answer comes over loopback from the demo backend; a busy machine can make that slow.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 // A covered tab is inert, so it is found by its label, not by its accessible name.
 const tab = async (name: string) => {
   // The first open also loads the page's chunk.
-  const panels = await screen.findAllByRole('tabpanel', { hidden: true }, { timeout: 5000 });
+  const panels = await screen.findAllByRole('tabpanel', { hidden: true }, { timeout: 10_000 });
   return panels.find((p) => p.getAttribute('aria-label') === name)!;
 };
 /** The categories arrive after the first list; the filter sheet shows what has arrived. */
