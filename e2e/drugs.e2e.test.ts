@@ -101,7 +101,12 @@ describe('the drug library in the host simulator', () => {
     expect(rows).toBeGreaterThan(5);
     expect(rows).toBeLessThan(200);
     // Far down the list, the rows there are drawn and the first ones are gone.
-    await all.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+    await all.evaluate((panel) => {
+      const scroller = [...panel.querySelectorAll('div')].find(
+        (d) => getComputedStyle(d).overflowY === 'auto',
+      )!;
+      scroller.scrollTo(0, scroller.scrollHeight / 2);
+    });
     await gone(first);
     await shown(all.getByRole('checkbox', { name: /（\d{4}）$/ }));
     expect(await all.getByRole('checkbox').count()).toBeLessThan(200);

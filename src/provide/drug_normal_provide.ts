@@ -11,6 +11,8 @@ export class DrugNormalProvide extends DrugCatalogProvide {
   init(context: PageContext): void {
     this.resetCatalog(context);
     this.favouring.clear();
+    // The page's first paint shows the reset state, not the last visit's.
+    this.notifyListeners();
     void this.loadData();
   }
 

@@ -23,6 +23,8 @@ export class DrugSelectProvide extends DrugCatalogProvide {
     this.selectPage = selectPage;
     this.selected = [...selected];
     this.selectIds = this.selected.map(keyOf);
+    // The page's first paint shows the reset state, not the last visit's.
+    this.notifyListeners();
     void this.loadData();
   }
 
