@@ -15,4 +15,6 @@ export const moduleRoutes: string[] = [
   'FollowArticlePage',
   'DrugSelectPage',
   'DrugNormalPage',
+  'HealthListPage',
+  'HealthDetailPage',
 ];

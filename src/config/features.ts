@@ -8,6 +8,8 @@ import { followSelectUserManifest } from '../page/follow_select_user_page';
 import { followSettingManifest } from '../page/follow_setting_page';
 import { drugNormalManifest } from '../page/drug_normal_page';
 import { drugSelectManifest } from '../page/drug_select_page';
+import { healthDetailManifest } from '../page/health_detail';
+import { healthListManifest } from '../page/health_list';
 import type { FeatureManifest } from './feature_manifest';
 import { followDetailManifest } from '../page/follow_detail_page';
 import { followHistoryManifest } from '../page/follow_history_page';
@@ -41,4 +43,6 @@ export const featureManifests: readonly FeatureManifest[] = [
   followArticleManifest,
   drugSelectManifest,
   drugNormalManifest,
+  healthListManifest,
+  healthDetailManifest,
 ];

@@ -93,6 +93,12 @@ export class HealthDetailPro extends BasePro {
   }
 
   override reset(params: JsonMap | null): void {
+    this.clearForm(params);
+    // The page shows the cleared form from its first paint.
+    this.notifyListeners();
+  }
+
+  private clearForm(params: JsonMap | null): void {
     this.cancelClose?.();
     this.cancelClose = null;
     this.editFlg = false;

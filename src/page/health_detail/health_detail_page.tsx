@@ -1,0 +1,495 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { RouteArgs } from '../../config/route_args';
+import { kColors, kShadows } from '../../config/theme';
+import { usePageContext } from '../../platform/bridge';
+import { showToast } from '../../platform/overlay';
+import { useHolder } from '../../platform/page_hooks';
+import { K } from '../../util/k';
+import type { HealthListModel } from '../health_list/health_list_model';
+import { KAppbar } from '../widget/k_appbar';
+import { KBox } from '../widget/k_box';
+import { HealthDetailPro } from './health_detail_pro';
+import { HealthPicRow } from './health_pic_row';
+import { lenientInt, lenientRecord, lenientText, UNREADABLE } from './health_route_args';
+
+export interface HealthDetailPageProps {
+  model: HealthListModel | null;
+  index: number | null;
+  patientId: string;
+}
+
+/** One health record: create, view, edit, cancel its exception. */
+export function HealthDetailPage({ model, index, patientId }: HealthDetailPageProps) {
+  const pro = useHolder(HealthDetailPro, {
+    params: { model, type: index === null ? 1 : index + 1, patientId },
+  });
+  const editable = pro.editable;
+  const texts = [
+    useHolderText(
+      () => pro.diagnosisRecord,
+      (t) => pro.changeZdRecord(t),
+    ),
+    useHolderText(
+      () => pro.operationMode,
+      (t) => (pro.operationMode = t),
+    ),
+    useHolderText(
+      () => pro.dischargeAndEntrustment,
+      (t) => (pro.dischargeAndEntrustment = t),
+    ),
+    useHolderText(
+      () => pro.dischargeTakeMedicine,
+      (t) => (pro.dischargeTakeMedicine = t),
+    ),
+    useHolderText(
+      () => pro.consultationRecord,
+      (t) => (pro.consultationRecord = t),
+    ),
+    useHolderText(
+      () => pro.prescriptionRecord,
+      (t) => (pro.prescriptionRecord = t),
+    ),
+    useHolderText(
+      () => pro.doctorRemark,
+      (t) => (pro.doctorRemark = t),
+    ),
+  ];
+  const number = useHolderText(
+    () => pro.hospitalizationNumber,
+    (t) => pro.changeNum(t),
+    true,
+  );
+  const outpatient = pro.type === 1;
+  const viewing = pro.model !== null && !pro.editFlg;
+  const showVisibility = pro.model === null || pro.model.creator?.userType === 2;
+  const textFields: [label: string, shown: boolean][] = [
+    ['诊断', true],
+    ['手术方式', !outpatient],
+    ['出院情况及嘱托', !outpatient],
+    ['出院带药', !outpatient],
+    ['就诊记录', outpatient],
+    ['处方记录', outpatient],
+    ['医生备注', true],
+  ];
+  const cancelOffered = pro.auditStatus === 1 && !pro.editFlg && pro.model !== null;
+
+  return (
+    <div
+      onPointerDown={(e) => {
+        // A tap outside a text field drops the keyboard.
+        if (!(e.target as HTMLElement).closest('input, textarea')) K.focusCancel();
+      }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: kColors.pageBackground,
+      }}
+    >
+      <KAppbar
+        title={pro.getTitle()}
+        actions={
+          pro.editFlg
+            ? [
+                <button
+                  key="cancel"
+                  type="button"
+                  onClick={() => pro.cancelEdit()}
+                  style={barAction}
+                >
+                  取消编辑
+                </button>,
+              ]
+            : []
+        }
+      />
+      <div style={{ flex: 1, overflowY: 'auto', paddingTop: 10 }}>
+        <KBox
+          child={
+            <>
+              <BoxTitle text="基本信息" />
+              {showVisibility ? (
+                <Row label="患者可见">
+                  <span style={{ marginRight: 8 }}>{pro.isPatientAccess ? '可见' : '不可见'}</span>
+                  <Toggle
+                    label="患者可见"
+                    on={pro.isPatientAccess}
+                    onChange={(v) => pro.checkOpen(v)}
+                  />
+                </Row>
+              ) : null}
+              <Row label="就医形式">{pro.typeStr}</Row>
+              <Row label="*疾病标签" onTap={() => void pro.selectError()}>
+                {pro.errFlgStr}
+              </Row>
+              <Row
+                label={outpatient ? '*就诊时间' : '*手术时间'}
+                onTap={() => void pro.selectDate()}
+              >
+                {pro.timeStr()}
+              </Row>
+              {!outpatient ? (
+                <Row label="住院号">
+                  <input
+                    aria-label="住院号"
+                    value={number.value}
+                    disabled={!editable}
+                    onChange={(e) => number.change(e.target.value)}
+                    style={numberInput}
+                  />
+                </Row>
+              ) : null}
+              <Row label="下次随访时间" onTap={() => void pro.selectNextDate()}>
+                {pro.followUpNextTime}
+              </Row>
+              {viewing && pro.auditStatus !== 0 ? (
+                <Row label="病例状态">
+                  {pro.auditStatus === 1 ? (
+                    <span style={{ color: kColors.red }}>异常</span>
+                  ) : (
+                    <span style={{ color: kColors.greyText }}>暂无异常</span>
+                  )}
+                </Row>
+              ) : null}
+              <HealthPicRow
+                pro={pro}
+                listIndex={0}
+                title={outpatient ? '*门诊病例' : '*出院小结'}
+              />
+              <HealthPicRow pro={pro} listIndex={1} title="检查单" />
+            </>
+          }
+        />
+        <div style={{ height: 10 }} />
+        <KBox
+          child={
+            <>
+              <BoxTitle text="诊断记录" />
+              {pro.type === 2 ? (
+                <>
+                  <Row label="入院时间" onTap={() => void pro.selectInDate()}>
+                    {pro.hospitalizationTime}
+                  </Row>
+                  <Row label="出院时间" onTap={() => void pro.selectOutDate()}>
+                    {pro.dischargeTime}
+                  </Row>
+                </>
+              ) : null}
+              {textFields.map(([label, shown], i) =>
+                shown ? (
+                  <MultiLineField
+                    key={label}
+                    label={label}
+                    value={texts[i].value}
+                    enabled={editable}
+                    onChange={texts[i].change}
+                  />
+                ) : null,
+              )}
+            </>
+          }
+        />
+        {/* Room for the floating bar under the last field. */}
+        <div style={{ height: 90 }} />
+      </div>
+      {cancelOffered || pro.editOffered ? (
+        <div style={bottomBar}>
+          {cancelOffered ? (
+            <button
+              type="button"
+              onClick={() => void pro.cancelError()}
+              style={{
+                ...barButton,
+                flex: 'none',
+                width: 'calc(50% - 10px)',
+                background: kColors.white,
+                color: 'rgba(234, 0, 0, 0.6)',
+              }}
+            >
+              取消异常
+            </button>
+          ) : null}
+          {pro.editOffered ? (
+            <button type="button" onClick={() => void pro.tapBtn()} style={barButton}>
+              {`${pro.model === null || pro.editFlg ? '提交' : '编辑'}${outpatient ? '就诊' : '住院'}信息`}
+            </button>
+          ) : null}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * A field's own text: typing writes to the holder on every keystroke (the holder does not
+ * notify), and a changed holder text replaces what the field shows when it is not empty (or
+ * always, with `syncEmpty`), so a loaded record appears once it arrives.
+ */
+function useHolderText(read: () => string, write: (text: string) => void, syncEmpty = false) {
+  const held = read();
+  const [value, setValue] = useState(held);
+  const [lastHeld, setLastHeld] = useState(held);
+  if (held !== lastHeld) {
+    setLastHeld(held);
+    if (held !== '' || syncEmpty) setValue(held);
+  }
+  const change = (text: string) => {
+    setValue(text);
+    setLastHeld(text);
+    write(text);
+  };
+  return { value, change };
+}
+
+function BoxTitle({ text }: { text: string }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 44,
+        padding: '0 15px',
+        borderBottom: `0.5px solid ${kColors.dividerLight}`,
+        color: kColors.bodyText,
+        fontSize: 15,
+        fontWeight: 500,
+      }}
+    >
+      <span
+        style={{
+          width: 4,
+          height: 14,
+          marginRight: 8,
+          borderRadius: 2,
+          background: kColors.accent,
+        }}
+      />
+      {text}
+    </div>
+  );
+}
+
+/** A 48-high row: grey label left, value right; a tappable row shows a chevron. */
+function Row({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      role={onTap ? 'button' : undefined}
+      aria-label={onTap ? label : undefined}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 48,
+        padding: '0 15px',
+        borderBottom: `0.5px solid ${kColors.dividerLight}`,
+        cursor: onTap ? 'pointer' : undefined,
+      }}
+    >
+      <span style={{ flexShrink: 0, color: kColors.greyText, fontSize: 13 }}>{label}</span>
+      <span
+        data-testid={`row-${label}`}
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          minWidth: 0,
+          marginLeft: 12,
+          color: kColors.bodyText,
+          fontSize: 14,
+          textAlign: 'right',
+        }}
+      >
+        <span style={twoLines}>{children}</span>
+        {onTap ? <span style={{ marginLeft: 4, color: kColors.greyText }}>›</span> : null}
+      </span>
+    </div>
+  );
+}
+
+function Toggle({
+  label,
+  on,
+  onChange,
+}: {
+  label: string;
+  on: boolean;
+  onChange: (v: boolean) => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-label={label}
+      aria-checked={on}
+      onClick={() => onChange(!on)}
+      style={{
+        position: 'relative',
+        width: 44,
+        height: 26,
+        padding: 0,
+        border: 'none',
+        borderRadius: 13,
+        background: on ? kColors.accent : kColors.borderStrong,
+        cursor: 'pointer',
+        transition: 'background 0.2s',
+      }}
+    >
+      <span
+        style={{
+          position: 'absolute',
+          top: 2,
+          left: on ? 20 : 2,
+          width: 22,
+          height: 22,
+          borderRadius: '50%',
+          background: kColors.white,
+          boxShadow: kShadows.spinner,
+          transition: 'left 0.2s',
+        }}
+      />
+    </button>
+  );
+}
+
+function MultiLineField({
+  label,
+  value,
+  enabled,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  enabled: boolean;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <div style={{ padding: '12px 15px 0' }}>
+      <div style={{ color: kColors.greyText, fontSize: 13, marginBottom: 8 }}>{label}</div>
+      <textarea
+        aria-label={label}
+        placeholder={`请输入${label}`}
+        value={value}
+        disabled={!enabled}
+        maxLength={500}
+        rows={3}
+        onChange={(e) => onChange(e.target.value)}
+        style={{
+          boxSizing: 'border-box',
+          width: '100%',
+          // Grows with its text from 3 to 10 lines.
+          fieldSizing: 'content',
+          minHeight: 'calc(3lh + 16px)',
+          maxHeight: 'calc(10lh + 16px)',
+          padding: 8,
+          border: `1px solid ${kColors.border}`,
+          borderRadius: 5,
+          background: enabled ? kColors.white : kColors.pageBackground,
+          color: kColors.bodyText,
+          fontSize: 14,
+          lineHeight: 1.4,
+          fontFamily: 'inherit',
+          resize: 'none',
+        }}
+      />
+    </div>
+  );
+}
+
+/** A route that cannot make a page: the generic toast, and the page closes. */
+function UnusableRoute() {
+  const context = usePageContext();
+  useEffect(() => {
+    showToast('系统异常，请稍后再试!', { durationMs: 2000 });
+    context.navigator.close(context);
+  }, [context]);
+  return null;
+}
+
+/**
+ * The route's page. A whole-number patient id is taken as its text; a record that does not read,
+ * or a new record without a patient id or with an index of another kind, cannot be served.
+ */
+export function healthDetailRoute(args: RouteArgs) {
+  const model = lenientRecord(args, 'model');
+  const index = lenientInt(args, 'index');
+  const patientId = lenientText(args, 'patientId');
+  const creating = model === null;
+  if (
+    model === UNREADABLE ||
+    (creating &&
+      (index === UNREADABLE || patientId === null || patientId === UNREADABLE || patientId === ''))
+  ) {
+    return <UnusableRoute />;
+  }
+  return (
+    <HealthDetailPage
+      model={model}
+      index={index === UNREADABLE ? null : index}
+      patientId={patientId === null || patientId === UNREADABLE ? '' : patientId}
+    />
+  );
+}
+
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  wordBreak: 'break-all',
+} as const;
+
+const numberInput = {
+  width: '100%',
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  textAlign: 'right',
+  color: kColors.bodyText,
+  fontSize: 14,
+  fontFamily: 'inherit',
+} as const;
+
+const barAction = {
+  padding: '0 15px',
+  border: 'none',
+  background: 'transparent',
+  color: kColors.white,
+  fontSize: 14,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+} as const;
+
+const bottomBar = {
+  position: 'absolute',
+  left: 10,
+  right: 10,
+  bottom: 30,
+  display: 'flex',
+  height: 48,
+  overflow: 'hidden',
+  borderRadius: 5,
+  background: kColors.accent,
+  boxShadow: `0 2px 6px ${kColors.shadow}`,
+} as const;
+
+const barButton = {
+  flex: 1,
+  height: '100%',
+  border: 'none',
+  background: 'transparent',
+  color: kColors.white,
+  fontSize: 15,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+} as const;
