@@ -1,16 +1,13 @@
 import dayjs from 'dayjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_CLIENT_CREDENTIALS } from '../../../demo/demo_config';
-import type { LoggedRequest } from '../../../demo/server/api_server';
-import { startDemoBackend, type DemoBackend } from '../../../demo/server/main';
-import { healthRecords, resetHealthRecords } from '../../../demo/server/routes/health_record';
-import { setClientCredentials, settings } from '../../config/settings';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { healthRecords } from '../../../demo/server/routes/health_record';
 import { ErrorSelectModel } from '../../model/error_select_model';
-import { HostBridge, memoryTransport, type JsonMap, type PageContext } from '../../platform/bridge';
+import type { LoggedRequest } from '../../../demo/server/api_server';
+import type { JsonMap, PageContext } from '../../platform/bridge';
 import { dismissOverlay, isLoadingShown, overlayText } from '../../platform/overlay';
-import { prefs } from '../../platform/prefs';
 import { KHttp } from '../../util/k_http';
 import { HealthListModel } from '../health_list/health_list_model';
+import { pageStack, healthBackendSuite } from '../health_list/health_test_backend';
 import { HealthDetailPro } from './health_detail_pro';
 import { pickDate } from './pick_date';
 
@@ -22,61 +19,17 @@ function label(id: string, name: string): ErrorSelectModel {
 }
 
 const SAMPLE_URL = 'https://oss.example.cn/new.png';
-let backend: DemoBackend;
-let api: string;
+const backend = healthBackendSuite();
+const requests = () => backend.requests();
+const control = (_path: 'faults', body: JsonMap) => backend.fault(body);
 
-beforeAll(async () => {
-  backend = await startDemoBackend(0, 0);
-  api = `http://127.0.0.1:${backend.apiPort}/`;
-  settings.apiBase = api;
-  settings.phpApiBase = `http://127.0.0.1:${backend.phpPort}/`;
-  setClientCredentials(DEMO_CLIENT_CREDENTIALS);
-  prefs.open(null);
-  await prefs.setString('kovra_token', 'demo-token');
-  await prefs.setString('kovra_doctor_id', '1001');
-});
-afterAll(() => backend.close());
-
-const control = (path: string, body?: JsonMap) =>
-  fetch(`${api}__demo/${path}`, {
-    method: body ? 'POST' : 'GET',
-    body: body && JSON.stringify(body),
-  });
-
-beforeEach(async () => {
-  resetHealthRecords();
-  await control('faults', { mode: 'none' });
-  await control('requests/clear', {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  picker.mockReset();
-});
+beforeEach(() => picker.mockReset());
 afterEach(() => {
   dismissOverlay();
   vi.restoreAllMocks();
 });
 
-async function requests(): Promise<LoggedRequest[]> {
-  const answer = (await (await control('requests')).json()) as { data: LoggedRequest[] };
-  return answer.data.filter((r) => r.url.includes('health/record'));
-}
-
 const wire = async () => (await requests()).map((r) => `${r.method} ${r.url.split('?')[0]}`);
-
-/** A page stack with stand-in pages: the detail page on top of a list page. */
-function pageStack() {
-  const host = memoryTransport();
-  const bridge = new HostBridge();
-  bridge.setRouteFactory((s) =>
-    s.name.endsWith('Page') ? { settings: s, build: () => null } : null,
-  );
-  bridge.bind(host.transport);
-  bridge.start('HealthListPage');
-  const open = (name = 'HealthDetailPage'): PageContext => {
-    void bridge.push(name);
-    return bridge.stack.top!.context;
-  };
-  return { host, bridge, open };
-}
 
 /** A seeded record as the list hands it over. */
 async function listed(patientId: string, index: number): Promise<HealthListModel> {
@@ -91,8 +44,8 @@ async function listed(patientId: string, index: number): Promise<HealthListModel
 
 /** A holder bound to a fresh detail page, its load finished. */
 async function opened(params: JsonMap) {
-  const stack = pageStack();
-  const context = stack.open();
+  const stack = detailStack();
+  const context = stack.open('HealthDetailPage');
   const pro = new HealthDetailPro();
   pro.init(context, { params });
   await settle(pro);
@@ -138,7 +91,9 @@ describe('HealthDetailPro.reset', () => {
       const pro = new HealthDetailPro();
       pro.previewFlg = true;
       pro.hospitalizationTime = '2020-01-01';
-      pro.init(pageStack().open(), { params: { model: record, type: 1, patientId: 'pu-1001' } });
+      pro.init(detailStack().open('HealthDetailPage'), {
+        params: { model: record, type: 1, patientId: 'pu-1001' },
+      });
       expect(isLoadingShown()).toBe(true);
       expect(pro.type).toBe(type);
       expect(pro.errList.map((e) => [e.id, e.name])).toEqual(
@@ -164,7 +119,7 @@ describe('HealthDetailPro.reset', () => {
   it('a listed record without an id sends no request, hides the overlay and offers no edit', async () => {
     const record = await listed('pu-1001', 0);
     record.id = null;
-    await control('requests/clear', {});
+    await backend.clear();
     const { pro } = await opened({ model: record, patientId: 'pu-1001' });
     expect([isLoadingShown(), pro.editOffered]).toEqual([false, false]);
     await pro.tapBtn();
@@ -231,11 +186,11 @@ describe('HealthDetailPro.loadData', () => {
     const first = await listed('pu-1001', 0);
     const second = await listed('pu-1001', 2);
     await control('faults', { mode: 'slow', match: `${first.id}/exclusiveDoctor`, delayMs: 300 });
-    const stack = pageStack();
+    const stack = detailStack();
     const pro = new HealthDetailPro();
-    pro.init(stack.open(), { params: { model: first, patientId: 'pu-1001' } });
+    pro.init(stack.open('HealthDetailPage'), { params: { model: first, patientId: 'pu-1001' } });
     const slow = (pro as unknown as { loadRun: Promise<void> }).loadRun;
-    pro.init(stack.open(), { params: { model: second, patientId: 'pu-1001' } });
+    pro.init(stack.open('HealthDetailPage'), { params: { model: second, patientId: 'pu-1001' } });
     await settle(pro);
     await slow;
     expect(pro.model).toBe(second);
@@ -249,7 +204,9 @@ describe('HealthDetailPro edit mode', () => {
     const record = await listed('pu-1001', 0);
     await control('faults', { mode: 'slow', match: '/exclusiveDoctor', delayMs: 200 });
     const pro = new HealthDetailPro();
-    pro.init(pageStack().open(), { params: { model: record, patientId: 'pu-1001' } });
+    pro.init(detailStack().open('HealthDetailPage'), {
+      params: { model: record, patientId: 'pu-1001' },
+    });
     const tap = pro.tapBtn();
     expect(pro.editFlg).toBe(false);
     await tap;
@@ -452,8 +409,11 @@ describe('HealthDetailPro create', () => {
   });
 
   it.each([
-    ['the page was left', (s: ReturnType<typeof pageStack>, c: PageContext) => s.bridge.close(c)],
-    ['another record opened over it', (s: ReturnType<typeof pageStack>) => s.open()],
+    ['the page was left', (s: ReturnType<typeof detailStack>, c: PageContext) => s.bridge.close(c)],
+    [
+      'another record opened over it',
+      (s: ReturnType<typeof detailStack>) => s.open('HealthDetailPage'),
+    ],
   ])('the delayed close after a save closes nothing once %s', async (_l, leave) => {
     const { pro, context, ...stack } = await opened({ type: 1, patientId: 'pu-1004' });
     newOutpatient(pro);
@@ -536,3 +496,7 @@ describe('HealthDetailPro pickers and exception', () => {
     expect(pro.auditStatus).toBe(1);
   });
 });
+
+function detailStack() {
+  return pageStack('HealthListPage');
+}

@@ -4,13 +4,10 @@ import { useHolder } from '../../platform/page_hooks';
 import { lenientFlag, lenientText, orDefault } from '../health_detail/health_route_args';
 import { KAppbar } from '../widget/k_appbar';
 import { KLoadMore } from '../widget/k_load_more';
+import { KVirtualList } from '../widget/k_virtual_list';
 import { HealthListBtn } from './health_list_btn';
 import { HealthListItemView } from './health_list_item_view';
 import { HealthListPro } from './health_list_pro';
-import { PullRefresh } from './pull_refresh';
-
-/** Within this many pixels of the end the list counts as scrolled to its end. */
-const END_SLACK = 2;
 
 /** One patient's health records, opened by the host for a patient. */
 export function HealthListPage({
@@ -32,19 +29,23 @@ export function HealthListPage({
       }}
     >
       <KAppbar title="就诊信息" />
-      <PullRefresh
-        onRefresh={() => pro.refresh()}
-        onScroll={(el) => {
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK) pro.loadMore();
-        }}
-      >
-        <div style={{ height: 15 }} />
-        {pro.healthList.map((record, i) => (
-          <HealthListItemView key={record.id ?? `row-${i}`} pro={pro} record={record} index={i} />
-        ))}
-        <KLoadMore list={pro.healthList} moreFlg={pro.moreFlg} />
-        <div style={{ height: 70 }} />
-      </PullRefresh>
+      <div data-testid="health-list-scroller" style={{ flex: 1, overflowY: 'auto' }}>
+        <KVirtualList
+          items={pro.healthList}
+          rowKey={(record, i) => record.id ?? `row-${i}`}
+          estimateRowHeight={230}
+          renderRow={(record, i) => <HealthListItemView pro={pro} record={record} index={i} />}
+          header={<div style={{ height: 15 }} />}
+          footer={
+            <>
+              <KLoadMore list={pro.healthList} moreFlg={pro.moreFlg} />
+              <div style={{ height: 70 }} />
+            </>
+          }
+          onEndReached={() => pro.loadMore()}
+          onRefresh={() => pro.refresh()}
+        />
+      </div>
       <HealthListBtn onTap={(kind) => void pro.toNew(kind)} />
     </div>
   );
