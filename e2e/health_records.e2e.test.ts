@@ -126,9 +126,10 @@ describe('HealthListPage in the host simulator', () => {
 async function chooseLabelDateAndPicture() {
   await frame.getByRole('button', { name: '*疾病标签' }).click();
   await shown(frame.getByRole('heading', { name: '选择疾病标签' }));
-  await frame.getByText('输尿管结石', { exact: true }).click();
-  await frame.getByRole('button', { name: '确认选择' }).click();
-  await shown(frame.getByText('输尿管结石'));
+  const picker = frame.locator('[data-route="ErrorSelectPage"]');
+  await picker.getByText('输尿管结石', { exact: true }).click();
+  await picker.getByRole('button', { name: '确认选择' }).click();
+  await expect.poll(() => frame.getByTestId('row-*疾病标签').innerText()).toContain('输尿管结石');
   await frame.getByRole('button', { name: '*就诊时间' }).click();
   await frame.getByRole('button', { name: '确定' }).click();
   await expect

@@ -309,7 +309,11 @@ function Row({
           textAlign: 'right',
         }}
       >
-        <span style={twoLines}>{children}</span>
+        {typeof children === 'string' ? (
+          <span style={twoLines}>{children}</span>
+        ) : (
+          <span style={{ display: 'flex', alignItems: 'center' }}>{children}</span>
+        )}
         {onTap ? <span style={{ marginLeft: 4, color: kColors.greyText }}>›</span> : null}
       </span>
     </div>

@@ -111,9 +111,19 @@ describe('HealthListPage cards', () => {
   });
 
   it('"新建住院" opens the detail page for a hospital record of the patient', async () => {
-    harness.open(RouteName.HealthListPage, { patientUserId: 1003 });
-    await waitFor(() => expect(screen.getAllByTestId('health-card')).toHaveLength(15));
+    await firstCard();
     fireEvent.click(screen.getByRole('button', { name: '新建住院' }));
     expect(await screen.findByRole('heading', { name: '新建住院信息' })).toBeTruthy();
+  });
+
+  it.each([
+    [1003, '/exclusiveDoctor/1003?'],
+    [true, '/exclusiveDoctor/?'],
+  ])('a patient id %j is read as %j, the page stays', async (patientUserId, path) => {
+    harness.open(RouteName.HealthListPage, { patientUserId });
+    expect(await screen.findByText('就诊信息')).toBeTruthy();
+    await waitFor(async () =>
+      expect((await harness.requests()).some((r) => r.url.includes(path))).toBe(true),
+    );
   });
 });
