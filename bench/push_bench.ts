@@ -36,7 +36,9 @@ const INSTALL = `(() => {
 
   // From the tap's pointerdown to the paint of the first frame in which the change is on screen:
   // a pushed page drawn with its content at least partly in view; a popped page moved or gone.
-  window.__benchTap = (route, kind) => new Promise((resolve) => {
+  // Installed and awaited before the tap, read after it: a listener set up while the tap is
+  // already on its way would miss its pointerdown.
+  window.__benchTap = (route, kind) => { window.__benchTapResult = new Promise((resolve) => {
     const out = { tap: null, onScreen: null };
     const onScreen = () => {
       const page = [...document.querySelectorAll('.kovra-page')].find((p) => p.dataset.route === route);
@@ -61,7 +63,7 @@ const INSTALL = `(() => {
       requestAnimationFrame(tick);
     };
     document.addEventListener('pointerdown', down, true);
-  });
+  }); };
 })()`;
 
 interface Tap {
@@ -87,9 +89,9 @@ async function tapAndMeasure(
 ): Promise<Tap> {
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`push bench: nothing to tap at ${selector}`);
-  const measured = page.evaluate(`window.__benchTap(${JSON.stringify(route)}, '${kind}')`);
+  await page.evaluate(`window.__benchTap(${JSON.stringify(route)}, '${kind}')`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  const out = (await measured) as { tap: number; onScreen: number };
+  const out = await page.evaluate<{ tap: number; onScreen: number }>('window.__benchTapResult');
   await page.waitForTimeout(SETTLE_MS);
   const events = await page.evaluate<{ duration: number }[]>(EVENTS(out.tap));
   const longest = Math.max(0, ...events.map((e) => e.duration));

@@ -19,10 +19,10 @@ const PROBE = join(ROOT, 'bench/probe/frame_probe.js');
 const STARTUP_RUNS = 7;
 const LIST_RUNS = 5;
 const PUSH_RUNS = 5;
-const WHOLE_BENCH_MS = 8 * 60_000;
+const WHOLE_BENCH_MS = 12 * 60_000;
 
 const watchdog = setTimeout(() => {
-  console.error('bench: still running after 8 minutes, giving up');
+  console.error('bench: still running after 12 minutes, giving up');
   process.exit(2);
 }, WHOLE_BENCH_MS);
 

@@ -90,16 +90,20 @@ const PageFrame = memo(function PageFrame({
   animateIn: boolean;
   wrap?: (page: ReactNode) => ReactNode;
 }) {
+  // The slide-in is a CSS animation that runs from the page's first frame: no frame is spent
+  // drawing it off screen first. Once it has run (or the page was covered meanwhile) the class
+  // goes, so that coming back to the top does not slide the page in again.
   const [entered, setEntered] = useState(!animateIn);
   useEffect(() => {
-    if (entered) return;
-    const frame = requestAnimationFrame(() => setEntered(true));
-    return () => cancelAnimationFrame(frame);
-  }, [entered]);
-  const stage = position === 'top' && !entered ? 'entering' : position;
+    if (position !== 'top') setEntered(true);
+  }, [position]);
+  const entering = position === 'top' && !entered;
   return (
     <div
-      className={`kovra-page kovra-page--${stage}`}
+      className={`kovra-page kovra-page--${position}${entering ? ' kovra-page--enter' : ''}`}
+      onAnimationEnd={
+        entering ? (e) => e.target === e.currentTarget && setEntered(true) : undefined
+      }
       data-route={entry.context.name}
       aria-hidden={position !== 'top'}
       inert={position !== 'top'}
