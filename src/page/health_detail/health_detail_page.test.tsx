@@ -170,6 +170,27 @@ describe('HealthDetailPage modes', () => {
   });
 });
 
+describe('HealthDetailPage picture viewer', () => {
+  it('a tile opens the viewer at that picture; the back key closes it, the next one the page', async () => {
+    const page = await openRecord(1);
+    const tiles = () =>
+      screen
+        .getByRole('list', { name: '*出院小结' })
+        .querySelectorAll('[data-testid="health-pic-tile"]');
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    fireEvent.click(tiles()[1]);
+    expect((await screen.findByTestId('picture-counter')).textContent).toBe('2/2');
+    act(() => page.host.deliver('{"kind":"back"}'));
+    await waitFor(() => expect(screen.queryByTestId('picture-counter')).toBeNull());
+    expect(page.bridge.stack.entries.map((e) => e.context.name)).toEqual([
+      'HarnessRoot',
+      'HealthDetailPage',
+    ]);
+    act(() => page.host.deliver('{"kind":"back"}'));
+    expect(await page.closed).toBeNull();
+  });
+});
+
 describe('HealthDetailPage route arguments', () => {
   it.each([
     ['a record that is no map', { model: 'hr-1', patientId: 'pu-1001' }],
