@@ -79,4 +79,27 @@ describe('follow-up templates in the host simulator', () => {
     await sim.page.waitForTimeout(400);
     await frame().locator('body').screenshot({ path: 'e2e/output/follow_user_390.png' });
   });
+
+  it('the templates page shows the own templates; "删除" then "确定" deletes one', async () => {
+    await sim.openRoute('FollowModelPage');
+    const cards = () => top().getByTestId('own-card');
+    await shown(cards().getByText('我的膀胱结石术后随访'));
+    await sim.page.waitForTimeout(400);
+    await frame().locator('body').screenshot({ path: 'e2e/output/follow_model_390.png' });
+
+    const card = cards().filter({ hasText: '我的膀胱结石术后随访' });
+    await card.getByRole('button', { name: '删除' }).click();
+    await shown(frame().getByText('是否删除次随访模版？'));
+    await frame().getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => card.count()).toBe(0);
+    const deletes = (await demoRequests()).filter((r) => r.method === 'DELETE');
+    expect(deletes.map((r) => r.url.split('?')[0])).toEqual([
+      '/api/doctor/v1/follow/up/plan/template/tpl-4003',
+    ]);
+
+    await top().getByRole('tab', { name: '系统模版' }).click();
+    await expect.poll(() => top().getByTestId('category-card').count()).toBe(3);
+    await sim.page.waitForTimeout(400);
+    await frame().locator('body').screenshot({ path: 'e2e/output/follow_model_system_390.png' });
+  });
 });

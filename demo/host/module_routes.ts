@@ -17,4 +17,8 @@ export const moduleRoutes: string[] = [
   'DrugNormalPage',
   'HealthListPage',
   'HealthDetailPage',
+  'FollowUserPage',
+  'FollowCountPage',
+  'FollowMorePage',
+  'FollowModelPage',
 ];

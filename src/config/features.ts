@@ -19,6 +19,7 @@ import { followCountManifest } from '../page/follow_count_page';
 import { followMoreManifest } from '../page/follow_more_page';
 import { mineManifest } from '../page/mine_page';
 import { assistantHomeManifest } from '../page/assistant_home_page';
+import { followModelManifest } from '../page/follow_model_page';
 
 /**
  * The one list of feature manifests. Only the root's collectors in src/config read it
@@ -45,4 +46,5 @@ export const featureManifests: readonly FeatureManifest[] = [
   drugNormalManifest,
   healthListManifest,
   healthDetailManifest,
+  followModelManifest,
 ];

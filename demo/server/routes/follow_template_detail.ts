@@ -97,20 +97,74 @@ function systemRecord(id: string): Record<string, unknown> {
   };
 }
 
+/** The doctor's own templates; some run plans and cannot be deleted. */
+const OWN_SEED: { id: string; name: string; useCount: number; running: boolean }[] = [
+  { id: 'tpl-4001', name: '我的输尿管镜术后随访', useCount: 3, running: false },
+  { id: 'tpl-4002', name: '我的肾结石复发预防随访', useCount: 12, running: true },
+  { id: 'tpl-4003', name: '我的膀胱结石术后随访', useCount: 0, running: false },
+];
+let own = OWN_SEED.map((t) => ({ ...t }));
+
+function addOwnTemplates(): void {
+  own = OWN_SEED.map((t) => ({ ...t }));
+  for (const t of own)
+    demoTemplates.set(t.id, { id: t.id, name: t.name, isQuote: false, sentTo: new Set() });
+}
+
 let resetHooked = false;
 
 /** A template's detail: its counts by plan state and its timeline. */
-export function registerFollowTemplateDetail(api: DemoApi): void {
+export function registerFollowTemplateDetail(api: DemoApi, phpApi: DemoApi): void {
   if (!resetHooked) {
     resetHooked = true;
     controlHooks.push((path) => {
       if (path !== '__demo/reset') return null;
       resetFollowTemplates();
       addSystemTemplates();
+      addOwnTemplates();
       return null;
     });
   }
   addSystemTemplates();
+  addOwnTemplates();
+
+  // The module asks for "/phpApi/templateList": the server sees one "/".
+  phpApi.route('GET', 'phpApi/templateList', () => {
+    const favourites = [...demoTemplates.values()].filter((t) => t.isQuote);
+    const row = (id: string, name: string, useCount: number, isCreated: string) => ({
+      id,
+      name,
+      use_count: String(useCount),
+      quote_count: '0',
+      is_created: isCreated,
+      follow_up_base_type: '1',
+      status: '1',
+      is_deleted: '0',
+      create_time: '2026-10-08 10:00:00',
+    });
+    return ok({
+      templateList: [
+        ...own.map((t) => row(t.id, t.name, t.useCount, '1')),
+        ...favourites.map((t) =>
+          row(
+            t.id,
+            t.name,
+            planCounts(t.id).reduce((a, b) => a + b, 0),
+            '0',
+          ),
+        ),
+      ],
+    });
+  });
+
+  api.route('DELETE', `${TEMPLATE}:id`, (req) => {
+    const template = own.find((t) => t.id === req.slots.id);
+    if (!template) return fail('随访模板不存在');
+    if (template.running) return fail('该模板正在使用中，无法删除');
+    own = own.filter((t) => t !== template);
+    demoTemplates.delete(template.id);
+    return ok(null, '删除成功');
+  });
 
   // Before ":id", so "system" is never read as a template id.
   api.route('GET', `${TEMPLATE}system`, () =>

@@ -25,10 +25,10 @@ export const routeModules: RouteModule[] = [
   (api, phpApi) => registerFollowPlan(api, phpApi),
   (api) => registerPrescriptionHistory(api),
   (api, phpApi) => registerHome(api, phpApi),
-  (api) => registerFollowTemplateDetail(api),
   (api) => registerHealthRecord(api),
   (api) => registerFollowArticle(api),
   (_api, phpApi) => registerFollowSetting(phpApi),
   (_api, phpApi) => registerDrugs(phpApi),
   (_api, phpApi) => registerPrescriptionTemplates(phpApi),
+  (api, phpApi) => registerFollowTemplateDetail(api, phpApi),
 ];

@@ -1,11 +1,11 @@
-import { configure, fireEvent, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configure, fireEvent, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteName } from '../../config/route_names';
 import { FollowCountModel } from '../../model/follow_count_model';
-import { bridge, memoryTransport, type MemoryHost } from '../../platform/bridge';
 import { read } from '../../platform/registry';
 import { FollowCountProvide } from '../../provide/follow_count_provide';
 import { FollowUserProvide } from '../../provide/follow_user_provide';
+import { bindAppHost, topPage } from '../../testing/app_host';
 import { usePageHarness } from '../../testing/page_harness';
 import { K } from '../../util/k';
 import { KAction } from '../../util/k_action';
@@ -17,19 +17,14 @@ vi.setConfig({ testTimeout: 20_000 });
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- the harness's setup, not a React hook
 const harness = usePageHarness();
-let appHost: MemoryHost;
 
-beforeAll(() => {
-  appHost = memoryTransport();
-  bridge.bind(appHost.transport);
-});
+bindAppHost();
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  appHost.sent.length = 0;
 });
 afterEach(() => vi.restoreAllMocks());
 
-const top = () => within(document.querySelector<HTMLElement>('.kovra-page[aria-hidden="false"]')!);
+const top = topPage;
 
 function openFor(templateId: string, ids: string[] = [], own = false) {
   const page = harness.open(RouteName.FollowCountPage);

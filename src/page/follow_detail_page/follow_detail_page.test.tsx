@@ -1,10 +1,10 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { RouteName } from '../../config/route_names';
-import { bridge, memoryTransport, type MemoryHost } from '../../platform/bridge';
 import { overlayText } from '../../platform/overlay';
 import { read } from '../../platform/registry';
 import { FollowDetailProvide } from '../../provide/follow_detail_provide';
+import { bindAppHost, topPage } from '../../testing/app_host';
 import { usePageHarness, type OpenedPage } from '../../testing/page_harness';
 
 // The first open loads the page's chunk, slow while the whole suite runs.
@@ -13,12 +13,9 @@ vi.setConfig({ testTimeout: 20_000 });
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- the harness's setup, not a React hook
 const harness = usePageHarness();
-// KAction reaches the host through the app's bridge.
-let appHost: MemoryHost;
 
+const app = bindAppHost();
 beforeAll(() => {
-  appHost = memoryTransport();
-  bridge.bind(appHost.transport);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -40,8 +37,7 @@ async function planRequests() {
     .filter((line) => line.includes('plan') || line.includes('getUserInfo'));
 }
 
-/** The page on top; pages covered or sliding out are aria-hidden. */
-const top = () => within(document.querySelector<HTMLElement>('.kovra-page[aria-hidden="false"]')!);
+const top = topPage;
 const bar = () => top().queryByTestId('plan-bar');
 
 async function loaded(name: string) {
@@ -118,9 +114,8 @@ describe('FollowDetailPage', () => {
     await waitFor(() => expect(top().getByText('输尿管镜碎石术后随访（3个月）')).toBeTruthy());
     expect(bar()).toBeNull();
     // The patient card meanwhile opens no patient of the previous plan.
-    appHost.sent.length = 0;
     fireEvent.click(top().getByTestId('patient-card'));
-    expect(appHost.sent.at(-1)).toMatchObject({
+    expect(app.host.sent.at(-1)).toMatchObject({
       kind: 'push',
       route: 'follow_user_detail',
       arguments: { userId: '' },

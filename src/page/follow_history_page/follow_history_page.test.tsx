@@ -1,9 +1,9 @@
 import { act, configure, fireEvent, waitFor, within } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteName } from '../../config/route_names';
-import { bridge, memoryTransport, type MemoryHost } from '../../platform/bridge';
 import { read } from '../../platform/registry';
 import { FollowDetailProvide } from '../../provide/follow_detail_provide';
+import { bindAppHost, topPage } from '../../testing/app_host';
 import { usePageHarness } from '../../testing/page_harness';
 
 // The first open loads the page's chunk, slow while the whole suite runs.
@@ -12,22 +12,16 @@ vi.setConfig({ testTimeout: 20_000 });
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- the harness's setup, not a React hook
 const harness = usePageHarness();
-// "follow_bottom" goes out through the app's bridge.
-let appHost: MemoryHost;
 
-beforeAll(() => {
-  appHost = memoryTransport();
-  bridge.bind(appHost.transport);
-});
+const app = bindAppHost();
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  appHost.sent.length = 0;
 });
 
-const top = () => within(document.querySelector<HTMLElement>('.kovra-page[aria-hidden="false"]')!);
+const top = topPage;
 const rows = () => top().queryAllByTestId('plan-row');
 const bottomShows = () =>
-  appHost.sent.filter((m) => m.kind === 'event' && m.name === 'follow_bottom');
+  app.host.sent.filter((m) => m.kind === 'event' && m.name === 'follow_bottom');
 
 async function statusesAsked(): Promise<string[]> {
   return (await harness.requests())
@@ -89,7 +83,10 @@ describe('FollowHistoryPage', () => {
 
   it.each([
     ['its back button', () => fireEvent.click(top().getByRole('button', { name: '返回' }))],
-    ['the host back key', (host: MemoryHost) => host.deliver(JSON.stringify({ kind: 'back' }))],
+    [
+      'the host back key',
+      (host: { deliver(raw: unknown): void }) => host.deliver(JSON.stringify({ kind: 'back' })),
+    ],
   ])('closed by %s, it shows the host bottom bar once', async (_name, close) => {
     const page = harness.open(RouteName.FollowHistoryPage);
     await waitFor(() => expect(rows()).toHaveLength(20));

@@ -4,6 +4,7 @@ import { RouteName } from '../../config/route_names';
 import { read } from '../../platform/registry';
 import { FollowDetailProvide } from '../../provide/follow_detail_provide';
 import { FollowUserProvide } from '../../provide/follow_user_provide';
+import { topPage } from '../../testing/app_host';
 import { usePageHarness } from '../../testing/page_harness';
 
 // The first open loads the page's chunk, slow while the whole suite runs.
@@ -17,7 +18,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-const top = () => within(document.querySelector<HTMLElement>('.kovra-page[aria-hidden="false"]')!);
+const top = topPage;
 const rows = () => top().queryAllByTestId('plan-row');
 
 async function queries(): Promise<string[]> {

@@ -2,6 +2,7 @@ import { K } from '../../util/k';
 import { placeholderPicture } from '../../util/picture_url';
 import { KAvatar } from './k_avatar';
 import { KChip } from './k_chip';
+import { TintedIcon } from './tinted_icon';
 
 /** The keys of a plan row that the card shows; both plan lists send them as texts. */
 export interface PlanRowFields {
@@ -86,19 +87,7 @@ export function FollowPlanCard({
         </div>
         <span style={{ display: 'flex', alignItems: 'center', color: '#0DC488', fontSize: 13 }}>
           {linkText}
-          <span
-            aria-hidden
-            style={{
-              width: 12,
-              height: 12,
-              marginLeft: 2,
-              background: '#0DC488',
-              maskImage: `url(${K.localImgPath('k126.png')})`,
-              maskSize: 'contain',
-              WebkitMaskImage: `url(${K.localImgPath('k126.png')})`,
-              WebkitMaskSize: 'contain',
-            }}
-          />
+          <TintedIcon name="k126.png" color="#0DC488" />
         </span>
       </div>
       <div
