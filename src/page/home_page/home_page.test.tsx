@@ -126,13 +126,17 @@ describe('HomePage', () => {
 
   it('pushes a tile page and the home pages behind the buttons', async () => {
     const page = harness.open(RouteName.HomePage, {}, { signIn: {} });
-    fireEvent.click(await page.findByRole('button', { name: /随访模板/ }));
-    fireEvent.click(page.getByRole('button', { name: /资料设置/ }));
+    fireEvent.click(await page.findByRole('button', { name: /资料设置/ }));
     fireEvent.click(page.getByRole('button', { name: /开通与调价/ }));
+    // "FollowModelPage" is a module page: it opens over the home page, so it goes last.
+    fireEvent.click(page.getByRole('button', { name: /随访模板/ }));
     await waitFor(() =>
       expect(
         page.host.sent.filter((m) => m.kind === 'push').map((m) => (m as { route: string }).route),
-      ).toEqual(['FollowModelPage', 'home_setting', 'DoctorSettingPage']),
+      ).toEqual(['home_setting', 'DoctorSettingPage']),
+    );
+    await waitFor(() =>
+      expect(page.bridge.stack.entries.at(-1)?.context.name).toBe(RouteName.FollowModelPage),
     );
   });
 
