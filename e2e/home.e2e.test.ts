@@ -54,14 +54,18 @@ describe('HomePage in the host simulator', () => {
 
   it('hides the bottom bar before "随访模板" opens and shows it after it closes', async () => {
     await top().getByRole('button', { name: '随访模板' }).click();
-    await shown(sim.hostPage('FollowModelPage'));
+    // "FollowModelPage" is a module page: it opens on the module's own stack.
+    await shown(top().getByRole('heading', { name: '随访模版' }));
     const log = await sim.log();
     const hidden = log.findIndex(isFlgEvent('follow_bottom', 'hidden'));
-    const push = log.findIndex((l) => l.kind === 'push' && l.message.route === 'FollowModelPage');
+    const push = log.findIndex(
+      (l) =>
+        l.kind === 'stack' && l.message.action === 'push' && l.message.route === 'FollowModelPage',
+    );
     expect(hidden).toBeGreaterThanOrEqual(0);
     expect(hidden).toBeLessThan(push);
     expect(log.findIndex(isFlgEvent('follow_bottom', 'show'))).toBe(-1);
-    await sim.closeHostPage('FollowModelPage', '');
+    await top().getByRole('button', { name: '返回' }).click();
     await sim.waitForLog(isFlgEvent('follow_bottom', 'show'));
   });
 
