@@ -21,4 +21,5 @@ export const moduleRoutes: string[] = [
   'FollowCountPage',
   'FollowMorePage',
   'FollowModelPage',
+  'PaperHistoryPage',
 ];

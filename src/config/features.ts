@@ -10,6 +10,7 @@ import { drugNormalManifest } from '../page/drug_normal_page';
 import { drugSelectManifest } from '../page/drug_select_page';
 import { healthDetailManifest } from '../page/health_detail';
 import { healthListManifest } from '../page/health_list';
+import { paperHistoryManifest } from '../page/paper_history_page';
 import type { FeatureManifest } from './feature_manifest';
 import { followDetailManifest } from '../page/follow_detail_page';
 import { followHistoryManifest } from '../page/follow_history_page';
@@ -47,4 +48,5 @@ export const featureManifests: readonly FeatureManifest[] = [
   healthListManifest,
   healthDetailManifest,
   followModelManifest,
+  paperHistoryManifest,
 ];

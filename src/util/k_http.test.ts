@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setClientCredentials, settings } from '../config/settings';
 import { setAntdRender } from '../platform/antd_render';
 import { dismissOverlay, isLoadingShown, overlayText } from '../platform/overlay';
+import type { PageContext } from '../platform/bridge';
 import { prefs } from '../platform/prefs';
 import { K } from './k';
 import { actingDoctor } from './acting_doctor';
@@ -283,6 +284,16 @@ describe('envelope and failures', () => {
     expect(await KHttp.send('api/x', { onSuccess })).toEqual({});
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(info.shown).toBe(GENERIC);
+  });
+
+  it.each<[string, boolean, string | null]>([
+    ['still open', true, '医生信息不存在'],
+    ['closed', false, null],
+  ])("a failure of a page's request while the page is %s", async (_name, open, toast) => {
+    api.reply = (_req, res) => json(res, 200, { code: 400, msg: '医生信息不存在' });
+    const page = { navigator: { isOpen: () => open } } as unknown as PageContext;
+    expect(await KHttp.send('api/x', { page })).toEqual({});
+    expect(info.shown).toBe(toast);
   });
 
   it('a failed type check in onSuccess rejects without a toast', async () => {

@@ -1,5 +1,6 @@
 import { clientCredentials, settings } from '../config/settings';
 import { SignInKey } from '../config/sign_in';
+import type { PageContext } from '../platform/bridge';
 import { hideLoading, showToast } from '../platform/overlay';
 import { prefs } from '../platform/prefs';
 import { actingDoctor } from './acting_doctor';
@@ -12,6 +13,8 @@ export interface SendOptions {
   method?: string;
   /** Suppresses every toast of this request. */
   noToast?: boolean;
+  /** The page that asks: once it has closed, a failure of its request shows no toast. */
+  page?: PageContext | null;
   /** Called once, on success only, with the map the request then returns; not awaited. */
   onSuccess?: ((data: JsonObject) => unknown) | null;
   params?: JsonObject | null;
@@ -68,7 +71,8 @@ export class KHttp {
 
     console.log(logUrl);
     const fail = (text: string = GENERIC_FAILURE): JsonObject => {
-      if (!noToast) showToast(text, { durationMs: 2000 });
+      const pageGone = options.page != null && !options.page.navigator.isOpen(options.page);
+      if (!noToast && !pageGone) showToast(text, { durationMs: 2000 });
       return {};
     };
 
