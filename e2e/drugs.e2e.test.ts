@@ -1,48 +1,21 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser } from './support/browser';
-import { demoControl as control, demoRequests } from './support/demo_backend';
-import { Simulator } from './support/simulator';
+import { describe, expect, it } from 'vitest';
+import { demoControl as control, demoRequests, simulatorSuite } from './support/demo_backend';
 import { gone, shown } from './support/wait';
 
-let browser: Browser;
-let sim: Simulator;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await control('reset');
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-  await control('requests/clear');
-  sim = await Simulator.open(browser);
-});
-afterEach(async () => {
-  const errors = sim.errors;
-  await sim.close();
-  expect(errors).toEqual([]);
-});
-
-const moduleShot = (name: string) =>
-  sim.page
-    .locator('iframe')
-    .first()
-    .screenshot({ path: `e2e/output/${name}.png` });
+const suite = simulatorSuite();
 
 describe('the drug library in the host simulator', () => {
   it('filters, chooses two drugs and hands them to the host', async () => {
+    const sim = suite.sim;
     await sim.openRoute('DrugSelectPage', {});
     const frame = sim.moduleFrame();
     const common = frame.getByRole('tabpanel', { name: '常用药品' });
     await shown(common.getByRole('checkbox', { name: '枸橼酸氢钾钠颗粒' }));
-    await moduleShot('drug-select-page');
+    await suite.shot('drug-select-page');
 
     await frame.getByRole('button', { name: '分类筛选' }).click();
     await frame.getByRole('button', { name: '中成药' }).click();
-    await moduleShot('drug-filter-sheet');
+    await suite.shot('drug-filter-sheet');
     await frame.getByRole('button', { name: '确认筛选' }).click();
     await shown(common.getByText('已筛选：中成药'));
     await gone(common.getByRole('checkbox', { name: '枸橼酸氢钾钠颗粒' }));
@@ -72,6 +45,7 @@ describe('the drug library in the host simulator', () => {
   });
 
   it('makes a drug common on "全部药品" and shows it on "常用药品"', async () => {
+    const sim = suite.sim;
     await sim.openRoute('DrugNormalPage', {});
     const frame = sim.moduleFrame();
     await shown(frame.getByRole('button', { name: '取消常用 枸橼酸氢钾钠颗粒' }));
@@ -79,7 +53,7 @@ describe('the drug library in the host simulator', () => {
     const all = frame.getByRole('tabpanel', { name: '全部药品' });
     await all.getByRole('button', { name: '设为常用 头孢克肟胶囊' }).click();
     await shown(all.getByRole('button', { name: '取消常用 头孢克肟胶囊' }));
-    await moduleShot('drug-normal-page');
+    await suite.shot('drug-normal-page');
     const adds = (await demoRequests()).filter((r) => r.url.includes('addCommonMedicinal'));
     expect(adds).toHaveLength(1);
     expect(adds[0].url).toContain('&medicinalId=drug-1006');
@@ -90,6 +64,7 @@ describe('the drug library in the host simulator', () => {
   });
 
   it('keeps only a screenful of the 9,999 drugs in the page', async () => {
+    const sim = suite.sim;
     await control('drugs', { count: 9999 });
     await sim.openRoute('DrugSelectPage', {});
     const frame = sim.moduleFrame();
@@ -110,6 +85,6 @@ describe('the drug library in the host simulator', () => {
     await gone(first);
     await shown(all.getByRole('checkbox', { name: /（\d{4}）$/ }));
     expect(await all.getByRole('checkbox').count()).toBeLessThan(200);
-    await moduleShot('drug-select-9999');
+    await suite.shot('drug-select-9999');
   });
 });

@@ -22,4 +22,6 @@ export const moduleRoutes: string[] = [
   'FollowMorePage',
   'FollowModelPage',
   'PaperHistoryPage',
+  'PaperModelPage',
+  'PaperModelEditPage',
 ];

@@ -1,5 +1,8 @@
-import { inject } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import type { LoggedRequest } from '../../demo/server/api_server';
+import { launchBrowser } from './browser';
+import { Simulator } from './simulator';
 
 /** The demo backend's request log, only the requests whose URL contains `part`. */
 export async function demoRequests(part = ''): Promise<LoggedRequest[]> {
@@ -27,4 +30,42 @@ export async function demoPaths(): Promise<string[]> {
 /** POSTs to one of the demo backend's control paths ("reset", "drugs", ...). */
 export async function demoControl(path: string, body: object = {}): Promise<void> {
   await fetch(`${inject('apiBase')}__demo/${path}`, { method: 'POST', body: JSON.stringify(body) });
+}
+
+/**
+ * A suite of flows in the host simulator on a freshly reset demo backend: each test gets its own
+ * simulator (`suite.sim`) and fails on any uncaught error or console error of the page.
+ */
+export function simulatorSuite(): { readonly sim: Simulator; shot(name: string): Promise<Buffer> } {
+  let browser: Browser;
+  let sim: Simulator | null = null;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await demoControl('reset');
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await demoControl('reset');
+    await demoControl('requests/clear');
+    sim = await Simulator.open(browser);
+  });
+  afterEach(async () => {
+    const errors = sim?.errors ?? [];
+    await sim?.close();
+    expect(errors).toEqual([]);
+  });
+  return {
+    get sim() {
+      if (!sim) throw new Error('the simulator is open only inside a test');
+      return sim;
+    },
+    // The module's frame alone, as a phone shows it.
+    shot: (name) =>
+      sim!.page
+        .locator('iframe')
+        .first()
+        .screenshot({ path: `e2e/output/${name}.png` }),
+  };
 }

@@ -11,6 +11,8 @@ import { drugSelectManifest } from '../page/drug_select_page';
 import { healthDetailManifest } from '../page/health_detail';
 import { healthListManifest } from '../page/health_list';
 import { paperHistoryManifest } from '../page/paper_history_page';
+import { paperModelEditManifest } from '../page/paper_model_edit_page';
+import { paperModelManifest } from '../page/paper_model_page';
 import type { FeatureManifest } from './feature_manifest';
 import { followDetailManifest } from '../page/follow_detail_page';
 import { followHistoryManifest } from '../page/follow_history_page';
@@ -49,4 +51,6 @@ export const featureManifests: readonly FeatureManifest[] = [
   healthDetailManifest,
   followModelManifest,
   paperHistoryManifest,
+  paperModelManifest,
+  paperModelEditManifest,
 ];

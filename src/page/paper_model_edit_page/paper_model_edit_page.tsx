@@ -1,0 +1,249 @@
+import { AddOutline } from 'antd-mobile-icons';
+import { useState, type ReactNode } from 'react';
+import type { PaperListModel } from '../../model/paper_list_model';
+import { useHolder } from '../../platform/page_hooks';
+import { PaperModelProvide, type PaperMode } from '../../provide/paper_model_provide';
+import { K } from '../../util/k';
+import { pageStyle, TabScroller } from '../drug_select_page/drug_page_parts';
+import { KAppbar } from '../widget/k_appbar';
+import { KBox } from '../widget/k_box';
+import { KEmpty } from '../widget/k_empty';
+import { NormalTitle } from '../widget/normal_title';
+import { PaperModelDrugView, textArea } from './paper_model_drug_view';
+
+const MODES: Record<PaperMode, { title: string; left: string; right: string }> = {
+  0: { title: '添加处方模板', left: '取消', right: '确认添加处方模版' },
+  1: { title: '查看处方模板', left: '删除', right: '编辑处方模版' },
+  2: { title: '编辑处方模板', left: '取消', right: '确认编辑处方模版' },
+};
+
+/** Adds, shows, edits or deletes a prescription template. */
+export function PaperModelEditPage({ data }: { data: PaperListModel | null }) {
+  const pro = useHolder(PaperModelProvide, {
+    bind: (holder, context) => holder.init(context, data),
+  });
+  // Filled at the first build from the template; every change goes to the holder.
+  const [title, setTitle] = useState(data?.title ?? '');
+  const [remark, setRemark] = useState(data?.remark ?? '');
+  const [result, setResult] = useState(data?.diagnosisResults ?? '');
+  const mode = MODES[pro.mode];
+  const viewing = pro.mode === 1;
+  const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
+  const addDrug = () => {
+    hideKeyboard();
+    void pro.addDrug();
+  };
+
+  return (
+    <div style={pageStyle}>
+      <KAppbar title={mode.title} elevation={0} />
+      <div
+        style={{ flex: 1, minHeight: 0 }}
+        onClick={(e) => e.target === e.currentTarget && hideKeyboard()}
+      >
+        <TabScroller>
+          <Section title="处方模板标题">
+            <input
+              value={title}
+              readOnly={viewing}
+              maxLength={50}
+              placeholder="请设置处方模板的标题名称"
+              aria-label="处方模板标题"
+              onChange={(e) => {
+                setTitle(e.target.value);
+                pro.title = e.target.value;
+              }}
+              style={{
+                ...textArea(1, 1),
+                height: 36,
+                margin: '0 14px',
+                width: 'calc(100% - 28px)',
+              }}
+            />
+          </Section>
+          <Section
+            title="药方设置"
+            right={
+              viewing ? null : (
+                <button type="button" onClick={addDrug} style={textButton}>
+                  添加药品
+                  <img src={K.localImgPath('k205.png')} alt="" style={{ width: 12, height: 12 }} />
+                </button>
+              )
+            }
+          >
+            {pro.selected.length === 0 ? (
+              <button
+                type="button"
+                onClick={addDrug}
+                style={{
+                  ...textButton,
+                  width: '100%',
+                  height: 60,
+                  justifyContent: 'center',
+                  color: '#999999',
+                }}
+              >
+                <AddOutline fontSize={16} />
+                暂无药品，点击添加
+              </button>
+            ) : (
+              pro.selected.map((d, i) => (
+                <PaperModelDrugView key={pro.rowKeys[i]} position={i} model={d} />
+              ))
+            )}
+          </Section>
+          <TextSection
+            title="诊断信息"
+            placeholder="设置该模板配套的诊断信息"
+            value={result}
+            readOnly={viewing}
+            onChange={(text) => {
+              setResult(text);
+              pro.diagnosisResults = text;
+            }}
+          />
+          <TextSection
+            title="医嘱信息"
+            placeholder="设置该模板配套的医嘱信息"
+            value={remark}
+            readOnly={viewing}
+            onChange={(text) => {
+              setRemark(text);
+              pro.remark = text;
+            }}
+          />
+          <div style={{ height: 90 }} />
+        </TabScroller>
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 10,
+          right: 10,
+          bottom: 17,
+          display: 'flex',
+          alignItems: 'center',
+          height: 58,
+          padding: '0 8px 0 0',
+          borderRadius: 10,
+          background: '#FFFFFF',
+          boxShadow: '0 1px 6px rgba(0, 0, 0, 0.15)',
+        }}
+      >
+        <button
+          type="button"
+          onClick={() => {
+            hideKeyboard();
+            pro.cancelAction();
+          }}
+          style={{
+            ...textButton,
+            flex: 1,
+            height: '100%',
+            justifyContent: 'center',
+            color: '#999999',
+            fontSize: 15,
+          }}
+        >
+          {mode.left}
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            hideKeyboard();
+            void pro.submit();
+          }}
+          style={{
+            width: 212,
+            height: 43,
+            border: 'none',
+            borderRadius: 22,
+            background: '#09D2A1',
+            color: '#FFFFFF',
+            fontSize: 15,
+            fontFamily: 'inherit',
+            cursor: 'pointer',
+          }}
+        >
+          {mode.right}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const textButton = {
+  ...K.btnStyle,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 4,
+  border: 'none',
+  background: 'transparent',
+  color: '#09D2A1',
+  fontSize: 13,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+} as const;
+
+function Section({
+  title,
+  right,
+  children,
+}: {
+  title: string;
+  right?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <KBox
+      style={{ marginTop: 10 }}
+      child={
+        <>
+          <NormalTitle title={title} right={right} />
+          {children}
+        </>
+      }
+    />
+  );
+}
+
+/** Opened with something that is no template: the title bar and the empty view. */
+export function PaperModelEditMissing() {
+  return (
+    <div style={pageStyle}>
+      <KAppbar title={MODES[1].title} elevation={0} />
+      <KEmpty list={[]} />
+    </div>
+  );
+}
+
+/** A box with a 4 to 10 line text of at most 500 characters. */
+function TextSection({
+  title,
+  placeholder,
+  value,
+  readOnly,
+  onChange,
+}: {
+  title: string;
+  placeholder: string;
+  value: string;
+  readOnly: boolean;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <Section title={title}>
+      <textarea
+        value={value}
+        readOnly={readOnly}
+        maxLength={500}
+        rows={4}
+        aria-label={title}
+        placeholder={placeholder}
+        onChange={(e) => onChange(e.target.value)}
+        style={{ ...textArea(4, 10), margin: '6px 14px 10px', width: 'calc(100% - 28px)' }}
+      />
+    </Section>
+  );
+}

@@ -1,0 +1,27 @@
+import { createElement } from 'react';
+import { lazyRoute, type FeatureManifest } from '../../config/feature_manifest';
+import type { RouteArgs } from '../../config/route_args';
+
+/** "page": the caller's route name; a value of another kind counts as none. */
+export function callerPage(args: RouteArgs): string {
+  try {
+    return args.text('page');
+  } catch (error) {
+    console.warn('PaperModelPage: "page" is not a text; taken as none', error);
+    return '';
+  }
+}
+
+export const paperModelManifest: FeatureManifest = {
+  routes: {
+    PaperModelPage: lazyRoute(
+      () => import('./paper_model_page'),
+      (m, args) =>
+        createElement(m.PaperModelPage, {
+          // Presence counts: {"selectFlg": false} turns "选择" on too.
+          selectFlg: args.has('selectFlg'),
+          page: callerPage(args),
+        }),
+    ),
+  },
+};

@@ -1,0 +1,62 @@
+import { useCallback } from 'react';
+import type { PaperListModel } from '../../model/paper_list_model';
+import { useHolder } from '../../platform/page_hooks';
+import { PaperListProvide } from '../../provide/paper_list_provide';
+import { pageStyle, TabScroller } from '../drug_select_page/drug_page_parts';
+import { KAppbar } from '../widget/k_appbar';
+import { KLoadMore } from '../widget/k_load_more';
+import { KVirtualList } from '../widget/k_virtual_list';
+import { PaperModelFootBtn } from './paper_model_foot_btn';
+import { PaperModelItemView } from './paper_model_item_view';
+
+export interface PaperModelPageProps {
+  /** "选择" on every card. */
+  selectFlg: boolean;
+  /** The caller's route name: "选择" hands the template back to it; "" when none. */
+  page: string;
+}
+
+const templateKey = (t: PaperListModel, i: number) => `${i}:${t.id ?? ''}`;
+
+/** "处方模版": the doctor's prescription templates. */
+export function PaperModelPage({ selectFlg, page }: PaperModelPageProps) {
+  const pro = useHolder(PaperListProvide, {
+    bind: (holder, context) => holder.init(context, page, selectFlg),
+  });
+  const showSelect = selectFlg || page !== '';
+  const showDrug = page === '';
+  const renderRow = useCallback(
+    (t: PaperListModel, i: number) => (
+      <PaperModelItemView
+        model={t}
+        showSelect={showSelect}
+        showDrug={showDrug}
+        onSelect={() => pro.selectItem(i)}
+        onTap={() => void pro.toDetail(i)}
+      />
+    ),
+    [pro, showSelect, showDrug],
+  );
+  return (
+    <div style={pageStyle}>
+      <KAppbar title="处方模版" elevation={0} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <TabScroller>
+          <KVirtualList
+            items={pro.templateList}
+            rowKey={templateKey}
+            estimateRowHeight={showDrug ? 240 : 120}
+            renderRow={renderRow}
+            footer={
+              <>
+                <KLoadMore list={pro.templateList} moreFlg={pro.loading} />
+                <div style={{ height: 90 }} />
+              </>
+            }
+          />
+        </TabScroller>
+      </div>
+      <PaperModelFootBtn onTap={() => void pro.toAdd()} />
+    </div>
+  );
+}
