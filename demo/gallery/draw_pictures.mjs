@@ -562,11 +562,11 @@ for (const [i, color] of ['#4F9DDE', '#E07B5A', '#5BB98C', '#9B7FD1'].entries())
   );
 }
 // img_2 and img_3: the template editor's minus and plus, accent rings with a bar (and a cross bar).
-icon('public/img/img_2.png', [
+icon('img_2', [
   { inside: ringOf(12, 12, 10, 1.6), color: accent },
   { inside: bar(7.5, 12, 16.5, 12, 2), color: accent },
 ]);
-icon('public/img/img_3.png', [
+icon('img_3', [
   { inside: ellipse(12, 12, 10, 10), color: accent },
   { inside: bar(7.5, 12, 16.5, 12, 2), color: white },
   { inside: bar(12, 7.5, 12, 16.5, 2), color: white },
