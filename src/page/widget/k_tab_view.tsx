@@ -24,6 +24,8 @@ interface Drag {
   width: number;
   /** null until the gesture shows its direction. */
   horizontal: boolean | null;
+  /** The last offset, read at the end: the rendered one may lag behind the last move. */
+  dx: number;
 }
 
 /**
@@ -45,6 +47,7 @@ export function KTabView({ controller, page, keepMounted = false, labels }: KTab
       startY: e.clientY,
       width: e.currentTarget.clientWidth || 1,
       horizontal: null,
+      dx: 0,
     };
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
@@ -62,15 +65,16 @@ export function KTabView({ controller, page, keepMounted = false, labels }: KTab
     // No page beyond either end: the drag stops there.
     const min = index === controller.length - 1 ? 0 : -d.width;
     const max = index === 0 ? 0 : d.width;
-    setDx(Math.min(max, Math.max(min, moveX)));
+    d.dx = Math.min(max, Math.max(min, moveX));
+    setDx(d.dx);
   };
   const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.pointerId !== e.pointerId) return;
     drag.current = null;
     if (d.horizontal) {
-      if (dx <= -d.width * SWITCH_SHARE) controller.animateTo(index + 1);
-      else if (dx >= d.width * SWITCH_SHARE) controller.animateTo(index - 1);
+      if (d.dx <= -d.width * SWITCH_SHARE) controller.animateTo(index + 1);
+      else if (d.dx >= d.width * SWITCH_SHARE) controller.animateTo(index - 1);
     }
     setDx(0);
   };
