@@ -24,4 +24,6 @@ export const moduleRoutes: string[] = [
   'PaperHistoryPage',
   'PaperModelPage',
   'PaperModelEditPage',
+  'DoctorSettingPage',
+  'ResetPasswordPage',
 ];

@@ -23,6 +23,8 @@ import { followMoreManifest } from '../page/follow_more_page';
 import { mineManifest } from '../page/mine_page';
 import { assistantHomeManifest } from '../page/assistant_home_page';
 import { followModelManifest } from '../page/follow_model_page';
+import { doctorSettingManifest } from '../page/doctor_setting';
+import { resetPasswordManifest } from '../page/reset_password';
 
 /**
  * The one list of feature manifests. Only the root's collectors in src/config read it
@@ -53,4 +55,6 @@ export const featureManifests: readonly FeatureManifest[] = [
   paperHistoryManifest,
   paperModelManifest,
   paperModelEditManifest,
+  doctorSettingManifest,
+  resetPasswordManifest,
 ];

@@ -7,6 +7,8 @@ import { registerDrugs } from './drugs';
 import { registerFollowTemplate } from './follow_template';
 import { registerPrescriptionHistory } from './prescription_history';
 import { registerHome } from './home';
+import { registerDoctorSetting } from './doctor_setting';
+import { registerAuth } from './auth';
 import { registerFollowTemplateDetail } from './follow_template_detail';
 import { registerHealthRecord } from './health_record';
 import { registerPrescriptionTemplates } from './prescription_templates';
@@ -31,4 +33,6 @@ export const routeModules: RouteModule[] = [
   (_api, phpApi) => registerDrugs(phpApi),
   (_api, phpApi) => registerPrescriptionTemplates(phpApi),
   (api, phpApi) => registerFollowTemplateDetail(api, phpApi),
+  (api, phpApi) => registerDoctorSetting(api, phpApi),
+  (api) => registerAuth(api),
 ];

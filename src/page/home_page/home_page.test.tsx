@@ -4,6 +4,7 @@ import { RouteName } from '../../config/route_names';
 import { HomeNumModel } from '../../model/home_num_model';
 import { read } from '../../platform/registry';
 import { usePageHarness } from '../../testing/page_harness';
+import { DoctorSettingPro } from '../doctor_setting/doctor_setting_pro';
 import { HomeProvide } from './home_provide';
 
 // Not a React hook: it registers the file's before/after steps.
@@ -124,20 +125,18 @@ describe('HomePage', () => {
     expect(page.queryByTestId('home-title-bar')).toBeNull();
   });
 
-  it('pushes a tile page and the home pages behind the buttons', async () => {
+  it('pushes a tile page, the home pages behind the buttons and the service settings', async () => {
     const page = harness.open(RouteName.HomePage, {}, { signIn: {} });
-    fireEvent.click(await page.findByRole('button', { name: /资料设置/ }));
-    fireEvent.click(page.getByRole('button', { name: /开通与调价/ }));
-    // "FollowModelPage" is a module page: it opens over the home page, so it goes last.
-    fireEvent.click(page.getByRole('button', { name: /随访模板/ }));
+    fireEvent.click(await page.findByRole('button', { name: /门诊设置/ }));
+    fireEvent.click(page.getByRole('button', { name: /资料设置/ }));
     await waitFor(() =>
       expect(
         page.host.sent.filter((m) => m.kind === 'push').map((m) => (m as { route: string }).route),
-      ).toEqual(['home_setting', 'DoctorSettingPage']),
+      ).toEqual(['home_clinic_setting', 'home_setting']),
     );
-    await waitFor(() =>
-      expect(page.bridge.stack.entries.at(-1)?.context.name).toBe(RouteName.FollowModelPage),
-    );
+    fireEvent.click(page.getByRole('button', { name: /开通与调价/ }));
+    expect(await page.findByText('系统自动随访')).toBeTruthy();
+    read(DoctorSettingPro).cancelTask();
   });
 
   it('opens nothing from the placeholder picture or "暂无资讯"', async () => {
