@@ -60,8 +60,10 @@ describe('DoctorSettingPro loads', () => {
   it('reads both lists and the setting, notifies and hides the overlay', async () => {
     env.signIn('1001');
     const { pro } = bound();
-    await vi.waitFor(() => expect(pro.serviceList).toHaveLength(4));
-    await vi.waitFor(() => expect(isLoadingShown()).toBe(false));
+    const notified = new Promise<void>((done) => pro.addListener(done));
+    await notified;
+    expect(isLoadingShown()).toBe(false);
+    expect(pro.serviceList).toHaveLength(4);
     expect(pro.packageList).toHaveLength(3);
     expect(pro.serviceList.map((s) => s.goods?.name)).toEqual([
       '图文问诊',
