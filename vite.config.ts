@@ -23,6 +23,36 @@ function folderSlash(): Plugin {
   };
 }
 
+/**
+ * The main container's root page is a lazy route like every other, but it is always shown at
+ * start: preload its chunk (and the chunks it imports) from the HTML, so it downloads beside the
+ * first chunk instead of after it has run.
+ */
+function preloadRootPage(pageModule: string): Plugin {
+  return {
+    name: 'kovra-preload-root-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.filename.endsWith(`${import.meta.dirname}/index.html`)) return html;
+        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk');
+        const page = chunks.find((c) => c.facadeModuleId?.endsWith(pageModule));
+        if (!page) return html;
+        const files = [page.fileName, ...page.imports].filter((f) => !html.includes(f));
+        return {
+          html,
+          tags: files.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          })),
+        };
+      },
+    },
+  };
+}
+
 const input: Record<string, string> = { index: resolve(import.meta.dirname, 'index.html') };
 if (demo) {
   input.host = resolve(import.meta.dirname, 'demo/host/index.html');
@@ -30,7 +60,7 @@ if (demo) {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), folderSlash()],
+  plugins: [react(), folderSlash(), preloadRootPage('src/page/home_page/home_page.tsx')],
   base: './',
   // The simulator's hooks into the module: in the dev server and demo builds, never in dist/.
   define: { __KOVRA_DEMO_HOOKS__: JSON.stringify(demo || command === 'serve') },
