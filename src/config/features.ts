@@ -25,6 +25,9 @@ import { assistantHomeManifest } from '../page/assistant_home_page';
 import { followModelManifest } from '../page/follow_model_page';
 import { doctorSettingManifest } from '../page/doctor_setting';
 import { resetPasswordManifest } from '../page/reset_password';
+import { saleOrderManifest } from '../page/sale_order_page';
+import { saleOrderEditManifest } from '../page/sale_order_edit_page';
+import { saleOrderDetailManifest } from '../page/sale_order_detail_page';
 
 /**
  * The one list of feature manifests. Only the root's collectors in src/config read it
@@ -57,4 +60,7 @@ export const featureManifests: readonly FeatureManifest[] = [
   paperModelEditManifest,
   doctorSettingManifest,
   resetPasswordManifest,
+  saleOrderManifest,
+  saleOrderEditManifest,
+  saleOrderDetailManifest,
 ];

@@ -13,6 +13,7 @@ import { registerFollowTemplateDetail } from './follow_template_detail';
 import { registerHealthRecord } from './health_record';
 import { registerPrescriptionTemplates } from './prescription_templates';
 import { registerWorkstation } from './workstation';
+import { registerSaleOrders } from './sale_orders';
 
 /**
  * Every feature registers its endpoints here, one module per feature under routes/, each with
@@ -35,4 +36,5 @@ export const routeModules: RouteModule[] = [
   (api, phpApi) => registerFollowTemplateDetail(api, phpApi),
   (api, phpApi) => registerDoctorSetting(api, phpApi),
   (api) => registerAuth(api),
+  (_api, phpApi) => registerSaleOrders(phpApi),
 ];

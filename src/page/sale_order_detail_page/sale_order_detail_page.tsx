@@ -1,0 +1,37 @@
+import { kColors } from '../../config/theme';
+import type { SaleOrderModel } from '../../model/sale_order_model';
+import { SaleCard, SaleOrderHead, textFrame } from '../sale_order_edit_page/sale_order_parts';
+import { KAppbar } from '../widget/k_appbar';
+import { KEmpty } from '../widget/k_empty';
+
+export { orderArg } from '../sale_order_edit_page/sale_order_parts';
+
+/** "分销处方详情" of a prescribed order, read only. */
+export function SaleOrderDetailPage({ order }: { order: SaleOrderModel | null }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: kColors.pageBackground,
+      }}
+    >
+      <KAppbar title="分销处方详情" elevation={0} />
+      {order ? (
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <SaleOrderHead order={order} />
+          <SaleCard title="诊断信息">
+            <div style={{ ...textFrame, minHeight: 40 }}>{order.diagnosisResults ?? ''}</div>
+          </SaleCard>
+          <SaleCard title="医嘱信息">
+            <div style={{ ...textFrame, minHeight: 40 }}>{order.remark ?? ''}</div>
+          </SaleCard>
+          <div style={{ height: 20 }} />
+        </div>
+      ) : (
+        <KEmpty list={[]} />
+      )}
+    </div>
+  );
+}

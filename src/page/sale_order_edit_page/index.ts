@@ -1,0 +1,11 @@
+import { createElement } from 'react';
+import { lazyRoute, type FeatureManifest } from '../../config/feature_manifest';
+
+export const saleOrderEditManifest: FeatureManifest = {
+  routes: {
+    SaleOrderEditPage: lazyRoute(
+      () => import('./sale_order_edit_page'),
+      (m, args) => createElement(m.SaleOrderEditPage, { order: m.orderArg(args) }),
+    ),
+  },
+};

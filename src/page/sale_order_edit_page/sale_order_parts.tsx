@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { kColors } from '../../config/theme';
+import type { RouteArgs } from '../../config/route_args';
+import { SaleOrderModel } from '../../model/sale_order_model';
+import { K } from '../../util/k';
+import { KBox } from '../widget/k_box';
+import { NormalTitle } from '../widget/normal_title';
+import { SaleOrderDrugView } from './sale_order_drug_view';
+
+/** The route's "data": a sale order record, or null for anything else. */
+export function orderArg(args: RouteArgs): SaleOrderModel | null {
+  try {
+    return args.record('data', SaleOrderModel);
+  } catch (error) {
+    console.warn('"data" is not a sale order; the page shows none', error);
+    return null;
+  }
+}
+
+/** A card opened by its section title. */
+export function SaleCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <KBox
+      style={{ marginTop: 10 }}
+      child={
+        <>
+          <NormalTitle title={title} />
+          {children}
+        </>
+      }
+    />
+  );
+}
+
+/** The two cards both order pages start with: the order's information and its drug lines. */
+export function SaleOrderHead({ order }: { order: SaleOrderModel }) {
+  return (
+    <>
+      <SaleCard title="订单信息">
+        <div style={{ padding: '8px 17px', fontSize: 13, lineHeight: 2, color: kColors.bodyText }}>
+          <div>订单信息：{order.orderNo ?? ''}</div>
+          <div>患者姓名：{order.linkName ?? ''}</div>
+          <div>创建时间：{K.formatStr(order.createTime ?? '')}</div>
+        </div>
+      </SaleCard>
+      <SaleCard title="订单详情">
+        {(order.medicineList ?? []).map((line, i) => (
+          <SaleOrderDrugView key={i} line={line} />
+        ))}
+      </SaleCard>
+    </>
+  );
+}
+
+/** The green-bordered grey frame of the diagnosis and advice. */
+export const textFrame = {
+  display: 'block',
+  boxSizing: 'border-box',
+  width: 'calc(100% - 20px)',
+  margin: 10,
+  padding: 8,
+  border: `0.5px solid ${kColors.accent}`,
+  borderRadius: 5,
+  background: '#F7F7F7',
+  color: kColors.bodyText,
+  fontSize: 14,
+  lineHeight: '20px',
+  fontFamily: 'inherit',
+  wordBreak: 'break-all',
+  whiteSpace: 'pre-wrap',
+} as const;

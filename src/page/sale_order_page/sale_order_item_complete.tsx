@@ -1,0 +1,42 @@
+import { kColors } from '../../config/theme';
+import type { SaleOrderModel } from '../../model/sale_order_model';
+import { SaleDrugLine } from './sale_drug_line';
+import { SaleDrugMore } from './sale_drug_more';
+import { SaleOrderCard } from './sale_order_item';
+
+/** A prescribed order: every drug line, the count, the diagnosis and the advice. */
+export function SaleOrderItemComplete({
+  order,
+  onTap,
+}: {
+  order: SaleOrderModel;
+  onTap: () => void;
+}) {
+  const lines = order.medicineList ?? [];
+  return (
+    <SaleOrderCard order={order} onTap={onTap}>
+      {lines.map((line, i) => (
+        <SaleDrugLine
+          key={i}
+          line={line}
+          width={96}
+          height={65}
+          radius={8}
+          fade
+          numLabel="数量："
+        />
+      ))}
+      <SaleDrugMore count={lines.length} />
+      <div style={text}>诊断：{order.diagnosisResults ?? ''}</div>
+      <div style={{ ...text, paddingBottom: 8 }}>医嘱：{order.remark ?? ''}</div>
+    </SaleOrderCard>
+  );
+}
+
+const text = {
+  padding: '2px 10px',
+  color: kColors.darkGreyText,
+  fontSize: 13,
+  lineHeight: 1.5,
+  wordBreak: 'break-all',
+} as const;
