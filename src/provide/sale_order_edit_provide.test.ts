@@ -40,7 +40,7 @@ function opened(model = order()) {
 /** Stands in for the request: the test decides when and how it is answered. */
 function heldPrescription() {
   let answer: (ok: boolean) => void = () => {};
-  vi.spyOn(KHttp, 'send').mockImplementation(
+  const send = vi.spyOn(KHttp, 'send').mockImplementation(
     (_path: string, options: SendOptions = {}) =>
       new Promise<JsonObject>((resolve) => {
         answer = (ok) => {
@@ -49,7 +49,7 @@ function heldPrescription() {
         };
       }),
   );
-  return (ok: boolean) => answer(ok);
+  return Object.assign((ok: boolean) => answer(ok), { sent: () => send.mock.calls.length });
 }
 
 describe('SaleOrderEditProvide countdown', () => {
@@ -144,12 +144,12 @@ describe('SaleOrderEditProvide prescribing', () => {
     const answer = heldPrescription();
     const first = pro.toSubmit(page);
     await pro.toSubmit(page);
-    expect(KHttp.send).toHaveBeenCalledTimes(1);
+    expect(answer.sent()).toBe(1);
     answer(false);
     await first;
     expect(pro.taskFlg).toBe(true);
     const second = pro.toSubmit(page);
-    expect(KHttp.send).toHaveBeenCalledTimes(2);
+    expect(answer.sent()).toBe(2);
     answer(false);
     await second;
     expect(closes).not.toHaveBeenCalled();
