@@ -26,4 +26,5 @@ export const moduleRoutes: string[] = [
   'PaperModelEditPage',
   'DoctorSettingPage',
   'ResetPasswordPage',
+  'SaleOrderPage',
 ];
