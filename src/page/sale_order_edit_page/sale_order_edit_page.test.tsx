@@ -47,7 +47,10 @@ describe('SaleOrderEditPage', () => {
     );
     fireEvent.click(page.getByRole('button', { name: '选择模版' }));
     expect(await page.findByRole('article', { name: '肾结石排石方案' }, FIRST)).toBeTruthy();
-    act(() => vi.advanceTimersByTime(600_000));
+    await act(async () => {
+      vi.advanceTimersByTime(600_000);
+      await Promise.resolve();
+    });
     await page.closed;
     expect(toasts).toContain('因处方超时，此订单抢单失败。');
     expect(page.queryByRole('article', { name: '肾结石排石方案' })).toBeNull();
