@@ -1,0 +1,96 @@
+import { RouteName } from '../config/route_names';
+import { DrugOrderListModel } from '../model/drug_order_list_model';
+import { readList } from '../model/json_reader';
+import type { PageContext } from '../platform/bridge';
+import { KHttp } from '../util/k_http';
+import { readAmount } from '../util/money';
+import { BaseProvide } from './base_provide';
+
+export const DRUG_ORDER_TABS = ['全部', '未支付', '待发货', '已完成'] as const;
+// A page this long may have a further one (the server pages by 20, the list expects 10).
+const MORE_ROWS = 10;
+
+/** The doctor's patients' drug orders in four paged tabs by state. */
+export class DrugOrderListProvide extends BaseProvide {
+  tabIndex = 0;
+  lists: DrugOrderListModel[][] = DRUG_ORDER_TABS.map(() => []);
+  pages: number[] = DRUG_ORDER_TABS.map(() => 1);
+  moreFlgs: boolean[] = DRUG_ORDER_TABS.map(() => true);
+  // Requests of this visit under way; a new visit starts its own count.
+  private flight = { running: 0 };
+  private sent = 0;
+  // Per tab, the newest page-1 request: an older answer of that tab is overtaken by it.
+  private firstPages: number[] = DRUG_ORDER_TABS.map(() => 0);
+
+  init(context: PageContext): Promise<void> {
+    this.initSuper(context);
+    this.flight = { running: 0 };
+    this.tabIndex = 0;
+    this.lists = DRUG_ORDER_TABS.map(() => []);
+    this.pages = DRUG_ORDER_TABS.map(() => 1);
+    this.moreFlgs = DRUG_ORDER_TABS.map(() => true);
+    this.firstPages = DRUG_ORDER_TABS.map(() => 0);
+    // The page's first paint shows the reset state, not the last visit's.
+    this.notifyListeners();
+    return this.refresh();
+  }
+
+  /** The tab controller moved: another tab reloads from page 1 (its old rows stay until then). */
+  switchTab(index: number): void {
+    if (index === this.tabIndex) return;
+    this.tabIndex = index;
+    void this.refresh();
+  }
+
+  refresh(): Promise<void> {
+    this.pages[this.tabIndex] = 1;
+    this.moreFlgs[this.tabIndex] = true;
+    return this.loadData();
+  }
+
+  /** Not while any tab loads; the more flag is not consulted. */
+  loadMore(): Promise<void> {
+    if (this.loading) return Promise.resolve();
+    this.pages[this.tabIndex] += 1;
+    return this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    // The tab and page asked for, as they are at the send: the answer is filed there.
+    const tab = this.tabIndex;
+    const page = this.pages[tab];
+    const tag = ++this.sent;
+    if (page === 1) this.firstPages[tab] = tag;
+    const flight = this.flight;
+    flight.running += 1;
+    this.loading = true;
+    try {
+      await KHttp.send('phpApi/doctorOrderList', {
+        params: { status: tab, page },
+        onSuccess: (data) => {
+          if (flight !== this.flight || tag < this.firstPages[tab]) return;
+          const rows = readList(data, 'orderList', (j) => DrugOrderListModel.fromJson(j));
+          if (rows === undefined) return;
+          this.moreFlgs[tab] = rows.length >= MORE_ROWS;
+          this.lists[tab] = page === 1 ? rows : [...this.lists[tab], ...rows];
+          this.notifyListeners();
+        },
+      });
+    } finally {
+      flight.running -= 1;
+      // Cleared once no request of this visit runs, after a failure too: paging stays alive.
+      if (flight === this.flight && flight.running === 0) this.loading = false;
+    }
+  }
+
+  /** Opens the order's detail; nothing happens when it closes. */
+  async toItem(item: DrugOrderListModel): Promise<void> {
+    await this.context.navigator.push(RouteName.DrugOrderDetail, { item });
+  }
+
+  /** The amount in yuan; null for a text that is no number. */
+  getMoney(text: string | null): number | null {
+    const fen = readAmount(text ?? '0.0');
+    return fen === null ? null : fen / 100;
+  }
+}
