@@ -27,4 +27,5 @@ export const moduleRoutes: string[] = [
   'DoctorSettingPage',
   'ResetPasswordPage',
   'SaleOrderPage',
+  'DrugOrderListPage',
 ];

@@ -7,6 +7,7 @@ import { followMainTeamManifest } from '../page/follow_main_team_page';
 import { followSelectUserManifest } from '../page/follow_select_user_page';
 import { followSettingManifest } from '../page/follow_setting_page';
 import { drugNormalManifest } from '../page/drug_normal_page';
+import { drugOrderListManifest } from '../page/drug_order_list';
 import { drugSelectManifest } from '../page/drug_select_page';
 import { healthDetailManifest } from '../page/health_detail';
 import { healthListManifest } from '../page/health_list';
@@ -63,4 +64,5 @@ export const featureManifests: readonly FeatureManifest[] = [
   saleOrderManifest,
   saleOrderEditManifest,
   saleOrderDetailManifest,
+  drugOrderListManifest,
 ];

@@ -1,0 +1,43 @@
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { demoDrugOrders } from '../../../demo/server/routes/drug_orders';
+import { RouteName } from '../../config/route_names';
+import { usePageHarness } from '../../testing/page_harness';
+
+// Not a React hook: it registers the suite's setup and teardown.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const harness = usePageHarness();
+// Each answer comes over loopback from the demo backend; a busy machine can make that slow.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
+
+const panel = async (name: string) => {
+  const panels = await screen.findAllByRole('tabpanel', { hidden: true }, { timeout: 10_000 });
+  return panels.find((p) => p.getAttribute('aria-label') === name)!;
+};
+
+describe('DrugOrderListPage', () => {
+  it('shows the first page of orders, none without drug lines, and reloads a tab it changes to', async () => {
+    harness.open(RouteName.DrugOrderListPage);
+    const all = await panel('全部');
+    const first = demoDrugOrders[0];
+    const card = await within(all).findByRole('button', { name: `订单 ${first.orderNo}` });
+    expect(within(card).getByText('优惠药房订单')).toBeTruthy();
+    expect(within(card).getByText('未支付')).toBeTruthy();
+    expect(within(card).getByText(`下单时间：${first.createTime.slice(0, 16)}`)).toBeTruthy();
+    // The sixth seeded order has no drug lines: no card.
+    expect(
+      within(all).queryByRole('button', { name: `订单 ${demoDrugOrders[5].orderNo}` }),
+    ).toBeNull();
+
+    fireEvent.click(screen.getByRole('tab', { name: '待发货' }));
+    const shipping = await panel('待发货');
+    await waitFor(() =>
+      expect(within(shipping).getAllByText(/待发货|已支付/).length).toBeGreaterThan(5),
+    );
+    const urls = (await harness.requests())
+      .map((r) => r.url)
+      .filter((u) => u.includes('doctorOrderList'));
+    expect(urls.map((u) => /status=(\d)/.exec(u)?.[1])).toEqual(['0', '2']);
+  });
+});
