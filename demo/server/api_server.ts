@@ -38,6 +38,15 @@ interface RouteEntry {
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 const MAX_BODY = 1_000_000;
 const requestLog: LoggedRequest[] = [];
+/** Requests for a path no route serves: a module page asking for an endpoint the demo lacks. */
+const unknownRequests: { api: string; method: string; path: string }[] = [];
+/** How each route module restores its seed data (module-level: the seeds are too). */
+const resetHooks = new Set<() => void>();
+
+/** Registers how a route module brings its data back to the seed, for `__demo/reset`. */
+export function onDemoReset(reset: () => void): void {
+  resetHooks.add(reset);
+}
 
 /** One demo backend (main or secondary API): routes, header checks, CORS, faults, a request log. */
 export class DemoApi {
@@ -122,6 +131,14 @@ export class DemoApi {
     });
     if (requestLog.length > 500) requestLog.shift();
 
+    // Looked up before the header check and the fault switch, so that a path no route serves is
+    // recorded whatever the answer; the e2e sweep fails on any such record.
+    const served = this.routes.some((e) => e.method === req.method && e.pattern.test(url.pathname));
+    if (!served) {
+      unknownRequests.push({ api: this.name, method: req.method ?? 'GET', path });
+      if (unknownRequests.length > 500) unknownRequests.shift();
+    }
+
     const headerError = checkHeaders(req.headers);
     if (headerError) return send(res, 200, headerError);
 
@@ -188,6 +205,17 @@ export class DemoApi {
     if (path === '__demo/requests') return send(res, 200, ok(requestLog));
     if (path === '__demo/requests/clear') {
       requestLog.length = 0;
+      return send(res, 200, ok());
+    }
+    if (path === '__demo/unknown') return send(res, 200, ok(unknownRequests));
+    if (path === '__demo/reset') {
+      // Every seed back, no fault, empty logs: an e2e case starts from the same state as any other.
+      for (const reset of resetHooks) reset();
+      // Route modules that watch for this path among the control hooks reset theirs there.
+      for (const hook of controlHooks) hook(path, rawBody);
+      setFault({ mode: 'none' });
+      requestLog.length = 0;
+      unknownRequests.length = 0;
       return send(res, 200, ok());
     }
     for (const hook of controlHooks) {

@@ -1,4 +1,4 @@
-import type { DemoApi } from '../api_server';
+import { onDemoReset, type DemoApi } from '../api_server';
 import { fail, ok } from '../envelope';
 
 /** A follow-up plan template, as far as sending and favourites need it. */
@@ -34,17 +34,20 @@ function seed(): Map<string, DemoTemplate> {
 /** The templates in memory, shared with the template list endpoints. */
 export const demoTemplates = seed();
 
+const FIRST_PLAN_ID = 5001;
+let nextPlanId = FIRST_PLAN_ID;
+
 export function resetFollowTemplates(): void {
   demoTemplates.clear();
   for (const [id, template] of seed()) demoTemplates.set(id, template);
+  nextPlanId = FIRST_PLAN_ID;
 }
-
-let nextPlanId = 5001;
 
 const TEMPLATE = 'api/doctor/v1/follow/up/plan/template/:id';
 
 /** Sending a template to patients and marking it as favourite. */
 export function registerFollowTemplate(api: DemoApi): void {
+  onDemoReset(resetFollowTemplates);
   api.route('POST', `${TEMPLATE}/send`, (req) => {
     const template = demoTemplates.get(req.slots.id);
     if (!template) return fail('随访模板不存在');

@@ -18,7 +18,8 @@ import { registerSaleOrders } from './sale_orders';
 
 /**
  * Every feature registers its endpoints here, one module per feature under routes/, each with
- * its seed data, so that what the module writes changes what it reads next.
+ * its seed data, so that what the module writes changes what it reads next. A module whose data
+ * can change registers how to restore its seed with `onDemoReset` (run by POST /__demo/reset).
  */
 export type RouteModule = (api: DemoApi, phpApi: DemoApi) => void;
 

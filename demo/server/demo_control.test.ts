@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_CREDENTIALS, TENANT_ID } from '../demo_config';
+import { controlHooks } from './api_server';
+import { startDemoBackend, type DemoBackend } from './main';
+
+let backend: DemoBackend;
+let api: string;
+let phpApi: string;
+
+const MODULE_HEADERS = {
+  'User-Type': '2',
+  'Tenant-Id': TENANT_ID,
+  Authorization: `Basic ${DEMO_CLIENT_CREDENTIALS}`,
+  'Content-Type': 'application/json',
+};
+
+async function call(base: string, method: string, path: string, body?: unknown) {
+  const response = await fetch(base + path, {
+    method,
+    headers: MODULE_HEADERS,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, envelope: (await response.json()) as Record<string, unknown> };
+}
+
+const control = async (path: string, body?: unknown) =>
+  (await call(api, body === undefined ? 'GET' : 'POST', `__demo/${path}`, body)).envelope.data;
+
+const TEMPLATE_QUOTE = 'api/doctor/v1/follow/up/plan/template/tpl-3002/quote';
+
+beforeAll(async () => {
+  backend = await startDemoBackend(0, 0);
+  api = `http://127.0.0.1:${backend.apiPort}/`;
+  phpApi = `http://127.0.0.1:${backend.phpPort}/`;
+});
+afterAll(() => backend.close());
+beforeEach(() => control('reset', {}));
+
+describe('demo backend control paths', () => {
+  it('answers a path no route serves with 404 and records it, whichever API and fault', async () => {
+    const missing = await call(api, 'GET', 'api/doctor/v1/no/such/list?current=1');
+    expect(missing.status).toBe(404);
+    expect(missing.envelope).toMatchObject({ code: 404, success: false });
+    // A served path with the wrong method is not served either.
+    await call(api, 'GET', TEMPLATE_QUOTE);
+    await control('faults', { mode: 'fail' });
+    await call(phpApi, 'POST', 'phpApi/noSuchThing', {});
+    // A served path is never recorded, also when the fault switch answers it.
+    await call(api, 'GET', 'api/assistant/v1/workstation/workstationInfo');
+
+    expect(await control('unknown')).toEqual([
+      { api: 'api', method: 'GET', path: 'api/doctor/v1/no/such/list' },
+      { api: 'api', method: 'GET', path: TEMPLATE_QUOTE },
+      { api: 'phpApi', method: 'POST', path: 'phpApi/noSuchThing' },
+    ]);
+  });
+
+  it('reset restores the seeds and clears the fault, the request log and the unknown paths', async () => {
+    const sendToZhang = async () => {
+      const sent = await call(api, 'POST', 'api/doctor/v1/follow/up/plan/template/tpl-3002/send', {
+        patientUserIds: ['pu-1001'],
+      });
+      return sent.envelope.data;
+    };
+    const firstSend = await sendToZhang();
+    expect(await sendToZhang()).toEqual([
+      expect.objectContaining({ isSendSuccess: false, remark: '该患者已在此随访计划中' }),
+    ]);
+    await call(api, 'GET', 'api/nowhere');
+    await control('faults', { mode: 'hang' });
+    // A route module may also watch for the path among the control hooks.
+    const heard: string[] = [];
+    controlHooks.push((path) => (heard.push(path), null));
+
+    await control('reset', {});
+    controlHooks.pop();
+    expect(heard).toEqual(['__demo/reset']);
+    expect(await control('faults')).toMatchObject({ mode: 'none' });
+    expect(await control('unknown')).toEqual([]);
+    expect(await control('requests')).toEqual([]);
+    // The same send succeeds again, with the same plan id as the first time.
+    expect(await sendToZhang()).toEqual(firstSend);
+    expect(firstSend).toEqual([expect.objectContaining({ isSendSuccess: true })]);
+  });
+});
