@@ -59,11 +59,20 @@ if (demo) {
   input.gallery = resolve(import.meta.dirname, 'demo/gallery/index.html');
 }
 
+const shippedTimeouts = {
+  'import.meta.env.VITE_KOVRA_HTTP_CONNECT_TIMEOUT_MS': 'undefined',
+  'import.meta.env.VITE_KOVRA_HTTP_RECEIVE_TIMEOUT_MS': 'undefined',
+};
+
 export default defineConfig(({ command }) => ({
   plugins: [react(), folderSlash(), preloadRootPage('src/page/home_page/home_page.tsx')],
   base: './',
   // The simulator's hooks into the module: in the dev server and demo builds, never in dist/.
-  define: { __KOVRA_DEMO_HOOKS__: JSON.stringify(demo || command === 'serve') },
+  define: {
+    __KOVRA_DEMO_HOOKS__: JSON.stringify(demo || command === 'serve'),
+    // Shorter request time-outs are for the e2e demo build only: dist/ never takes them.
+    ...(demo || command === 'serve' ? {} : shippedTimeouts),
+  },
   // npm start passes its own port (KOVRA_WEB_PORT); this is for a bare `vite`.
   server: { port: Number(process.env.KOVRA_WEB_PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
   build: {

@@ -9,6 +9,9 @@ import { build } from 'vite';
 const apiPort = process.env.KOVRA_E2E_API_PORT ?? '18701';
 const phpPort = process.env.KOVRA_E2E_PHP_PORT ?? '18702';
 const root = resolve(import.meta.dirname, '..');
+// The route sweep's "hang" cases wait for the module's time-outs: 4 s each in the e2e build,
+// not the shipped 50 s and 30 s.
+const httpTimeoutMs = '4000';
 
 function run(args, env) {
   const result = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit', env });
@@ -23,6 +26,8 @@ if (process.env.KOVRA_E2E_SKIP_BUILD !== '1') {
     VITE_KOVRA_API_BASE: `http://127.0.0.1:${apiPort}/`,
     VITE_KOVRA_PHP_API_BASE: `http://127.0.0.1:${phpPort}/`,
     VITE_KOVRA_BUCKET_BASE: `http://127.0.0.1:${apiPort}/bucket/`,
+    VITE_KOVRA_HTTP_CONNECT_TIMEOUT_MS: httpTimeoutMs,
+    VITE_KOVRA_HTTP_RECEIVE_TIMEOUT_MS: httpTimeoutMs,
   });
   if (status !== 0) {
     console.error('e2e: the demo build failed');
@@ -46,6 +51,11 @@ const status = run(
     'e2e/vitest.e2e.config.ts',
     ...process.argv.slice(2),
   ],
-  { ...process.env, KOVRA_E2E_API_PORT: apiPort, KOVRA_E2E_PHP_PORT: phpPort },
+  {
+    ...process.env,
+    KOVRA_E2E_API_PORT: apiPort,
+    KOVRA_E2E_PHP_PORT: phpPort,
+    KOVRA_E2E_HTTP_TIMEOUT_MS: httpTimeoutMs,
+  },
 );
 process.exit(status);

@@ -20,7 +20,15 @@ export const settings = {
     .split(',')
     .map((o: string) => o.trim())
     .filter(Boolean),
+  /** The request time-outs; only the e2e demo build shortens them (the shipped build ignores it). */
+  connectTimeoutMs: timeoutMs(env.VITE_KOVRA_HTTP_CONNECT_TIMEOUT_MS, 50_000),
+  receiveTimeoutMs: timeoutMs(env.VITE_KOVRA_HTTP_RECEIVE_TIMEOUT_MS, 30_000),
 };
+
+function timeoutMs(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text && Number.isInteger(value) && value > 0 ? value : fallback;
+}
 
 export function allowedHostOrigins(): string[] {
   return settings.hostOrigins.length > 0 ? settings.hostOrigins : [window.location.origin];

@@ -37,9 +37,9 @@ export function isPlainObject(value: unknown): value is JsonObject {
 /** The one way to the two backends. Failures never reach callers as exceptions, but see `send`. */
 export class KHttp {
   /** Until the response headers arrive (fetch cannot see the TCP connect alone). */
-  static connectTimeoutMs = 50_000;
+  static connectTimeoutMs = settings.connectTimeoutMs;
   /** Longest pause while the body streams in. */
-  static receiveTimeoutMs = 30_000;
+  static receiveTimeoutMs = settings.receiveTimeoutMs;
 
   /**
    * Sends one request and gives the envelope's data map, or an empty map after a failure that
