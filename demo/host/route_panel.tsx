@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { parseJsonMap } from './json_text';
-import { moduleRoutes } from './module_routes';
+import { moduleRoutes, routeExamples } from './module_routes';
 import { Panel } from './panel';
 import type { SignInFields } from './sign_in_fields';
 import type { SimulatorState } from './simulator_state';
@@ -9,6 +9,7 @@ import type { SimulatorState } from './simulator_state';
 export function RoutePanel({ state, signIn }: { state: SimulatorState; signIn: SignInFields }) {
   const [route, setRoute] = useState(moduleRoutes[0] ?? '');
   const [args, setArgs] = useState('{}');
+  const [example, setExample] = useState('');
   const [withSignIn, setWithSignIn] = useState(true);
   const [error, setError] = useState('');
 
@@ -22,6 +23,13 @@ export function RoutePanel({ state, signIn }: { state: SimulatorState; signIn: S
     state.send({ kind: 'open', route: route.trim(), arguments: merged });
   };
 
+  const examples = routeExamples(route.trim());
+  const pickExample = (name: string) => {
+    setExample(name);
+    const picked = examples.find((e) => e.name === name);
+    if (picked) setArgs(JSON.stringify(picked.args, null, 2));
+  };
+
   return (
     <Panel title="Open a route">
       <label>
@@ -29,7 +37,10 @@ export function RoutePanel({ state, signIn }: { state: SimulatorState; signIn: S
         <input
           value={route}
           list="sim-module-routes"
-          onChange={(e) => setRoute(e.target.value)}
+          onChange={(e) => {
+            setRoute(e.target.value);
+            setExample('');
+          }}
           spellCheck={false}
         />
       </label>
@@ -38,6 +49,17 @@ export function RoutePanel({ state, signIn }: { state: SimulatorState; signIn: S
           <option key={name} value={name} />
         ))}
       </datalist>
+      <label>
+        <span>example</span>
+        <select value={example} onChange={(e) => pickExample(e.target.value)}>
+          <option value="">{examples.length ? '(pick an example)' : '(no example)'}</option>
+          {examples.map((e) => (
+            <option key={e.name} value={e.name}>
+              {e.name}
+            </option>
+          ))}
+        </select>
+      </label>
       <label>
         <span>arguments (JSON)</span>
         <textarea rows={3} value={args} onChange={(e) => setArgs(e.target.value)} />
