@@ -10,6 +10,8 @@ declare module 'vitest' {
     siteOrigin: string;
     /** The demo main API (its /__demo/ control paths included). */
     apiBase: string;
+    /** The demo secondary API. */
+    phpBase: string;
   }
 }
 
@@ -25,6 +27,7 @@ export default async function setup(project: TestProject) {
   const site = await serveFolder(resolve(import.meta.dirname, '../../dist-demo'));
   project.provide('siteOrigin', site.origin);
   project.provide('apiBase', `http://127.0.0.1:${backend.apiPort}/`);
+  project.provide('phpBase', `http://127.0.0.1:${backend.phpPort}/`);
   return async () => {
     await backend.close();
     await new Promise<void>((done) => site.server.close(() => done()));

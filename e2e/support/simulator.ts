@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-c
 import { expect, inject } from 'vitest';
 import type { JsonMap, PageResult } from '../../src/platform/bridge';
 import '../probe/probe_api';
+import { until } from './wait';
 
 export interface LogLine {
   /** 'console': a warning or error the module wrote to its console. */
@@ -37,6 +38,7 @@ export class Simulator {
   private constructor(
     private readonly context: BrowserContext,
     readonly page: Page,
+    private readonly ownsContext: boolean,
   ) {
     page.on('pageerror', (error) => this.errors.push(`pageerror: ${error.message}`));
     page.on('console', (message) => {
@@ -53,7 +55,25 @@ export class Simulator {
     { path = '/demo/host/', width = 1280 }: { path?: string; width?: number } = {},
   ): Promise<Simulator> {
     const context = await browser.newContext({ viewport: { width, height: 900 } });
-    const sim = new Simulator(context, await context.newPage());
+    return Simulator.start(context, true, path);
+  }
+
+  /**
+   * A simulator page in a context the caller keeps (and closes); `close` closes only the page.
+   * `watch` sees the page before it loads (to follow the module's start-up requests).
+   */
+  static openIn(context: BrowserContext, watch?: (page: Page) => void): Promise<Simulator> {
+    return Simulator.start(context, false, '/demo/host/', watch);
+  }
+
+  private static async start(
+    context: BrowserContext,
+    ownsContext: boolean,
+    path: string,
+    watch?: (page: Page) => void,
+  ): Promise<Simulator> {
+    const sim = new Simulator(context, await context.newPage(), ownsContext);
+    watch?.(sim.page);
     await sim.page.goto(`${inject('siteOrigin')}${path}`);
     await sim.waitForModuleStart(1);
     return sim;
@@ -74,15 +94,27 @@ export class Simulator {
    * in the module: its host-event listeners are registered after its first frame.
    */
   async waitForModuleStart(readyCount: number): Promise<void> {
-    await expect
-      .poll(async () => (await this.log()).filter((l) => l.from === 'module' && l.kind === 'ready'))
-      .toHaveLength(readyCount);
-    await expect
-      .poll(async () => (await this.log()).filter((l) => l.kind === 'settings'))
-      .toHaveLength(readyCount);
+    const count = async (match: (l: LogLine) => boolean) => (await this.log()).filter(match).length;
+    await until(
+      async () => (await count((l) => l.from === 'module' && l.kind === 'ready')) === readyCount,
+      `the module's 'ready' #${readyCount}`,
+    );
+    await until(
+      async () => (await count((l) => l.kind === 'settings')) === readyCount,
+      `the host's 'settings' #${readyCount}`,
+    );
     await this.moduleFrame().evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
+  }
+
+  /** A fresh module with empty storage and an empty bridge log, as if just opened by the host. */
+  async restartModule(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Clear log' }).click();
+    await this.panel('Stored preferences')
+      .getByRole('button', { name: 'Clear and reload module' })
+      .click();
+    await this.waitForModuleStart(1);
   }
 
   panel(title: string): Locator {
@@ -100,6 +132,15 @@ export class Simulator {
     const panel = this.panel('Open a route');
     await panel.getByRole('combobox', { name: 'route' }).fill(route);
     await panel.getByRole('textbox', { name: 'arguments (JSON)' }).fill(JSON.stringify(args));
+    await panel.getByRole('checkbox', { name: 'include sign-in data' }).setChecked(withSignIn);
+    await panel.getByRole('button', { name: 'Open route' }).click();
+  }
+
+  /** Opens a route with one of its catalogue examples, picked in the route panel. */
+  async openExample(route: string, example: string, withSignIn = true): Promise<void> {
+    const panel = this.panel('Open a route');
+    await panel.getByRole('combobox', { name: 'route' }).fill(route);
+    await panel.getByRole('combobox', { name: 'example' }).selectOption(example);
     await panel.getByRole('checkbox', { name: 'include sign-in data' }).setChecked(withSignIn);
     await panel.getByRole('button', { name: 'Open route' }).click();
   }
@@ -231,6 +272,7 @@ export class Simulator {
   }
 
   async close(): Promise<void> {
-    await this.context.close();
+    if (this.ownsContext) await this.context.close();
+    else await this.page.close();
   }
 }

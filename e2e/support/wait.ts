@@ -17,3 +17,19 @@ export async function showsText(locator: Locator, text: string): Promise<void> {
     .poll(async () => (await locator.count()) > 0 && (await locator.innerText()))
     .toContain(text);
 }
+
+/**
+ * Polls `check` until it gives true; throws naming `what` after the time. Unlike expect.poll it
+ * needs no current test, so it also serves concurrent cases.
+ */
+export async function until(
+  check: () => Promise<boolean>,
+  what: string,
+  timeoutMs = 10_000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}

@@ -1,0 +1,49 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { routeCatalogue, routeExamples } from '../demo/host/module_routes';
+import { routerMap } from '../src/config/router';
+import { launchBrowser } from './support/browser';
+import { LANE_COUNT } from './support/lane_count';
+import { Lane, LanePool } from './support/lanes';
+import { runRouteCase, SWEEP_MODES, SWEEP_PROBE } from './support/route_case';
+
+// Every route of the module's table (and of the catalogue, which a unit test keeps equal to it),
+// opened with each of its catalogue examples, under normal answers and under every fault.
+const table = routerMap();
+const routes = [...new Set([...Object.keys(routeCatalogue), ...table.keys()])];
+
+let browser: Browser;
+let lanes: Lane[] = [];
+let pool: LanePool;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  lanes = await Promise.all(Array.from({ length: LANE_COUNT }, () => Lane.start(browser)));
+  for (const lane of lanes) await lane.context.addInitScript(SWEEP_PROBE);
+  pool = new LanePool([...lanes]);
+});
+afterAll(async () => {
+  await Promise.all(lanes.map((lane) => lane.close()));
+  await browser?.close();
+});
+
+describe.concurrent('route sweep', () => {
+  for (const route of routes) {
+    const examples = routeExamples(route);
+    if (examples.length === 0) {
+      it(`${route}: has a catalogue example`, () => {
+        expect.fail(`route "${route}" has no example in demo/host/module_routes.ts`);
+      });
+      continue;
+    }
+    for (const example of examples) {
+      for (const mode of SWEEP_MODES) {
+        it(`${route} «${example.name}» ${mode}`, async () => {
+          const c = { route, example, mode, hasPage: table.has(route) };
+          const problems = await pool.use((lane) => runRouteCase(lane, c));
+          expect(problems, `${route} «${example.name}» under ${mode}`).toEqual([]);
+        });
+      }
+    }
+  }
+});

@@ -1,0 +1,465 @@
+import type { Frame, Page, Request } from 'playwright-core';
+import { routeExamples, type RouteExample } from '../../demo/host/module_routes';
+import type { FaultMode } from '../../demo/server/faults';
+import type { Lane } from './lanes';
+import { Simulator } from './simulator';
+
+/** Normal answers first, then every fault the demo backend's switch offers. */
+export const SWEEP_MODES = [
+  'none',
+  'fail',
+  'fail-silent',
+  'http500',
+  'malformed',
+  'list',
+  'hang',
+  'slow',
+] as const satisfies readonly FaultMode[];
+export type SweepMode = (typeof SWEEP_MODES)[number];
+
+/**
+ * The failure toast each mode must bring when the page sent a request that is not `noToast`.
+ * "slow" answers normally; "list" is a body that is no envelope, which the request client turns
+ * into the generic failure as it does a cut-off body.
+ */
+const FAILURE_TOAST: Record<SweepMode, string | null> = {
+  none: null,
+  slow: null,
+  fail: '演示服务器：请求失败',
+  'fail-silent': '系统异常，请稍后再试!',
+  http500: '系统异常，请稍后再试!',
+  malformed: '系统异常，请稍后再试!',
+  list: '系统异常，请稍后再试!',
+  hang: '系统异常，请稍后再试!',
+};
+
+/**
+ * Console errors a mode brings by design: the browser's note of a status-500 answer, the request
+ * client's log of a body that is no envelope. Any other console error fails the case.
+ */
+const EXPECTED_ERRORS: Partial<Record<SweepMode, RegExp>> = {
+  http500: /^console: Failed to load resource: the server responded with a status of 500/,
+  list: /^console: KHttp: the response of .* is not an envelope$/,
+};
+
+function expectedError(c: SweepCase, error: string): boolean {
+  if (EXPECTED_ERRORS[c.mode]?.test(error)) return true;
+  const line = error.startsWith('console: ') ? error.slice('console: '.length) : null;
+  return line !== null && (c.example.consoleErrors ?? []).some((pattern) => pattern.test(line));
+}
+
+const SLOW_MS = 1000;
+const HTTP_TIMEOUT_MS = Number(process.env.KOVRA_E2E_HTTP_TIMEOUT_MS ?? 4000);
+/** No request of the page in flight for this long: it has settled. */
+const QUIET_MS = 500;
+// Under "hang" a page whose requests follow one another waits a time-out for each (the home
+// page sends six in turn).
+const SETTLE_MS = 8 * HTTP_TIMEOUT_MS + SLOW_MS + 3000;
+/** How long a page may take to draw its content while its requests are held. */
+const CONTENT_MS = 5000;
+const TOP_PAGE = '.kovra-page[aria-hidden="false"]';
+const LOADING_TEXT = '加载中';
+
+export interface SweepCase {
+  route: string;
+  example: RouteExample;
+  mode: SweepMode;
+  /** False for the initial route while the table has no page for it: the empty root is checked. */
+  hasPage: boolean;
+}
+
+/**
+ * Notes toasts and unhandled rejections in a frame. Runs as an init script before the page's own
+ * scripts, and once more when the case starts: a frame's first document (about:blank) hands its
+ * window to the module's document, so a note-taker set up there would watch the wrong document.
+ */
+export const SWEEP_PROBE = `(() => {
+  const sweep = window.__kovraSweep || (window.__kovraSweep = { toasts: [], rejections: [] });
+  if (!window.__kovraSweepHeard) {
+    window.__kovraSweepHeard = true;
+    window.addEventListener('unhandledrejection', (event) => {
+      const r = event.reason;
+      sweep.rejections.push({
+        reason: r instanceof Error ? r.name + ': ' + r.message : String(r),
+        at: Date.now(),
+      });
+    });
+  }
+  if (window.__kovraSweepDocument === document) return;
+  window.__kovraSweepDocument = document;
+  const look = () => {
+    for (const node of document.querySelectorAll('.kovra-overlay')) {
+      const text = (node.textContent || '').trim();
+      if (text && !sweep.toasts.includes(text)) sweep.toasts.push(text);
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+  look();
+})()`;
+
+interface SweepRecord {
+  toasts: string[];
+  rejections: { reason: string; at: number }[];
+}
+
+interface SeenRequest {
+  method: string;
+  path: string;
+  outcome: string;
+  endedAt: number;
+}
+
+/** The module's requests to the demo APIs, as the browser saw them. */
+class RequestWatch {
+  readonly done: SeenRequest[] = [];
+  private readonly started = new Set<Request>();
+
+  constructor(page: Page, apiPorts: ReadonlySet<string>) {
+    const ours = (r: Request) => {
+      const url = new URL(r.url());
+      return (
+        apiPorts.has(url.port) &&
+        !url.pathname.startsWith('/__demo/') &&
+        !url.pathname.startsWith('/bucket/')
+      );
+    };
+    const end = (r: Request, outcome: string) => {
+      if (!this.started.delete(r)) return;
+      const url = new URL(r.url());
+      this.done.push({
+        method: r.method(),
+        path: url.pathname.replace(/^\/+/, ''),
+        outcome,
+        endedAt: Date.now(),
+      });
+    };
+    page.on('request', (r) => {
+      if (!ours(r) || r.method() === 'OPTIONS') return;
+      this.started.add(r);
+    });
+    page.on('requestfinished', (r) => end(r, 'answered'));
+    page.on('requestfailed', (r) => end(r, r.failure()?.errorText ?? 'failed'));
+  }
+
+  /** Forgets every request so far (those still in flight belong to the module being replaced). */
+  reset(): void {
+    this.started.clear();
+    this.done.length = 0;
+  }
+
+  /**
+   * Waits until no request has been in flight for QUIET_MS, not counting the `ignored` ones (a
+   * noToast poll never stops); false when that never happened.
+   */
+  async settle(
+    limitMs: number,
+    ignored: (path: string) => boolean = () => false,
+  ): Promise<boolean> {
+    const until = Date.now() + limitMs;
+    let quietSince = Date.now();
+    const busy = () =>
+      [...this.started].some((r) => !ignored(new URL(r.url()).pathname.replace(/^\/+/, '')));
+    while (Date.now() < until) {
+      if (busy()) quietSince = Date.now();
+      else if (Date.now() - quietSince >= QUIET_MS) return true;
+      await pause(50);
+    }
+    return false;
+  }
+
+  pending(): string[] {
+    return [...this.started].map((r) => `${r.method()} ${new URL(r.url()).pathname}`);
+  }
+
+  /** The requests that ended last before a moment: what a rejection most likely came from. */
+  endedBefore(at: number): string {
+    const before = this.done.filter((r) => r.endedAt <= at + 50);
+    const near = before.filter((r) => r.endedAt >= at - 1000);
+    const named = (near.length ? near : before.slice(-1)).map((r) => `${r.method} ${r.path}`);
+    return named.length ? named.join(', ') : 'no request';
+  }
+}
+
+/**
+ * One case of the route sweep in one lane: opens the route with its example under the mode and
+ * gives every problem it saw (empty: the case passed). Works for any page: it finds the page by
+ * the stack's frame for the route, types into whatever text fields the page shows while its
+ * requests are held, and judges by what a user sees and what the host receives.
+ */
+export async function runRouteCase(lane: Lane, c: SweepCase): Promise<string[]> {
+  const problems: string[] = [];
+  const say = (text: string) => problems.push(text);
+  const fault = () =>
+    c.mode === 'none'
+      ? Promise.resolve()
+      : lane.control('faults', { mode: c.mode, match: '', delayMs: SLOW_MS });
+  await lane.control('reset', {});
+  // The root page is the case itself while the table has no page for the initial route.
+  if (!c.hasPage) await fault();
+
+  const { sim, requests } = await laneSimulator(lane);
+  const errorsBefore = sim.errors.length;
+  requests.reset();
+  let typed: TypedField[] = [];
+  try {
+    await sim.restartModule();
+    const frame = sim.moduleFrame();
+    await frame.evaluate(SWEEP_PROBE);
+    const root = (await sim.log()).find((l) => l.kind === 'stack' && l.message.action === 'push');
+    const rootRoute = typeof root?.message.route === 'string' ? root.message.route : '';
+    // The root page stays below every case: its noToast requests (a poll) are quiet in all.
+    const quietParts = [
+      ...(c.example.quiet ?? []),
+      ...routeExamples(rootRoute).flatMap((e) => e.quiet ?? []),
+    ];
+    const quiet = (path: string) => quietParts.some((part) => path.includes(part));
+    let depth = 1;
+    if (c.hasPage) {
+      // The root loads under normal answers; the fault is for the page under test.
+      if (!(await requests.settle(SETTLE_MS, quiet))) say('the root page never settled');
+      await fault();
+      requests.reset();
+      const opened = await openHeld(sim, lane, c);
+      if (!opened) {
+        say('the module did not push the route (no "stack" push for it)');
+        return problems;
+      }
+      depth = opened.depth;
+      typed = opened.typed;
+    } else if (rootRoute !== c.route) {
+      say(`the route table has no page for "${c.route}" and it is not the initial route`);
+      return problems;
+    }
+
+    if (!(await requests.settle(SETTLE_MS, quiet)))
+      say(`requests still in flight after ${SETTLE_MS} ms: ${requests.pending().join(', ')}`);
+    const loud = requests.done.filter((r) => !quiet(r.path));
+    const quietFailed = requests.done.length > loud.length;
+
+    await checkDrawn(frame, c, say);
+    await checkOverlay(frame, c.mode === 'hang' && quietFailed, say);
+    const toast = FAILURE_TOAST[c.mode];
+    if (toast && loud.length > 0 && !(await toastShown(frame, toast))) {
+      const sent = loud.map((r) => `${r.method} ${r.path}`).join(', ');
+      const seen = (await readRecord(frame)).toasts.join(' | ') || 'none';
+      say(`no failure toast "${toast}" after ${sent} (toasts seen: ${seen})`);
+    }
+    for (const field of await lostInput(frame, typed))
+      say(`typed input lost: field ${field.index} held "${field.value}", now "${field.now}"`);
+    const unknown = await lane.control<{ method: string; path: string }[]>('unknown');
+    for (const u of unknown) say(`the demo backend does not serve ${u.method} /${u.path}`);
+    if (problems.length) await sim.screenshot(`sweep-${slug(c)}`);
+
+    await checkBack(sim, frame, c.route, depth, say);
+    for (const r of (await readRecord(frame)).rejections)
+      say(`unhandled rejection "${r.reason}" (after ${requests.endedBefore(r.at)})`);
+    for (const error of sim.errors.slice(errorsBefore)) if (!expectedError(c, error)) say(error);
+    return problems;
+  } finally {
+    lane.release();
+  }
+}
+
+const simulators = new WeakMap<Lane, Promise<{ sim: Simulator; requests: RequestWatch }>>();
+
+/** One simulator page per lane, kept across its cases: each case restarts only the module. */
+function laneSimulator(lane: Lane): Promise<{ sim: Simulator; requests: RequestWatch }> {
+  let made = simulators.get(lane);
+  if (!made) {
+    made = (async () => {
+      let requests!: RequestWatch;
+      const sim = await Simulator.openIn(lane.context, (page) => {
+        requests = new RequestWatch(page, lane.builtPorts);
+      });
+      return { sim, requests };
+    })();
+    simulators.set(lane, made);
+  }
+  return made;
+}
+
+/**
+ * Opens the route with the module's requests held, types into the page's fields, then lets the
+ * answers (or the fault) come: typed text must survive them.
+ */
+async function openHeld(
+  sim: Simulator,
+  lane: Lane,
+  c: SweepCase,
+): Promise<{ depth: number; typed: TypedField[] } | null> {
+  const pushes = async () =>
+    (await sim.log()).filter(
+      (l) => l.from === 'module' && l.kind === 'stack' && l.message.action === 'push',
+    );
+  const before = (await pushes()).length;
+  lane.hold();
+  await sim.openExample(c.route, c.example.name);
+  const until = Date.now() + 10_000;
+  let push = null;
+  while (!push && Date.now() < until) {
+    push = (await pushes()).slice(before).find((l) => l.message.route === c.route) ?? null;
+    if (!push) await pause(50);
+  }
+  if (!push) return null;
+  const frame = sim.moduleFrame();
+  // The stack draws the route's frame at once; a lazy page's own content follows its chunk.
+  await frame
+    .waitForFunction(
+      (selector) => {
+        const page = document.querySelector<HTMLElement>(selector);
+        return !!page && (page.innerText.trim() !== '' || !!page.querySelector('input, textarea'));
+      },
+      `${TOP_PAGE}[data-route="${c.route}"]`,
+      { timeout: CONTENT_MS },
+    )
+    .catch(() => {}); // a page may draw nothing until its answers come: then there is nothing to type in
+  await nextFrames(frame);
+  const typed = await typeIntoFields(frame);
+  lane.release();
+  return { depth: Number(push.message.depth), typed };
+}
+
+interface TypedField {
+  index: number;
+  value: string;
+}
+
+const FIELDS = `${TOP_PAGE} :is(input, textarea)`;
+
+/** Types into every visible, editable text field of the top page; gives what each then held. */
+async function typeIntoFields(frame: Frame): Promise<TypedField[]> {
+  const kinds: (string | null)[] = await frame.$$eval(FIELDS, (nodes) =>
+    nodes.map((node) => {
+      const el = node as HTMLInputElement;
+      const textual = ['text', 'search', 'tel', 'number', 'email', 'url', 'password', 'textarea'];
+      const box = el.getBoundingClientRect();
+      const usable = !el.disabled && !el.readOnly && box.width > 0 && box.height > 0;
+      return usable && textual.includes(el.type) ? el.type : null;
+    }),
+  );
+  const typed: TypedField[] = [];
+  for (const [index, kind] of kinds.entries()) {
+    if (!kind) continue;
+    const field = frame.locator(FIELDS).nth(index);
+    await field.fill(kind === 'number' || kind === 'tel' ? '1357' : '随访e2e', { timeout: 2000 });
+    typed.push({ index, value: await field.inputValue() });
+  }
+  return typed;
+}
+
+async function lostInput(frame: Frame, typed: TypedField[]) {
+  const now: string[] = await frame.$$eval(FIELDS, (nodes) =>
+    nodes.map((n) => (n as HTMLInputElement).value),
+  );
+  return typed
+    .map((t) => ({ ...t, now: now[t.index] ?? '(field gone)' }))
+    .filter((t) => t.now !== t.value);
+}
+
+async function checkDrawn(frame: Frame, c: SweepCase, say: (text: string) => void) {
+  const top = await frame.$$eval(TOP_PAGE, (nodes) =>
+    nodes.map((node) => {
+      const el = node as HTMLElement;
+      const box = el.getBoundingClientRect();
+      return {
+        route: el.dataset.route ?? '',
+        onScreen: box.width > 0 && box.height > 0 && box.left < innerWidth && box.right > 0,
+        text: el.innerText.trim().length,
+      };
+    }),
+  );
+  if (top.length !== 1 || top[0].route !== c.route) {
+    say(`the top page is ${top.map((t) => t.route).join(', ') || 'missing'}, not ${c.route}`);
+    return;
+  }
+  if (!top[0].onScreen) say('the page is not on screen');
+  if (c.hasPage && top[0].text === 0) say('the page shows no text');
+}
+
+/** The loading overlay goes once the answers (or the time-out) came; a noToast time-out may keep it. */
+async function checkOverlay(frame: Frame, mayStay: boolean, say: (text: string) => void) {
+  const loading = () =>
+    frame.$$eval(
+      '.kovra-overlay',
+      (nodes, text) =>
+        nodes.some((n) => (n.textContent ?? '').includes(text) && n.checkVisibility()),
+      LOADING_TEXT,
+    );
+  const until = Date.now() + 1500;
+  while (await loading()) {
+    if (Date.now() > until) {
+      if (!mayStay) say('the loading overlay is still up after the answers came');
+      return;
+    }
+    await pause(50);
+  }
+}
+
+async function checkBack(
+  sim: Simulator,
+  frame: Frame,
+  route: string,
+  depth: number,
+  say: (text: string) => void,
+) {
+  const count = () => frame.locator(`.kovra-page[data-route="${route}"]`).count();
+  const pagesBefore = await count();
+  const answers = async () =>
+    (await sim.log()).filter(
+      (l) =>
+        l.from === 'module' &&
+        (l.kind === 'close' || (l.kind === 'stack' && l.message.action === 'pop')),
+    );
+  const before = (await answers()).length;
+  await sim.pressBack();
+  const until = Date.now() + 3000;
+  let answer = (await answers())[before];
+  while (!answer && Date.now() < until) {
+    await pause(50);
+    answer = (await answers())[before];
+  }
+  if (depth > 1) {
+    if (answer?.kind !== 'stack' || answer.message.route !== route) {
+      say(`the back key did not pop the page (module answered ${answer?.kind ?? 'nothing'})`);
+      return;
+    }
+    while ((await count()) >= pagesBefore && Date.now() < until + 1000) await pause(50);
+    if ((await count()) >= pagesBefore) say('the popped page is still drawn');
+  } else if (answer?.kind !== 'close') {
+    say(
+      `the back key on the root did not ask to close (module answered ${answer?.kind ?? 'nothing'})`,
+    );
+  }
+}
+
+/** The toast may come a little after the answer (the page handles it first). */
+async function toastShown(frame: Frame, text: string): Promise<boolean> {
+  const until = Date.now() + 2000;
+  for (;;) {
+    if ((await readRecord(frame)).toasts.includes(text)) return true;
+    if (Date.now() > until) return false;
+    await pause(50);
+  }
+}
+
+async function readRecord(frame: Frame): Promise<SweepRecord> {
+  const record = await frame.evaluate(
+    () => (window as unknown as { __kovraSweep?: SweepRecord }).__kovraSweep ?? null,
+  );
+  if (!record) throw new Error('the sweep probe is missing in the module frame');
+  return record;
+}
+
+function nextFrames(frame: Frame): Promise<unknown> {
+  return frame.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, ms));
+}
+
+function slug(c: SweepCase): string {
+  return `${c.route}-${c.example.name}-${c.mode}`.replace(/[^\w\u4e00-\u9fff-]+/g, '_');
+}
