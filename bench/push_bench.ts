@@ -128,7 +128,7 @@ const CYCLES = (n: number) => `(async () => {
   }
 })()`;
 
-interface HeapPoint {
+export interface HeapPoint {
   nodes: number;
   listeners: number;
   documents: number;
@@ -163,7 +163,7 @@ async function snapshotSizes(cold: ColdPage): Promise<{ total: number; code: num
   return { total, code: codeBytes };
 }
 
-async function heapPoint(cold: ColdPage): Promise<HeapPoint> {
+export async function heapPoint(cold: ColdPage): Promise<HeapPoint> {
   await cold.cdp.send('HeapProfiler.collectGarbage');
   await cold.cdp.send('HeapProfiler.collectGarbage');
   const counters = await cold.cdp.send('Memory.getDOMCounters');

@@ -10,6 +10,7 @@ import { figure, figureLine, writeReport, type Figure } from './figures';
 import { initialBytes, writeFloorPage } from './floor_page';
 import { listBench, writeStaticList } from './list_bench';
 import { pushBench } from './push_bench';
+import { routeBench, routeBenchAllowanceMs } from './route_bench';
 import { startupBench } from './startup_bench';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -19,10 +20,13 @@ const PROBE = join(ROOT, 'bench/probe/frame_probe.js');
 const STARTUP_RUNS = 7;
 const LIST_RUNS = 5;
 const PUSH_RUNS = 5;
-const WHOLE_BENCH_MS = 12 * 60_000;
+// The route figures take longer with every page added to the route catalogue.
+const WHOLE_BENCH_MS = 12 * 60_000 + routeBenchAllowanceMs();
 
 const watchdog = setTimeout(() => {
-  console.error('bench: still running after 12 minutes, giving up');
+  console.error(
+    `bench: still running after ${Math.round(WHOLE_BENCH_MS / 60_000)} minutes, giving up`,
+  );
   process.exit(2);
 }, WHOLE_BENCH_MS);
 
@@ -123,6 +127,7 @@ const BENCHES: [string, Bench][] = [
         heapCycles: 50,
       }),
   ],
+  ['routes', (c) => routeBench(c.browser, c.note)],
 ];
 
 async function main(): Promise<void> {
