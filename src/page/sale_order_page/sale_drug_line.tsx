@@ -17,7 +17,7 @@ export interface SaleDrugLineProps {
   numLabel: string;
 }
 
-/** One drug line of a sale order: picture, name, specification and quantity. */
+/** One drug line of a sale order: picture, name, pack size and quantity. */
 export function SaleDrugLine({
   line,
   width,
