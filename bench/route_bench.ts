@@ -279,8 +279,8 @@ async function measureRoute(
         args,
         n,
       ] as const);
-    // Cycles this quick keep popped pages drawn until the slides have stopped, and React keeps
-    // the previous render of the stack: one calm push and pop before each reading lets both go.
+    // The last pages popped stay drawn for their slide out, and React keeps the previous render
+    // of the stack: one calm push and pop before each reading lets both go.
     const calm = async () => {
       await push(page, route, args);
       await pop(page, route, true);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from './bridge';
 import type { RouteFactory } from './page_stack';
 import { PageStackView } from './page_stack_view';
@@ -47,5 +47,55 @@ describe('PageStackView slide-in', () => {
     act(() => void bridge.push('DetailPage'));
     act(() => bridge.pop());
     expect(sliding()).toEqual([]);
+  });
+});
+
+/** The popped pages still drawn while they slide out. */
+function leaving(): string[] {
+  return [...document.querySelectorAll('.kovra-page--leaving')].map(
+    (el) => (el as HTMLElement).dataset.route!,
+  );
+}
+
+describe('PageStackView slide-out', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const after = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+  it('removes each popped page one slide after its own pop', () => {
+    const { bridge } = stack();
+    act(() => void bridge.push('FirstPage'));
+    act(() => bridge.pop());
+    after(200);
+    act(() => void bridge.push('SecondPage'));
+    act(() => bridge.pop());
+    expect(leaving()).toEqual(['FirstPage', 'SecondPage']);
+    // A later pop does not hold the earlier page back.
+    after(100);
+    expect(leaving()).toEqual(['SecondPage']);
+    after(200);
+    expect(leaving()).toEqual([]);
+  });
+
+  it('keeps no more than one slide of pages when pushes and pops come quickly', () => {
+    const { bridge } = stack();
+    for (let i = 0; i < 12; i++) {
+      act(() => void bridge.push(`Page${i}`));
+      after(50);
+      act(() => bridge.pop());
+      after(50);
+    }
+    // Popped 50, 150 and 250 ms ago: the older ones have gone.
+    expect(leaving()).toEqual(['Page9', 'Page10', 'Page11']);
+    after(300);
+    expect(leaving()).toEqual([]);
+    expect(
+      [...document.querySelectorAll('.kovra-page')].map((el) => el.getAttribute('data-route')),
+    ).toEqual(['HomePage']);
   });
 });

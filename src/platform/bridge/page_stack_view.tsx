@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { HostBridge } from './bridge';
 import { PageContextReact } from './page_context';
 import type { PageEntry } from './page_stack';
@@ -50,7 +50,10 @@ export function PageStackView({
   );
 }
 
-/** Pages just popped stay drawn while they slide out. */
+/**
+ * Pages just popped stay drawn while they slide out: each one for its own slide from its own
+ * pop, so quick pushes and pops never keep earlier pages drawn.
+ */
 function useLeavingPages(entries: readonly PageEntry[]): PageEntry[] {
   const [state, setState] = useState<{ known: readonly PageEntry[]; leaving: PageEntry[] }>({
     known: entries,
@@ -66,14 +69,30 @@ function useLeavingPages(entries: readonly PageEntry[]): PageEntry[] {
     setState(current);
   }
   const leaving = current.leaving;
+  const timers = useRef(new Map<PageEntry, ReturnType<typeof setTimeout>>());
   useEffect(() => {
-    if (leaving.length === 0) return;
-    const timer = setTimeout(
-      () => setState((s) => ({ ...s, leaving: s.leaving.filter((e) => !leaving.includes(e)) })),
-      SLIDE_MS,
-    );
-    return () => clearTimeout(timer);
+    const started = timers.current;
+    for (const entry of leaving) {
+      if (started.has(entry)) continue;
+      const timer = setTimeout(() => {
+        started.delete(entry);
+        setState((s) => ({ ...s, leaving: s.leaving.filter((e) => e !== entry) }));
+      }, SLIDE_MS);
+      started.set(entry, timer);
+    }
+    for (const [entry, timer] of started) {
+      if (leaving.includes(entry)) continue;
+      clearTimeout(timer);
+      started.delete(entry);
+    }
   }, [leaving]);
+  useEffect(() => {
+    const started = timers.current;
+    return () => {
+      for (const timer of started.values()) clearTimeout(timer);
+      started.clear();
+    };
+  }, []);
   return leaving;
 }
 
