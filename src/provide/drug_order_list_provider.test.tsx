@@ -54,7 +54,14 @@ describe('DrugOrderListProvide against the demo backend', () => {
     expect(pro.moreFlgs[0]).toBe(more);
   });
 
-  it('a refresh during a slow next page gives no row twice', async () => {
+  it.each<[string, (pro: DrugOrderListProvide) => Promise<void>]>([
+    ['a refresh', (pro) => pro.refresh()],
+    [
+      'the page opened again',
+      (pro) =>
+        pro.init(harness.open(RouteName.DrugNormalPage).bridge.stack.entries.at(-1)!.context),
+    ],
+  ])('%s during a slow next page: the first page alone, no row twice', async (_, overtake) => {
     const pro = await bound();
     setFault({ mode: 'slow', match: 'doctorOrderList', delayMs: 400 });
     let next!: Promise<void>;
@@ -63,22 +70,26 @@ describe('DrugOrderListProvide against the demo backend', () => {
     });
     await waitFor(async () => expect(await listCalls()).toHaveLength(2));
     setFault({ mode: 'none' });
-    await act(() => pro.refresh());
+    await act(() => overtake(pro));
     await act(() => next);
     const ids = pro.lists[0].map((o) => o.id);
     expect(new Set(ids).size).toBe(ids.length);
-    expect(ids).toHaveLength(20);
+    expect(ids).toEqual(demoDrugOrders.slice(0, 20).map((o) => o.id));
+    expect([pro.pages[0], pro.loading]).toEqual([1, false]);
   });
 
-  it('a failed next page leaves paging alive', async () => {
+  it.each([
+    ['refused', { mode: 'fail' }],
+    ['cut-off', { mode: 'malformed' }],
+  ] as const)('a %s next page leaves paging alive and is asked for again', async (_, fault) => {
     const pro = await bound();
-    setFault({ mode: 'fail', match: 'doctorOrderList' });
+    setFault({ ...fault, match: 'doctorOrderList' });
     await act(() => pro.loadMore());
     expect(pro.loading).toBe(false);
     setFault({ mode: 'none' });
     await act(() => pro.loadMore());
-    expect(await listCalls()).toEqual(['0/1', '0/2', '0/3']);
-    expect(pro.lists[0]).toHaveLength(40);
+    expect(await listCalls()).toEqual(['0/1', '0/2', '0/2']);
+    expect(pro.lists[0].map((o) => o.id)).toEqual(demoDrugOrders.slice(0, 40).map((o) => o.id));
   });
 
   it('files an answer under the tab that asked, also when another tab is shown by then', async () => {

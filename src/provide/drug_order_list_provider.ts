@@ -62,21 +62,26 @@ export class DrugOrderListProvide extends BaseProvide {
     const tag = ++this.sent;
     if (page === 1) this.firstPages[tab] = tag;
     const flight = this.flight;
+    const current = () => flight === this.flight && tag >= this.firstPages[tab];
+    let filed = false;
     flight.running += 1;
     this.loading = true;
     try {
       await KHttp.send('phpApi/doctorOrderList', {
         params: { status: tab, page },
         onSuccess: (data) => {
-          if (flight !== this.flight || tag < this.firstPages[tab]) return;
+          if (!current()) return;
           const rows = readList(data, 'orderList', (j) => DrugOrderListModel.fromJson(j));
           if (rows === undefined) return;
+          filed = true;
           this.moreFlgs[tab] = rows.length >= MORE_ROWS;
           this.lists[tab] = page === 1 ? rows : [...this.lists[tab], ...rows];
           this.notifyListeners();
         },
       });
     } finally {
+      // A next page that brought no rows is asked for again, not skipped at the next end.
+      if (!filed && page > 1 && current() && this.pages[tab] === page) this.pages[tab] = page - 1;
       flight.running -= 1;
       // Cleared once no request of this visit runs, after a failure too: paging stays alive.
       if (flight === this.flight && flight.running === 0) this.loading = false;
