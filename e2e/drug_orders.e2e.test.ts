@@ -1,11 +1,44 @@
+import type { Frame, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { demoDrugOrders } from '../demo/server/routes/drug_orders';
 import { demoRequests, simulatorSuite } from './support/demo_backend';
-import { shown } from './support/wait';
+import { gone, shown } from './support/wait';
 
 const suite = simulatorSuite();
+const TOP_PAGE = '.kovra-page[aria-hidden="false"]';
+
+/** Scrolls a tab's list to its end. */
+const toEnd = (panel: Locator) =>
+  panel.evaluate((element) => {
+    const scroller = [...element.querySelectorAll('div')].find(
+      (d) => getComputedStyle(d).overflowY === 'auto',
+    )!;
+    scroller.scrollTo(0, scroller.scrollHeight);
+  });
+
+/** Waits for the page transitions to end (the spinners' endless turns aside). */
+const still = (frame: Frame) =>
+  frame.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished),
+    ),
+  );
+
+/** Opens a card of the tab and waits for its detail's address. */
+async function openDetail(frame: Frame, panel: Locator, index: number): Promise<Locator> {
+  const o = demoDrugOrders[index];
+  await panel.getByRole('button', { name: `订单 ${o.orderNo}` }).click();
+  const detail = frame.locator(TOP_PAGE);
+  await shown(detail.getByText(o.address));
+  await still(frame);
+  return detail;
+}
 
 describe('the drug-order list in the host simulator', () => {
-  it('changes tab and scrolls on to the second page', async () => {
+  it('DrugOrderListPage: changes tab, scrolls on to the second page and opens a row', async () => {
     const sim = suite.sim;
     await sim.openRoute('DrugOrderListPage', {});
     const frame = sim.moduleFrame();
@@ -14,12 +47,7 @@ describe('the drug-order list in the host simulator', () => {
     const shipping = frame.getByRole('tabpanel', { name: '待发货' });
     await shown(shipping.getByText('待发货'));
     await suite.shot('drug-order-list-page');
-    await shipping.evaluate((panel) => {
-      const scroller = [...panel.querySelectorAll('div')].find(
-        (d) => getComputedStyle(d).overflowY === 'auto',
-      )!;
-      scroller.scrollTo(0, scroller.scrollHeight);
-    });
+    await toEnd(shipping);
     await expect
       .poll(async () =>
         (await demoRequests('doctorOrderList')).map((r) =>
@@ -27,5 +55,28 @@ describe('the drug-order list in the host simulator', () => {
         ),
       )
       .toEqual(['1/0', '1/2', '2/2']);
+
+    // A row of the second page: the 23rd order of the tab, a 云药房 order with drug lines.
+    const second = demoDrugOrders.filter((o) => o.tab === 2)[22];
+    const index = demoDrugOrders.indexOf(second);
+    expect([second.type, second.drugs.length > 0]).toEqual(['2', true]);
+    await toEnd(shipping);
+    const detail = await openDetail(frame, shipping, index);
+    await shown(detail.getByText(`共${second.drugs.length}中药品`));
+    await shown(detail.getByText('红包优惠'));
+    await shown(detail.getByRole('heading', { name: '云药房订单' }));
+    await suite.shot('drug-order-detail-type-2');
+    const [url] = (await demoRequests('orderDetail')).map((r) => r.url);
+    expect(url).toMatch(new RegExp(`^/phpApi/orderDetail\\?orderId=${second.id}&type=2\\?1=1&`));
+    expect(url.split('?')).toHaveLength(3);
+
+    // Back on the list, a 优惠药房 order of the same page.
+    await frame.locator(TOP_PAGE).getByRole('button', { name: '返回' }).click();
+    await gone(frame.getByText('药品订单详情'));
+    const points = demoDrugOrders.filter((o) => o.tab === 2)[21];
+    expect(points.type).toBe('1');
+    const pointsDetail = await openDetail(frame, shipping, demoDrugOrders.indexOf(points));
+    await shown(pointsDetail.getByText('积分抵扣'));
+    await suite.shot('drug-order-detail-type-1');
   });
 });

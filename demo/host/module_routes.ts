@@ -70,6 +70,25 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
   ],
   SaleOrderDetailPage: [{ name: '已开方 so-6001', args: { data: { id: 'so-6001', status: '1' } } }],
   DrugOrderListPage: [{ name: '药品订单', args: {} }],
+  // The list hands the detail its row record; a JSON map from the host opens the empty page.
+  DrugOrderDetail: [
+    {
+      name: '云药房订单 dord-5002',
+      args: {
+        item: {
+          id: 'dord-5002',
+          order_no: 'YF202406021001',
+          medicine_money: '27140',
+          link_name: '王芳',
+          link_phone: '13800138001',
+          create_time: '2024-06-02 09:01:00',
+          status: '1',
+          type: '2',
+        },
+      },
+    },
+    { name: '无订单', args: {} },
+  ],
   HealthDetailPage: [
     { name: '新建门诊记录', args: { index: 0, patientId: 'pu-1001' } },
     { name: '新建住院记录', args: { index: 1, patientId: 'pu-1001' } },

@@ -8,6 +8,7 @@ import { followSelectUserManifest } from '../page/follow_select_user_page';
 import { followSettingManifest } from '../page/follow_setting_page';
 import { drugNormalManifest } from '../page/drug_normal_page';
 import { drugOrderListManifest } from '../page/drug_order_list';
+import { drugOrderDetailManifest } from '../page/drug_order_detail';
 import { drugSelectManifest } from '../page/drug_select_page';
 import { healthDetailManifest } from '../page/health_detail';
 import { healthListManifest } from '../page/health_list';
@@ -65,4 +66,5 @@ export const featureManifests: readonly FeatureManifest[] = [
   saleOrderEditManifest,
   saleOrderDetailManifest,
   drugOrderListManifest,
+  drugOrderDetailManifest,
 ];
