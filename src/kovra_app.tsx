@@ -1,7 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState, type ReactNode } from 'react';
-import { routeFactory } from './config/router';
+import { prefetchRoute, routeFactory } from './config/router';
 import { initialRoute } from './initial_route';
 import { _KovraAppState } from './kovra_app_state';
 import { PageFailureView } from './page/widget/page_failure_view';
@@ -26,6 +26,7 @@ export function KovraApp({
   const [state] = useState(() => new _KovraAppState(bridge));
   useState(() => {
     bridge.setRouteFactory(routeFactory);
+    bridge.setRoutePrefetch(prefetchRoute);
     const root = initialRoute(search);
     bridge.start(root.name, root.args);
     return null;

@@ -165,9 +165,12 @@ describe('DoctorProvide navigation', () => {
       return push(...args);
     };
     provide.attach(record);
+    provide.prefetchSub();
     provide.mineSub();
     expect(pushed(record)).toEqual([['FollowHistoryPage', newContainer]]);
     expect(eventsAtPush).toEqual(events);
+    // Loaded ahead only where it opens in this container: a new container loads its own.
+    expect(record.prefetched).toEqual(newContainer ? [] : ['FollowHistoryPage']);
   });
 
   it.each([

@@ -28,6 +28,8 @@ export function readEarnings(value: unknown): number {
   return Number(yuanText(Number(text.trim())));
 }
 
+const subInThisContainer = () => (prefs.getString(SignInKey.platform) ?? '') === 'ANDROID';
+
 /** The signed-in doctor, earnings and points of the profile page, and the pages behind it. */
 export class DoctorProvide extends ChangeNotifier {
   readonly title = 'Kovra';
@@ -90,12 +92,17 @@ export class DoctorProvide extends ChangeNotifier {
 
   /** The follow-up history: in this container on Android (bar hidden first), else a new one. */
   mineSub(): void {
-    if ((prefs.getString(SignInKey.platform) ?? '') === 'ANDROID') {
+    if (subInThisContainer()) {
       KAction.bottomHide();
       this.open(RouteName.FollowHistoryPage);
     } else {
       this.open(RouteName.FollowHistoryPage, true);
     }
+  }
+
+  /** A finger on "我的随访": where the history opens in this container, its page starts loading. */
+  prefetchSub(): void {
+    if (subInThisContainer()) this.navigator.prefetch?.(RouteName.FollowHistoryPage);
   }
 
   detailPoint(): void {

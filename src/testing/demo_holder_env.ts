@@ -27,6 +27,8 @@ export class FakePage implements PageContext {
     answer: (result: PageResult) => void;
   }[] = [];
   readonly closes: PageResult[] = [];
+  /** The names handed to `navigator.prefetch`. */
+  readonly prefetched: string[] = [];
   private open = true;
   private readonly closedListeners = new Set<() => void>();
   private static next = 1;
@@ -52,6 +54,7 @@ export class FakePage implements PageContext {
     pop: (result?: PageResult) => this.close(result),
     close: (_context: PageContext, result?: PageResult) => this.close(result),
     isOpen: () => this.open,
+    prefetch: (name: string) => void this.prefetched.push(name),
     addBackGuard: () => () => {},
     onPageClosed: (_context: PageContext, listener: () => void) => {
       this.closedListeners.add(listener);

@@ -4,7 +4,7 @@ import { DEMO_CLIENT_CREDENTIALS } from '../../demo/demo_config';
 import type { LoggedRequest } from '../../demo/server/api_server';
 import { startDemoBackend, type DemoBackend } from '../../demo/server/main';
 import { appProviders } from '../config/app_providers';
-import { routeFactory } from '../config/router';
+import { prefetchRoute, routeFactory } from '../config/router';
 import type { ModuleRouteName } from '../config/route_names';
 import { setClientCredentials, settings } from '../config/settings';
 import { SignInKey } from '../config/sign_in';
@@ -108,6 +108,7 @@ export function usePageHarness(): PageHarness {
           ? { settings, build: () => <div data-testid="harness-root" /> }
           : routeFactory(settings),
       );
+      bridge.setRoutePrefetch(prefetchRoute);
       bridge.bind(host.transport);
       bridge.start('HarnessRoot');
       let closed!: Promise<PageResult>;

@@ -109,6 +109,7 @@ export function FollowHistoryView({ status, patientId }: FollowHistoryViewProps)
       <KVirtualList
         items={list}
         estimateRowHeight={150}
+        rowRoute={RouteName.FollowDetailPage}
         renderRow={(row) => <FollowHistoryItem data={row} onTap={open} />}
         header={
           <div style={{ paddingTop: 10 }}>{list.length === 0 ? <KEmpty list={list} /> : null}</div>

@@ -57,6 +57,7 @@ export function FollowModelItemView({ ids, onReload }: TemplateTabProps) {
         <KVirtualList
           items={list}
           estimateRowHeight={120}
+          rowRoute={RouteName.FollowCountPage}
           header={<div style={{ height: 10 }} />}
           renderRow={(row) => (
             <div

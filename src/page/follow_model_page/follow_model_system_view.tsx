@@ -26,6 +26,8 @@ export function FollowModelSystemView({ ids, onReload }: TemplateTabProps) {
       <KVirtualList
         items={list}
         estimateRowHeight={210}
+        // Most of a card is its two templates; its header's button opens the whole category.
+        rowRoute={RouteName.FollowCountPage}
         header={<div style={{ height: 10 }} />}
         renderRow={(category) => (
           <section

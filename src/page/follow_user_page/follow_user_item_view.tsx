@@ -1,3 +1,4 @@
+import { RouteName } from '../../config/route_names';
 import { useWatch } from '../../platform/registry';
 import { FollowUserProvide } from '../../provide/follow_user_provide';
 import { FollowPlanCard } from '../widget/follow_plan_card';
@@ -12,6 +13,7 @@ export function FollowUserItemView({ onTap }: { onTap: (planUpId: string) => voi
       <KVirtualList
         items={list}
         estimateRowHeight={130}
+        rowRoute={RouteName.FollowDetailPage}
         header={<KEmpty list={list} />}
         renderRow={(row) => (
           <FollowPlanCard

@@ -1,4 +1,5 @@
 import type { RouteArgs } from '../../config/route_args';
+import { RouteName } from '../../config/route_names';
 import { kColors } from '../../config/theme';
 import { useHolder } from '../../platform/page_hooks';
 import { lenientFlag, lenientText, orDefault } from '../health_detail/health_route_args';
@@ -34,6 +35,7 @@ export function HealthListPage({
           items={pro.healthList}
           rowKey={(record, i) => record.id ?? `row-${i}`}
           estimateRowHeight={230}
+          rowRoute={RouteName.HealthDetailPage}
           renderRow={(record, i) => <HealthListItemView pro={pro} record={record} index={i} />}
           header={<div style={{ height: 15 }} />}
           footer={

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { RouteName } from '../../config/route_names';
 import { HomeNumModel } from '../../model/home_num_model';
 import { read } from '../../platform/registry';
-import { usePageHarness } from '../../testing/page_harness';
+import { usePageHarness, type OpenedPage } from '../../testing/page_harness';
 import { DoctorSettingPro } from '../doctor_setting/doctor_setting_pro';
 import { HomeProvide } from './home_provide';
 
@@ -32,6 +32,12 @@ function setHome(change: (home: HomeProvide) => void) {
     home.notifyListeners();
   });
 }
+
+/** The names of the pages pushed so far, module or host. */
+const pushed = (page: OpenedPage) =>
+  page.host.sent.flatMap((m) =>
+    m.kind === 'push' || (m.kind === 'stack' && m.action === 'push') ? [m.route] : [],
+  );
 
 const dot = (button: HTMLElement) => within(button).queryByRole('status', { name: '未读' });
 
@@ -138,6 +144,23 @@ describe('HomePage', () => {
     expect(await page.findByText('系统自动随访')).toBeTruthy();
     read(DoctorSettingPro).cancelTask();
   });
+
+  // A host page's name is handed on too: the route table ignores it.
+  it.each(['门诊设置', '随访模板', '开通与调价'])(
+    '%s starts loading, when a finger goes down, the page its tap opens',
+    async (name) => {
+      const page = harness.open(RouteName.HomePage, {}, { signIn: {} });
+      const prefetch = vi.spyOn(page.bridge, 'prefetch');
+      const button = await page.findByRole('button', { name: new RegExp(name) });
+      const before = pushed(page).length;
+      fireEvent.pointerDown(button);
+      expect(prefetch).toHaveBeenCalledTimes(1);
+      fireEvent.click(button);
+      await waitFor(() => expect(pushed(page)).toHaveLength(before + 1));
+      expect(prefetch.mock.calls[0]).toEqual(pushed(page).slice(-1));
+      read(DoctorSettingPro).cancelTask();
+    },
+  );
 
   it('opens nothing from the placeholder picture or "暂无资讯"', async () => {
     const page = harness.open(RouteName.HomePage, {}, { signIn: {} });

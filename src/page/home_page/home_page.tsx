@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { read } from '../../platform/registry';
 import { useHolder } from '../../platform/page_hooks';
-import { usePageContext } from '../../platform/bridge';
+import { RouteName } from '../../config/route_names';
+import { usePageContext, usePrefetch } from '../../platform/bridge';
 import { DoctorProvide } from '../../provide/doctor_provide';
 import type { HomeAdvertiseModel } from '../../model/home_advertise_model';
 import type { Records } from '../../model/home_news_model';
@@ -31,6 +32,7 @@ function lit(...counters: (string | undefined)[]): boolean {
 export function HomePage() {
   const context = usePageContext();
   const provide = useHolder(HomeProvide);
+  const prefetch = usePrefetch();
   const [opacity, setOpacity] = useState(0);
   const opacityRef = useRef(0);
   const first = useRef(true);
@@ -113,7 +115,12 @@ export function HomePage() {
           <div className="home-card-title">
             <GreenIconView />
             <span>我的诊室</span>
-            <button type="button" className="home-link" onClick={() => provide.toDoctorService()}>
+            <button
+              type="button"
+              className="home-link"
+              onPointerDown={() => prefetch(RouteName.DoctorSettingPage)}
+              onClick={() => provide.toDoctorService()}
+            >
               开通与调价
               <Picture name="k126" color="#999999" size={12} />
             </button>
@@ -162,6 +169,7 @@ export function HomePage() {
                 key={index}
                 msg={tile.msg}
                 icon={tile.icon}
+                onPress={() => prefetch(provide.categoryMap[index] ?? '')}
                 onTap={() => provide.toCategory(index)}
               />
             ),
@@ -242,18 +250,20 @@ export function HomeTypeView({
   );
 }
 
-/** A service tile: the glyph in its round box over the title. */
+/** A service tile: the glyph in its round box over the title; `onPress` on pointer-down. */
 export function HomeCategoryView({
   msg,
   icon,
   onTap,
+  onPress,
 }: {
   msg: string;
   icon: number;
   onTap: () => void;
+  onPress?: () => void;
 }) {
   return (
-    <button type="button" className="home-tile" onClick={() => onTap()}>
+    <button type="button" className="home-tile" onPointerDown={onPress} onClick={() => onTap()}>
       <span className="home-tile-icon">
         <Glyph code={icon} />
       </span>

@@ -1,10 +1,10 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RouteName } from '../../config/route_names';
 import { DoctorModel } from '../../model/doctor_model';
 import { read } from '../../platform/registry';
 import { DoctorProvide } from '../../provide/doctor_provide';
-import { usePageHarness, type OpenedPage } from '../../testing/page_harness';
+import { TEST_SIGN_IN, usePageHarness, type OpenedPage } from '../../testing/page_harness';
 import { HomeProvide } from '../home_page/home_provide';
 
 // Not a React hook: it registers the file's before/after steps.
@@ -105,5 +105,16 @@ describe('MinePage', () => {
     const page = await opened();
     fireEvent.click(page.getByRole('button', { name: new RegExp(`^${label}`) }));
     await waitFor(() => expect(pushes(page)).toEqual([[route, newContainer]]));
+  });
+
+  it('starts loading the follow-up history when a finger goes down on "我的随访" on Android', async () => {
+    const page = harness.open(
+      RouteName.MinePage,
+      {},
+      { signIn: { ...TEST_SIGN_IN, platform: 'ANDROID' } },
+    );
+    const prefetch = vi.spyOn(page.bridge, 'prefetch');
+    fireEvent.pointerDown(await page.findByRole('button', { name: /^我的随访/ }));
+    expect(prefetch.mock.calls).toEqual([[RouteName.FollowHistoryPage]]);
   });
 });

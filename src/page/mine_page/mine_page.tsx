@@ -95,7 +95,12 @@ export function MinePage() {
       </section>
 
       <div className="mine-types">
-        <MineTypeView title="我的随访" icon="k206" onTap={() => provide.mineSub()} />
+        <MineTypeView
+          title="我的随访"
+          icon="k206"
+          onPress={() => provide.prefetchSub()}
+          onTap={() => provide.mineSub()}
+        />
         <MineTypeView title="停诊信息" icon="k207" onTap={() => provide.infoStop()} />
       </div>
 
@@ -108,18 +113,25 @@ export function MinePage() {
   );
 }
 
-/** A square entry: the picture on a green round badge over its title. */
+/** A square entry: the picture on a green round badge over its title; `onPress` on pointer-down. */
 export function MineTypeView({
   title,
   icon,
   onTap,
+  onPress,
 }: {
   title: string;
   icon: string;
   onTap: () => void;
+  onPress?: () => void;
 }) {
   return (
-    <button type="button" className="mine-card mine-type" onClick={() => onTap()}>
+    <button
+      type="button"
+      className="mine-card mine-type"
+      onPointerDown={onPress}
+      onClick={() => onTap()}
+    >
       <span className="mine-type-badge">
         <Picture name={icon} size={20} color="#FFFFFF" />
       </span>

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { RouteName } from '../../config/route_names';
 import type { PaperListModel } from '../../model/paper_list_model';
 import { useHolder } from '../../platform/page_hooks';
 import { PaperListProvide } from '../../provide/paper_list_provide';
@@ -46,6 +47,7 @@ export function PaperModelPage({ selectFlg, page }: PaperModelPageProps) {
             items={pro.templateList}
             rowKey={templateKey}
             estimateRowHeight={showDrug ? 240 : 120}
+            rowRoute={RouteName.PaperModelEditPage}
             renderRow={renderRow}
             footer={
               <>

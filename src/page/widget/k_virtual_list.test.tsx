@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { HostBridge, PageStackView } from '../../platform/bridge';
 import { BLOCK_ROWS, KVirtualList, type KVirtualListProps } from './k_virtual_list';
 
 const ROW = 72;
@@ -137,5 +138,33 @@ describe('KVirtualList', () => {
     act(() => settle());
     expect(await screen.findByText('刷新成功')).toBeTruthy();
     vi.unstubAllGlobals();
+  });
+});
+
+describe('KVirtualList rowRoute', () => {
+  it.each([
+    { rowRoute: 'DetailPage', prefetched: [['DetailPage']] },
+    { rowRoute: undefined, prefetched: [] },
+  ])('a finger down on a row with rowRoute $rowRoute', ({ rowRoute, prefetched }) => {
+    const bridge = new HostBridge();
+    bridge.setRouteFactory((settings) => ({
+      settings,
+      build: () => (
+        <KVirtualList
+          items={rows(30)}
+          rowHeight={ROW}
+          rowRoute={rowRoute}
+          renderRow={(row) => <div>{row.name}</div>}
+          header={<div>搜索栏</div>}
+        />
+      ),
+    }));
+    bridge.start('ListPage');
+    render(<PageStackView bridge={bridge} />);
+    const prefetch = vi.spyOn(bridge, 'prefetch');
+    fireEvent.pointerDown(screen.getByText('搜索栏'));
+    expect(prefetch).not.toHaveBeenCalled();
+    fireEvent.pointerDown(screen.getByText('患者3'));
+    expect(prefetch.mock.calls).toEqual(prefetched);
   });
 });

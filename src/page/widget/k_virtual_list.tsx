@@ -12,6 +12,8 @@ import {
   type ReactNode,
 } from 'react';
 import { kColors } from '../../config/theme';
+// Only the hook: the list also draws outside the module's pages (the list bench).
+import { usePrefetch } from '../../platform/bridge/page_context';
 import type { Adjustable } from './adjustable';
 
 export interface KVirtualListProps<T> extends Adjustable {
@@ -33,6 +35,8 @@ export interface KVirtualListProps<T> extends Adjustable {
   onEndReached?: () => void;
   /** With it, pulling down at the top refreshes; the indicator stays until it settles. */
   onRefresh?: () => Promise<unknown>;
+  /** The route a row's tap opens: its page starts loading when a finger goes down on a row. */
+  rowRoute?: string;
 }
 
 /** Rows are mounted and unmounted a block at a time: far fewer updates while scrolling. */
@@ -62,9 +66,11 @@ export function KVirtualList<T>({
   footer,
   onEndReached,
   onRefresh,
+  rowRoute,
   className,
   style,
 }: KVirtualListProps<T>) {
+  const prefetch = usePrefetch();
   const count = items.length;
   const blocks = Math.ceil(count / BLOCK_ROWS);
   const lastBlock = Math.max(0, blocks - 1);
@@ -206,7 +212,11 @@ export function KVirtualList<T>({
   const list = (
     <div className={className ? `k-virtual-list ${className}` : 'k-virtual-list'} style={style}>
       {header}
-      <div ref={rowsRef} data-testid="k-virtual-list-rows">
+      <div
+        ref={rowsRef}
+        data-testid="k-virtual-list-rows"
+        onPointerDown={rowRoute === undefined ? undefined : () => prefetch(rowRoute)}
+      >
         <div style={{ height: above }} />
         {shown}
         <div style={{ height: below }} />

@@ -22,6 +22,7 @@ export class HostBridge implements PageNavigator {
   readonly stack = new PageStack();
   private transport: Transport | null = null;
   private routeFactory: RouteFactory = () => null;
+  private routePrefetch: (name: string) => void = () => {};
   private nextPageId = 1;
   private nextPushId = 1;
   private readonly pendingHostPages = new Map<string, (result: PageResult) => void>();
@@ -48,6 +49,11 @@ export class HostBridge implements PageNavigator {
 
   setRouteFactory(factory: RouteFactory): void {
     this.routeFactory = factory;
+  }
+
+  /** How `prefetch` starts loading a route's page (the route table's lazy chunks). */
+  setRoutePrefetch(prefetch: (name: string) => void): void {
+    this.routePrefetch = prefetch;
   }
 
   onSettings(handler: (clientCredentials: string) => void): void {
@@ -119,6 +125,10 @@ export class HostBridge implements PageNavigator {
 
   isTop(context: PageContext): boolean {
     return this.stack.top?.context === context;
+  }
+
+  prefetch(name: string): void {
+    this.routePrefetch(name);
   }
 
   addBackGuard(context: PageContext, guard: BackGuard): () => void {

@@ -1,7 +1,7 @@
 export { bridge, HostBridge, type HostEventListener } from './bridge';
 export { CustomHostBinding, chooseTransport, type BindingOptions } from './binding';
 export { LazyPage, prefetchChunk, type LazyPageProps } from './lazy_page';
-export { usePageContext } from './page_context';
+export { usePageContext, usePrefetch } from './page_context';
 export type {
   BackGuard,
   PageContext,

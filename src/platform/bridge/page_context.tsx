@@ -9,3 +9,13 @@ export function usePageContext(): PageContext {
   if (!context) throw new Error('usePageContext used outside a page of the page stack');
   return context;
 }
+
+/**
+ * For the `onPointerDown` of an element whose tap pushes a route: the route's page starts
+ * loading while the finger is still down, so the push that follows need not wait for it. A
+ * host page's name, or an element outside a page, does nothing.
+ */
+export function usePrefetch(): (name: string) => void {
+  const context = useContext(PageContextReact);
+  return (name) => context?.navigator.prefetch?.(name);
+}

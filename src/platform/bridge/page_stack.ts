@@ -47,6 +47,8 @@ export interface PageNavigator {
   isOpen(context: PageContext): boolean;
   /** The page is the module's top page (no module page covers it); optional for stand-ins. */
   isTop?(context: PageContext): boolean;
+  /** Starts loading a module route's page ahead of its push; other names are ignored. */
+  prefetch?(name: string): void;
   /** Guards are a stack per page: the newest runs first. Gives the remover. */
   addBackGuard(context: PageContext, guard: BackGuard): () => void;
   /** Called once when the page leaves the stack, however it was closed. Gives the remover. */
