@@ -571,3 +571,26 @@ icon('img_3', [
   { inside: bar(7.5, 12, 16.5, 12, 2), color: white },
   { inside: bar(12, 7.5, 12, 16.5, 2), color: white },
 ]);
+
+// k000: the drug picture of an order line without a cover of its own: a grey capsule on a pale
+// tile. 80 × 55 units at 2 px a unit.
+const capsule = bar(27, 35, 53, 20, 14);
+const leftHalf = (x, y) => (x - 40) * 26 + (y - 27.5) * -15 < 0;
+write(
+  'public/img/k000.png',
+  png(
+    160,
+    110,
+    paint(
+      160,
+      110,
+      2,
+      [
+        { inside: (x, y) => capsule(x, y) && leftHalf(x, y), color: hex('#C5CDCB') },
+        { inside: (x, y) => capsule(x, y) && !leftHalf(x, y), color: hex('#DCE2E0') },
+        { inside: bar(29.5, 31.5, 37, 27.2, 2.2), color: hex('#E3E8E6') },
+      ],
+      () => hex('#F2F4F4'),
+    ),
+  ),
+);

@@ -89,6 +89,12 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
     },
     { name: '无订单', args: {} },
   ],
+  // The host's text: its "#"-part 1 holds the consultation id as its third "**"-field. Without
+  // one the page still asks, and the backend answers "问诊订单不存在".
+  DrugOrder: [
+    { name: '张伟的药品订单', args: { info: 'consult#8801**张伟**c-77001' } },
+    { name: '无订单信息', args: {} },
+  ],
   HealthDetailPage: [
     { name: '新建门诊记录', args: { index: 0, patientId: 'pu-1001' } },
     { name: '新建住院记录', args: { index: 1, patientId: 'pu-1001' } },

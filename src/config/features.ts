@@ -7,6 +7,7 @@ import { followMainTeamManifest } from '../page/follow_main_team_page';
 import { followSelectUserManifest } from '../page/follow_select_user_page';
 import { followSettingManifest } from '../page/follow_setting_page';
 import { drugNormalManifest } from '../page/drug_normal_page';
+import { drugOrderManifest } from '../page/drug_order_manifest';
 import { drugOrderListManifest } from '../page/drug_order_list';
 import { drugOrderDetailManifest } from '../page/drug_order_detail';
 import { drugSelectManifest } from '../page/drug_select_page';
@@ -67,4 +68,5 @@ export const featureManifests: readonly FeatureManifest[] = [
   saleOrderDetailManifest,
   drugOrderListManifest,
   drugOrderDetailManifest,
+  drugOrderManifest,
 ];

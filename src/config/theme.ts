@@ -15,6 +15,8 @@ export const kColors = {
   greyText: '#999999',
   hintText: '#A4A4A4',
   chipOff: '#F0F0F0',
+  inputBackground: '#F7F7F7',
+  buttonGrey: '#BBBBBB',
   dividerLight: '#EEEEEE',
   titleBorder: '#D8D8D8',
   border: '#DDDDDD',

@@ -1,16 +1,12 @@
 import { Popup } from 'antd-mobile';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { usePageContext } from '../platform/bridge';
 import { read, useWatch } from '../platform/registry';
+import { kColors } from '../config/theme';
 import { DrugOrderDialogProvide } from '../provide/drug_order_dialog_privide';
 import { K } from '../util/k';
+import { CountedTextArea } from '../page/widget/counted_text_area';
+import { FootButton } from '../page/widget/foot_button';
 import { GreenIconView } from '../page/widget/green_icon_view';
 
 export const REFUSE_REASONS = [
@@ -33,7 +29,8 @@ export interface DrugOrderRefuseDialogProps {
 
 /** "驳回说明" and "驳回原因": the explanation and the reason for refusing an order. */
 export function DrugOrderRefuseDialog({ onSure, onClose }: DrugOrderRefuseDialogProps) {
-  const pro = useWatch(DrugOrderDialogProvide);
+  // Read once: only the reason rows follow the holder's notifications.
+  const pro = read(DrugOrderDialogProvide);
   const [text, setText] = useState('');
   const sure = useRef(false);
 
@@ -59,9 +56,10 @@ export function DrugOrderRefuseDialog({ onSure, onClose }: DrugOrderRefuseDialog
   return (
     <div
       onClick={(e) => {
-        if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
+        // A tap that no control takes closes the keyboard.
+        if (!(e.target as Element).closest('input, textarea, button')) K.focusCancel();
       }}
-      style={{ paddingTop: 10, background: '#FFFFFF' }}
+      style={{ paddingTop: 10, background: kColors.white }}
     >
       <Title text="驳回说明" />
       <div
@@ -69,65 +67,59 @@ export function DrugOrderRefuseDialog({ onSure, onClose }: DrugOrderRefuseDialog
           margin: '0 15px',
           padding: 8,
           borderRadius: 5,
-          border: '0.5px solid #DDDDDD',
-          background: '#F7F7F7',
+          border: `0.5px solid ${kColors.border}`,
+          background: kColors.inputBackground,
         }}
       >
-        <textarea
+        <CountedTextArea
+          label="驳回说明"
           value={text}
-          rows={3}
-          maxLength={200}
-          aria-label="驳回说明"
-          placeholder="请在此输入驳回说明"
-          onChange={(e) => _inputAction(e.target.value)}
-          style={{
-            display: 'block',
-            width: '100%',
-            border: 'none',
-            outline: 'none',
-            resize: 'none',
-            background: 'transparent',
-            fontSize: 14,
-            lineHeight: 1.5,
-            fontFamily: 'inherit',
-          }}
+          hint="请在此输入驳回说明"
+          onChange={_inputAction}
         />
-        <div style={{ textAlign: 'right', color: '#999999', fontSize: 12 }}>{text.length}/200</div>
       </div>
       <Title text="驳回原因" />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 11, margin: '0 35px 20px' }}>
-        {REFUSE_REASONS.map((reason, i) => {
-          const chosen = pro.index === i;
-          return (
-            <button
-              key={reason}
-              type="button"
-              aria-pressed={chosen}
-              onClick={() => _checkAction(i)}
-              style={{
-                height: 48,
-                borderRadius: 5,
-                border: '0.5px solid #DDDDDD',
-                background: chosen ? '#09D2A1' : '#F7F7F7',
-                color: chosen ? '#FFFFFF' : '#999999',
-                fontSize: 14,
-                fontFamily: 'inherit',
-                cursor: 'pointer',
-              }}
-            >
-              {reason}
-            </button>
-          );
-        })}
-      </div>
+      <CaseListView onCheck={_checkAction} />
       <div style={{ display: 'flex', height: 55 }}>
-        <FootButton onTap={onClose} style={{ width: 146, background: '#BBBBBB' }}>
+        <FootButton onTap={onClose} style={{ width: 146, background: kColors.buttonGrey }}>
           取消
         </FootButton>
-        <FootButton onTap={_sureAction} style={{ flex: 1, background: '#09D2A1' }}>
+        <FootButton onTap={_sureAction} style={{ flex: 1, background: kColors.accent }}>
           确认驳回
         </FootButton>
       </div>
+    </div>
+  );
+}
+
+/** The reasons, the chosen one green; rebuilt whenever the holder notifies. */
+function CaseListView({ onCheck }: { onCheck: (index: number) => void }) {
+  const pro = useWatch(DrugOrderDialogProvide);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 11, margin: '0 35px 20px' }}>
+      {REFUSE_REASONS.map((reason, i) => {
+        const chosen = pro.index === i;
+        return (
+          <button
+            key={reason}
+            type="button"
+            aria-pressed={chosen}
+            onClick={() => onCheck(i)}
+            style={{
+              height: 48,
+              borderRadius: 5,
+              border: `0.5px solid ${kColors.border}`,
+              background: chosen ? kColors.accent : kColors.inputBackground,
+              color: chosen ? kColors.white : kColors.greyText,
+              fontSize: 14,
+              fontFamily: 'inherit',
+              cursor: 'pointer',
+            }}
+          >
+            {reason}
+          </button>
+        );
+      })}
     </div>
   );
 }
@@ -136,36 +128,8 @@ function Title({ text }: { text: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 40, padding: '0 15px' }}>
       <GreenIconView />
-      <span style={{ color: '#333333', fontSize: 15 }}>{text}</span>
+      <span style={{ color: kColors.bodyText, fontSize: 15 }}>{text}</span>
     </div>
-  );
-}
-
-function FootButton({
-  onTap,
-  style,
-  children,
-}: {
-  onTap: () => void;
-  style: CSSProperties;
-  children: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      onClick={() => onTap()}
-      style={{
-        height: '100%',
-        border: 'none',
-        color: '#FFFFFF',
-        fontSize: 16,
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-        ...style,
-      }}
-    >
-      {children}
-    </button>
   );
 }
 

@@ -1,5 +1,5 @@
-import type { DemoApi } from '../api_server';
-import { fail, ok } from '../envelope';
+import { onDemoReset, type DemoApi, type DemoRequest } from '../api_server';
+import { fail, ok, type Envelope } from '../envelope';
 import { demoDrugs } from './drugs';
 import { seedControl, withDoctor } from './route_helpers';
 
@@ -242,6 +242,225 @@ export function registerDrugOrders(phpApi: DemoApi): void {
       });
     }),
   );
+}
+
+/** A drug line of a consultation's order; `cover` a bucket sample, a bundled name, or none. */
+interface DemoGoods {
+  name: string;
+  specs: string;
+  price: number;
+  num: number;
+  cover: { sample: number } | { local: string } | null;
+}
+
+/** A patient's drug order after a consultation, waiting for the doctor's review or reviewed. */
+export interface DemoConsultation {
+  id: string;
+  orderId: string;
+  patientId: string;
+  patientName: string;
+  idCard: string;
+  sex: string;
+  consultationMoney: number;
+  point: number;
+  /** null: the answer leaves "goods" out. */
+  goods: DemoGoods[] | null;
+  /** 0 awaiting review, 1 prescribed, 2 refused. */
+  auditStatus: number;
+  auditMessage: string | null;
+  diagnosisResults: string | null;
+  remark: string | null;
+}
+
+const REFUSED_AS = '医生意见：';
+
+function seedConsultations(): DemoConsultation[] {
+  return [
+    {
+      id: 'c-77001',
+      orderId: 'mo-8801',
+      patientId: 'pu-1001',
+      patientName: '张伟',
+      idCard: '110101198503071234',
+      sex: '男',
+      consultationMoney: 2000,
+      point: 300,
+      goods: [
+        { name: '排石颗粒', specs: '20g×10袋', price: 2850, num: 2, cover: { sample: 1 } },
+        { name: '枸橼酸氢钾钠颗粒', specs: '2.43g×20袋', price: 6980, num: 1, cover: null },
+      ],
+      auditStatus: 0,
+      auditMessage: null,
+      diagnosisResults: null,
+      remark: null,
+    },
+    {
+      id: 'c-77002',
+      orderId: 'mo-8802',
+      patientId: 'pu-1002',
+      patientName: '王芳',
+      idCard: '320102760912002',
+      sex: '女',
+      consultationMoney: 2000,
+      point: 0,
+      goods: [
+        {
+          name: '坦索罗辛缓释胶囊',
+          specs: '0.2mg×10粒',
+          price: 4260,
+          num: 3,
+          cover: { sample: 2 },
+        },
+      ],
+      auditStatus: 1,
+      auditMessage: null,
+      diagnosisResults: '左输尿管下段结石（0.5cm）',
+      remark: '多饮水，每日2000ml以上，适当跳跃运动，2周后复查B超',
+    },
+    {
+      id: 'c-77003',
+      orderId: 'mo-8803',
+      patientId: 'pu-1003',
+      patientName: '李娜',
+      idCard: '440106199211283326',
+      sex: '女',
+      consultationMoney: 1500,
+      point: 0,
+      goods: [
+        { name: '头孢克肟胶囊', specs: '0.1g×12粒', price: 3580, num: 1, cover: { local: 'k000' } },
+      ],
+      auditStatus: 2,
+      auditMessage: `患者近期肾功能指标异常，需先复诊评估${REFUSED_AS}诊断后需要重新配药`,
+      diagnosisResults: null,
+      remark: null,
+    },
+    {
+      id: 'c-77004',
+      orderId: 'mo-8804',
+      patientId: 'pu-1004',
+      patientName: '刘洋',
+      idCard: '51010419580214551X',
+      sex: '男',
+      consultationMoney: 3000,
+      point: 0,
+      goods: null,
+      auditStatus: 0,
+      auditMessage: null,
+      diagnosisResults: null,
+      remark: null,
+    },
+  ];
+}
+
+export const demoConsultations: DemoConsultation[] = seedConsultations();
+
+export function resetConsultations(): void {
+  demoConsultations.length = 0;
+  demoConsultations.push(...seedConsultations());
+}
+
+function goodsJson(g: DemoGoods, i: number, host: string): Record<string, unknown> {
+  let cover = '';
+  if (g.cover && 'sample' in g.cover)
+    cover = `http://${host}/bucket/samples/drug_${g.cover.sample}.png`;
+  else if (g.cover) cover = g.cover.local;
+  return {
+    specs: g.specs,
+    medicinalId: `drug-${1101 + i}`,
+    goodsId: `goods-${2101 + i}`,
+    price: g.price,
+    goodsCover: cover,
+    goodsNum: g.num,
+    goodsName: g.name,
+  };
+}
+
+function consultationJson(c: DemoConsultation, host: string): Record<string, unknown> {
+  const medicinalTotal = (c.goods ?? []).reduce((sum, g) => sum + g.price * g.num, 0);
+  return {
+    patientName: c.patientName,
+    orderId: c.orderId,
+    patientId: c.patientId,
+    idCard: c.idCard,
+    sex: c.sex,
+    totalMoney: medicinalTotal + c.consultationMoney - c.point,
+    medicinalTotal,
+    ...(c.goods ? { goods: c.goods.map((g, i) => goodsJson(g, i, host)) } : {}),
+    remark: c.remark,
+    point: c.point,
+    consultationMoney: c.consultationMoney,
+    auditMessage: c.auditMessage,
+    diagnosisResults: c.diagnosisResults,
+    auditStatus: c.auditStatus,
+    status: c.auditStatus === 0 ? 1 : 2,
+  };
+}
+
+const NO_CONSULTATION = '问诊订单不存在';
+
+function bodyText(req: DemoRequest, key: string): string {
+  const body = (req.body ?? {}) as Record<string, unknown>;
+  const value = body[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** A review of an order that is still waiting; `apply` records it. */
+function review(
+  c: DemoConsultation | undefined,
+  apply: (c: DemoConsultation) => Envelope,
+): Envelope {
+  if (!c) return fail(NO_CONSULTATION);
+  if (c.auditStatus !== 0) return fail('该订单已审核，请勿重复操作');
+  return apply(c);
+}
+
+/** The review of a consultation's drug order (main API): read, prescribe, refuse. */
+export function registerConsultationOrders(api: DemoApi): void {
+  const detail = withDoctor((req) => {
+    const c = demoConsultations.find((x) => x.id === (req.slots.id ?? ''));
+    return c ? ok(consultationJson(c, req.headers.host ?? '127.0.0.1')) : fail(NO_CONSULTATION);
+  });
+  api.route('GET', 'api/doctor/v1/consultation/orderDetail/:id', detail);
+  // The page still asks when the host's text held no id: the path then ends with the slash.
+  api.route('GET', 'api/doctor/v1/consultation/orderDetail/', detail);
+  api.route(
+    'POST',
+    'api/doctor/v1/consultation/:id/newPrescription',
+    withDoctor((req) =>
+      review(
+        demoConsultations.find((x) => x.id === req.slots.id),
+        (c) => {
+          const diagnosis = bodyText(req, 'diagnosisResults');
+          const remark = bodyText(req, 'remark');
+          if (diagnosis === '') return fail('请录入诊断结果');
+          if (remark === '') return fail('请录入医嘱');
+          if (bodyText(req, 'patientId') !== c.patientId) return fail('患者信息不匹配');
+          c.auditStatus = 1;
+          c.diagnosisResults = diagnosis;
+          c.remark = remark;
+          return ok(null, '处方已开具');
+        },
+      ),
+    ),
+  );
+  api.route(
+    'POST',
+    'api/doctor/v1/consultation/auditOrder/:orderId',
+    withDoctor((req) =>
+      review(
+        demoConsultations.find((x) => x.orderId === req.slots.orderId),
+        (c) => {
+          const reason = bodyText(req, 'doctorRemark');
+          const explanation = bodyText(req, 'remark');
+          if (reason === '') return fail('请选择驳回原因');
+          c.auditStatus = 2;
+          c.auditMessage = `${explanation}${REFUSED_AS}${reason}`;
+          return ok(null, '已驳回');
+        },
+      ),
+    ),
+  );
+  onDemoReset(resetConsultations);
 }
 
 seedControl('drug-orders', () => {

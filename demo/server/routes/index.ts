@@ -3,7 +3,7 @@ import { registerFollowArticle } from './follow_article';
 import { registerFollowPatient } from './follow_patient';
 import { registerFollowPlan } from './follow_plan';
 import { registerFollowSetting } from './follow_setting';
-import { registerDrugOrders } from './drug_orders';
+import { registerConsultationOrders, registerDrugOrders } from './drug_orders';
 import { registerDrugs } from './drugs';
 import { registerFollowTemplate } from './follow_template';
 import { registerPrescriptionHistory } from './prescription_history';
@@ -40,4 +40,5 @@ export const routeModules: RouteModule[] = [
   (api) => registerAuth(api),
   (_api, phpApi) => registerSaleOrders(phpApi),
   (_api, phpApi) => registerDrugOrders(phpApi),
+  (api) => registerConsultationOrders(api),
 ];

@@ -1,0 +1,33 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { kColors } from '../../config/theme';
+
+export interface FootButtonProps {
+  onTap: () => void;
+  /** Width and background; the button is 55 high where its row is. */
+  style: CSSProperties;
+  disabled?: boolean;
+  children: ReactNode;
+}
+
+/** One button of a page's or a sheet's foot row: white text on a flat colour, the row's height. */
+export function FootButton({ onTap, style, disabled = false, children }: FootButtonProps) {
+  return (
+    <button
+      type="button"
+      disabled={disabled}
+      onClick={() => onTap()}
+      style={{
+        height: '100%',
+        border: 'none',
+        color: kColors.white,
+        fontSize: 16,
+        fontFamily: 'inherit',
+        cursor: disabled ? 'default' : 'pointer',
+        opacity: disabled ? 0.6 : 1,
+        ...style,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
