@@ -80,3 +80,62 @@ describe('the drug-order list in the host simulator', () => {
     await suite.shot('drug-order-detail-type-1');
   });
 });
+
+describe('the drug-order review in the host simulator', () => {
+  const reviews = async (part: string) =>
+    (await demoRequests(part)).filter((r) => r.method === 'POST');
+
+  it('prescribes the example order with both texts and shows it prescribed', async () => {
+    const sim = suite.sim;
+    await sim.openExample('DrugOrder', '张伟的药品订单');
+    const frame = sim.moduleFrame();
+    await shown(frame.getByText('排石颗粒'));
+    await shown(frame.getByText('枸橼酸氢钾钠颗粒'));
+    // The root page's own toasts have gone.
+    await gone(frame.locator('.kovra-overlay__box'));
+    await suite.shot('drug-order-review');
+    await frame.getByRole('textbox', { name: '诊断信息' }).fill('右肾结石（0.6cm）');
+    await frame.getByRole('textbox', { name: '医嘱' }).fill('多饮水，每日2000ml以上，2周后复查B超');
+    await suite.shot('drug-order-review-typed');
+    await frame.getByRole('button', { name: '同意/处方' }).click();
+    await shown(frame.getByText('审核并开具处方成功！'));
+    const [sent] = await reviews('newPrescription');
+    expect(sent.url.split('?')[0]).toBe('/api/doctor/v1/consultation/c-77001/newPrescription');
+    expect(JSON.parse(sent.body)).toMatchObject({
+      diagnosisResults: '右肾结石（0.6cm）',
+      remark: '多饮水，每日2000ml以上，2周后复查B超',
+      patientId: 'pu-1001',
+    });
+    await frame.getByRole('button', { name: '确定' }).click();
+    await gone(frame.getByText('审核并开具处方成功！'));
+    await shown(frame.getByText('订单状态：已处方'));
+    await shown(frame.getByText('多饮水，每日2000ml以上，2周后复查B超'));
+    await gone(frame.getByRole('button', { name: '同意/处方' }));
+    await suite.shot('drug-order-prescribed');
+  });
+
+  it('refuses the example order with a reason and shows the refusal', async () => {
+    const sim = suite.sim;
+    await sim.openExample('DrugOrder', '张伟的药品订单');
+    const frame = sim.moduleFrame();
+    await shown(frame.getByText('排石颗粒'));
+    await frame.getByRole('button', { name: '驳回' }).click();
+    await frame.getByRole('textbox', { name: '驳回说明' }).fill('请先到院复查肾功能');
+    await frame.getByRole('button', { name: '所购药品与描述不符' }).click();
+    await suite.shot('drug-order-refuse-dialog');
+    await frame.getByRole('button', { name: '确认驳回' }).click();
+    await shown(frame.getByText('驳回成功！'));
+    const [sent] = await reviews('auditOrder');
+    expect(sent.url.split('?')[0]).toBe('/api/doctor/v1/consultation/auditOrder/mo-8801');
+    expect(JSON.parse(sent.body)).toMatchObject({
+      doctorRemark: '所购药品与描述不符',
+      remark: '请先到院复查肾功能',
+    });
+    await frame.getByRole('button', { name: '确定' }).click();
+    await gone(frame.getByText('驳回成功！'));
+    await shown(frame.getByText('订单状态：被驳回'));
+    await shown(frame.getByText('请先到院复查肾功能'));
+    await shown(frame.getByText('所购药品与描述不符'));
+    await suite.shot('drug-order-refused');
+  });
+});
