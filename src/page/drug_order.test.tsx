@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteArgs } from '../config/route_args';
 import { RouteName } from '../config/route_names';
 import { settings } from '../config/settings';
@@ -129,6 +129,13 @@ describe('the review state', () => {
   it.each([
     ['with both texts', { remark: '多饮水', diagnosisResults: '肾结石' }, '肾结石', '多饮水'],
     ['without a diagnosis', { remark: '多饮水' }, '', '多饮水'],
+    // The 200 limit stops typing only: a longer template text is taken whole.
+    [
+      'longer than 200',
+      { remark: '饮'.repeat(230), diagnosisResults: '石' },
+      '石',
+      '饮'.repeat(230),
+    ],
   ])('a template %s replaces both texts', async (_, fields, diagnosis, advice) => {
     const page = new FakePage('DrugOrder');
     const state = new _DrugOrderState(page, INFO);
@@ -467,5 +474,67 @@ describe('overlapping loads', () => {
     expect(state.order.auditStatus).toBe(1);
     expect(reviewLayout(state.order.auditStatus).actions).toBe(false);
     expect(state.locked).toBe(true);
+  });
+});
+
+describe('with a backend of its own', () => {
+  const server = new Loopback();
+  const demoBase = () => `http://127.0.0.1:${harness.backend.apiPort}/`;
+  let page: FakePage | null = null;
+  beforeAll(async () => {
+    settings.apiBase = await server.start();
+  });
+  afterEach(() => {
+    page?.close();
+    server.requests.length = 0;
+  });
+  afterAll(async () => {
+    settings.apiBase = demoBase();
+    await server.stop();
+  });
+
+  function answering(order: Record<string, unknown>) {
+    server.reply = (req, res) =>
+      json(res, 200, { code: 200, data: req.url.includes('orderDetail') ? order : {} });
+    page = new FakePage('DrugOrder');
+    return new _DrugOrderState(page, INFO);
+  }
+
+  it('a loaded diagnosis and advice are what the approval sends', async () => {
+    const state = answering({
+      auditStatus: 0,
+      patientId: 'pu-1',
+      diagnosisResults: '肾结石',
+      remark: '多饮水',
+    });
+    await state._getData();
+    expect([state.diagnosis, state.advice]).toEqual(['肾结石', '多饮水']);
+    await state._sureAction();
+    expect(toasts).toEqual([]);
+    expect(server.last.url.split('?')[0]).toBe(
+      '/api/doctor/v1/consultation/c-77001/newPrescription',
+    );
+    expect(JSON.parse(server.last.body)).toMatchObject({
+      diagnosisResults: '肾结石',
+      remark: '多饮水',
+    });
+  });
+
+  it('the loaded order id stays one path segment of the refusal', async () => {
+    const state = answering({ auditStatus: 0, orderId: 'mo/1?x=2' });
+    await state._getData();
+    state._refuseAction((sure) => sure({ msg: '请先复诊', checkMsg: '其它原因' }));
+    await waitFor(() => expect(server.requests.some((r) => r.method === 'POST')).toBe(true));
+    const refusal = server.requests.find((r) => r.method === 'POST')!;
+    expect(refusal.url.split('?1=1')[0]).toBe(
+      '/api/doctor/v1/consultation/auditOrder/mo%2F1%3Fx%3D2',
+    );
+  });
+
+  it('a record of the wrong kinds gives the generic toast and keeps the page as it was', async () => {
+    const state = answering({ auditStatus: '1', patientName: '张伟' });
+    await state._getData();
+    expect(toasts).toEqual(['系统异常，请稍后再试!']);
+    expect([state.loaded, state.order.patientName]).toEqual([false, null]);
   });
 });
