@@ -9,6 +9,7 @@ import { SignInKey } from '../config/sign_in';
 import * as overlay from '../platform/overlay';
 import { prefs } from '../platform/prefs';
 import { topPage } from '../testing/app_host';
+import { KHttp } from '../util/k_http';
 import { FakePage } from '../testing/demo_holder_env';
 import { json, Loopback } from '../testing/loopback_server';
 import { usePageHarness } from '../testing/page_harness';
@@ -377,18 +378,34 @@ describe('DrugOrder against the demo backend', () => {
     expect(await page.findByText('订单状态：已处方')).toBeTruthy();
   });
 
-  it('a review answered after the page closed shows no alert and reloads nothing', async () => {
-    const page = await openPending();
-    await harness.fault({ mode: 'slow', match: 'newPrescription', delayMs: 600 });
-    typeBoth();
-    tap('同意/处方');
-    await waitFor(async () => expect(await reviewRequests()).toHaveLength(1));
-    fireEvent.click(page.getByRole('button', { name: '返回' }));
-    await page.closed;
-    await new Promise((done) => setTimeout(done, 900));
-    expect(screen.queryByText('审核并开具处方成功！')).toBeNull();
-    expect(await orderLoads()).toBe(1);
-  });
+  it.each([
+    ['answered late', { mode: 'slow', delayMs: 600 }],
+    ['never answered', { mode: 'hang' }],
+  ] as const)(
+    'a review %s after the page closed leaves no overlay, alert, toast or reload',
+    async (_, fault) => {
+      const timeout = KHttp.connectTimeoutMs;
+      KHttp.connectTimeoutMs = 600;
+      try {
+        const page = await openPending();
+        await harness.fault({ ...fault, match: 'newPrescription' });
+        typeBoth();
+        tap('同意/处方');
+        await waitFor(async () => expect(await reviewRequests()).toHaveLength(1));
+        expect(overlay.isLoadingShown()).toBe(true);
+        fireEvent.click(page.getByRole('button', { name: '返回' }));
+        await page.closed;
+        // The spinner goes with its page, not with an answer that may never come.
+        expect(overlay.isLoadingShown()).toBe(false);
+        await new Promise((done) => setTimeout(done, 900));
+        expect(screen.queryByText('审核并开具处方成功！')).toBeNull();
+        expect([overlay.isLoadingShown(), toasts]).toEqual([false, []]);
+        expect(await orderLoads()).toBe(1);
+      } finally {
+        KHttp.connectTimeoutMs = timeout;
+      }
+    },
+  );
 });
 
 /**

@@ -237,6 +237,8 @@ export class _DrugOrderState extends ChangeNotifier {
   dispose(): void {
     this.closed = true;
     this.latest.cancel();
+    // The review's spinner goes with the page: a late failure shows no toast to take its place.
+    if (this.review.running) K.dismiss();
   }
 
   /** One review at a time; after a success the alert and a reload that is not waited for. */
