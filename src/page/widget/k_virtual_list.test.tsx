@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useLayoutEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { HostBridge, PageStackView } from '../../platform/bridge';
 import { BLOCK_ROWS, KVirtualList, type KVirtualListProps } from './k_virtual_list';
@@ -166,5 +167,26 @@ describe('KVirtualList rowRoute', () => {
     expect(prefetch).not.toHaveBeenCalled();
     fireEvent.pointerDown(screen.getByText('患者3'));
     expect(prefetch.mock.calls).toEqual(prefetched);
+  });
+});
+
+describe('KVirtualList first frame', () => {
+  it('never draws the rows a reused holder held when the page clears them as it binds', () => {
+    const drawn: string[] = [];
+    const Row = ({ name }: { name: string }) => {
+      useLayoutEffect(() => void drawn.push(name), [name]);
+      return <div className="row">{name}</div>;
+    };
+    // As a page does: the holder still has the last page's rows until its layout effect resets it.
+    function Page() {
+      const [items, setItems] = useState(() => rows(3).map((r) => ({ ...r, name: `旧${r.name}` })));
+      useLayoutEffect(() => setItems(rows(2)), []);
+      return (
+        <KVirtualList items={items} rowHeight={ROW} renderRow={(row) => <Row name={row.name} />} />
+      );
+    }
+    render(<Page />);
+    expect(shownRows()).toEqual(['患者0', '患者1']);
+    expect(drawn).toEqual(['患者0', '患者1']);
   });
 });

@@ -43,6 +43,7 @@ export interface KVirtualListProps<T> extends Adjustable {
 export const BLOCK_ROWS = 25;
 const END_SLACK_PX = 2;
 const DEFAULT_ESTIMATE = 60;
+const NO_ROWS: readonly never[] = [];
 
 /** The first and last block mounted. */
 interface Range {
@@ -57,7 +58,7 @@ interface Range {
  * scroll anchoring holds the view when a block above it changes height.
  */
 export function KVirtualList<T>({
-  items,
+  items: givenItems,
   renderRow,
   rowKey,
   rowHeight,
@@ -71,6 +72,12 @@ export function KVirtualList<T>({
   style,
 }: KVirtualListProps<T>) {
   const prefetch = usePrefetch();
+  // The rows first draw in a render of their own, after the page's first frame: a pushed page
+  // is on screen (its title bar first of all) without waiting for them, and rows a holder still
+  // held from its last page, cleared when the new page binds it, are never drawn.
+  const [drawRows, setDrawRows] = useState(false);
+  useEffect(() => startTransition(() => setDrawRows(true)), []);
+  const items = drawRows ? givenItems : (NO_ROWS as readonly T[]);
   const count = items.length;
   const blocks = Math.ceil(count / BLOCK_ROWS);
   const lastBlock = Math.max(0, blocks - 1);
