@@ -1,8 +1,13 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { Connect, Plugin } from 'vite';
+import { loadEnv, type Connect, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import {
+  BUCKET_BASE_TOKEN,
+  DEFAULT_BUCKET_BASE,
+  withSlash,
+} from './src/config/setting_defaults.ts';
 
 // KOVRA_DEMO=1 also builds the host simulator pages (demo/), which never ship with the module.
 const demo = process.env.KOVRA_DEMO === '1';
@@ -53,6 +58,75 @@ function preloadRootPage(pageModule: string): Plugin {
   };
 }
 
+// The start-up skeleton's frame: the page stack's top page, as styles.css draws it.
+const SKELETON_FRAME_CSS =
+  '.kovra-start-page{position:absolute;inset:0;overflow:auto;' +
+  'background:var(--kovra-page-background,#f4f4f4);transform:translateX(0);will-change:transform;' +
+  'box-shadow:-4px 0 12px rgba(0,0,0,0.08)}';
+
+// Runs as the HTML is read, before the first paint. The skeleton is HomePage's first frame on a
+// screen without safe-area insets: any other first route (the "route" of the module's address,
+// as src/initial_route.ts reads it) or an inset screen never shows it. Otherwise it goes in the
+// same task in which the module's root page draws anything (its content, or its failure view),
+// so that no frame shows neither.
+const SKELETON_SCRIPT = `(function () {
+  var start = document.getElementById('kovra-start');
+  var root = document.getElementById('root');
+  var route = (new URLSearchParams(location.search).get('route') || '').trim();
+  var inset = function (side) {
+    var probe = document.createElement('div');
+    probe.style.cssText = 'position:fixed;visibility:hidden;padding-' + side + ':env(safe-area-inset-' + side + ',0px)';
+    document.body.appendChild(probe);
+    var value = parseFloat(getComputedStyle(probe).getPropertyValue('padding-' + side)) || 0;
+    probe.remove();
+    return value;
+  };
+  if ((route && route !== 'HomePage') || inset('top') || inset('bottom')) return start.remove();
+  new MutationObserver(function (_, observer) {
+    var page = root.querySelector('.kovra-page');
+    var first = page && page.firstElementChild;
+    if (!first || first.classList.contains('kovra-page-pending')) return;
+    observer.disconnect();
+    start.remove();
+  }).observe(root, { childList: true, subtree: true });
+})();`;
+
+/**
+ * Paints the first page's frame from the HTML, before any script has run: HomePage's first
+ * frame (src/page/home_page/home_skeleton.html, which its test keeps equal to the page) with the
+ * page's own stylesheet, in a closed shadow root, so that no stylesheet, query or test of the
+ * module's document meets it. The module's first frame of HomePage replaces it in place.
+ */
+function startSkeleton(bucketBase: string): Plugin {
+  const page = resolve(import.meta.dirname, 'src/page/home_page');
+  return {
+    name: 'kovra-start-skeleton',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        if (resolve(ctx.filename) !== resolve(import.meta.dirname, 'index.html')) return html;
+        const markup = readFileSync(resolve(page, 'home_skeleton.html'), 'utf8')
+          .trim()
+          .split(BUCKET_BASE_TOKEN)
+          .join(bucketBase);
+        const css = readFileSync(resolve(page, 'home_page.css'), 'utf8')
+          .replace(/\/\*[\s\S]*?\*\//g, '')
+          .replace(/\s+/g, ' ');
+        const skeleton =
+          '<div id="kovra-start" style="position:fixed;inset:0;z-index:5">' +
+          `<template shadowrootmode="closed"><style>${SKELETON_FRAME_CSS}${css}</style>` +
+          `<div class="kovra-start-page">${markup}</div></template></div>`;
+        const root = '<div id="root"></div>';
+        if (!html.includes(root)) throw new Error('index.html: no <div id="root"></div>');
+        return html.replace(
+          root,
+          `${skeleton}\n    ${root}\n    <script>${SKELETON_SCRIPT}</script>`,
+        );
+      },
+    },
+  };
+}
+
 const input: Record<string, string> = { index: resolve(import.meta.dirname, 'index.html') };
 if (demo) {
   input.host = resolve(import.meta.dirname, 'demo/host/index.html');
@@ -64,8 +138,17 @@ const shippedTimeouts = {
   'import.meta.env.VITE_KOVRA_HTTP_RECEIVE_TIMEOUT_MS': 'undefined',
 };
 
-export default defineConfig(({ command }) => ({
-  plugins: [react(), folderSlash(), preloadRootPage('src/page/home_page/home_page.tsx')],
+export default defineConfig(({ command, mode }) => ({
+  plugins: [
+    react(),
+    folderSlash(),
+    preloadRootPage('src/page/home_page/home_page.tsx'),
+    startSkeleton(
+      withSlash(
+        loadEnv(mode, import.meta.dirname, 'VITE_').VITE_KOVRA_BUCKET_BASE ?? DEFAULT_BUCKET_BASE,
+      ),
+    ),
+  ],
   base: './',
   // The simulator's hooks into the module: in the dev server and demo builds, never in dist/.
   define: {

@@ -2,19 +2,22 @@
  * Where the module reaches its backends, compiled in at build time (the defaults point at the
  * demo backend on this machine), and the client credentials, handed over by the host at run time.
  */
-const env = import.meta.env;
+import {
+  DEFAULT_API_BASE,
+  DEFAULT_BUCKET_BASE,
+  DEFAULT_PHP_API_BASE,
+  withSlash,
+} from './setting_defaults';
 
-function withSlash(address: string): string {
-  return address.endsWith('/') ? address : `${address}/`;
-}
+const env = import.meta.env;
 
 export const settings = {
   /** The main API (doctor, assistant and authentication services). */
-  apiBase: withSlash(env.VITE_KOVRA_API_BASE ?? 'http://127.0.0.1:8701/'),
+  apiBase: withSlash(env.VITE_KOVRA_API_BASE ?? DEFAULT_API_BASE),
   /** The secondary API: every path that holds "phpApi". */
-  phpApiBase: withSlash(env.VITE_KOVRA_PHP_API_BASE ?? 'http://127.0.0.1:8702/'),
+  phpApiBase: withSlash(env.VITE_KOVRA_PHP_API_BASE ?? DEFAULT_PHP_API_BASE),
   /** The object-storage bucket of the placeholder pictures. */
-  bucketBase: withSlash(env.VITE_KOVRA_BUCKET_BASE ?? 'http://127.0.0.1:8701/bucket/'),
+  bucketBase: withSlash(env.VITE_KOVRA_BUCKET_BASE ?? DEFAULT_BUCKET_BASE),
   /** Parent-frame origins allowed to act as the host; the module's own origin when unset. */
   hostOrigins: (env.VITE_KOVRA_HOST_ORIGINS ?? '')
     .split(',')
