@@ -171,22 +171,55 @@ describe('KVirtualList rowRoute', () => {
 });
 
 describe('KVirtualList first frame', () => {
-  it('never draws the rows a reused holder held when the page clears them as it binds', () => {
-    const drawn: string[] = [];
+  // As a page does: the holder still has the last page's rows until its layout effect resets it.
+  function listPage(drawn: string[], firstCommit: number[]) {
     const Row = ({ name }: { name: string }) => {
       useLayoutEffect(() => void drawn.push(name), [name]);
       return <div className="row">{name}</div>;
     };
-    // As a page does: the holder still has the last page's rows until its layout effect resets it.
-    function Page() {
+    const Header = () => {
+      useLayoutEffect(() => void firstCommit.push(document.querySelectorAll('.row').length), []);
+      return null;
+    };
+    return function Page() {
       const [items, setItems] = useState(() => rows(3).map((r) => ({ ...r, name: `旧${r.name}` })));
       useLayoutEffect(() => setItems(rows(2)), []);
       return (
-        <KVirtualList items={items} rowHeight={ROW} renderRow={(row) => <Row name={row.name} />} />
+        <KVirtualList
+          items={items}
+          rowHeight={ROW}
+          header={<Header />}
+          renderRow={(row) => <Row name={row.name} />}
+        />
       );
-    }
-    render(<Page />);
+    };
+  }
+
+  function open(root: boolean) {
+    const drawn: string[] = [];
+    const firstCommit: number[] = [];
+    const Page = listPage(drawn, firstCommit);
+    const bridge = new HostBridge();
+    bridge.setRouteFactory((settings) => ({
+      settings,
+      build: () => (settings.name === 'ListPage' ? <Page /> : null),
+    }));
+    bridge.start(root ? 'ListPage' : 'HomePage');
+    render(<PageStackView bridge={bridge} />);
+    if (!root) act(() => void bridge.push('ListPage'));
+    return { drawn, firstCommit };
+  }
+
+  it('draws a pushed page without rows first, and never the rows its holder held before', () => {
+    const { drawn, firstCommit } = open(false);
+    expect(firstCommit).toEqual([0]);
     expect(shownRows()).toEqual(['患者0', '患者1']);
     expect(drawn).toEqual(['患者0', '患者1']);
+  });
+
+  it('draws the rows of the container’s root page in its first frame', () => {
+    const { firstCommit } = open(true);
+    expect(firstCommit).toEqual([3]);
+    expect(shownRows()).toEqual(['患者0', '患者1']);
   });
 });

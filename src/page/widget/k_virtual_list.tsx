@@ -12,8 +12,8 @@ import {
   type ReactNode,
 } from 'react';
 import { kColors } from '../../config/theme';
-// Only the hook: the list also draws outside the module's pages (the list bench).
-import { usePrefetch } from '../../platform/bridge/page_context';
+// Only the hooks: the list also draws outside the module's pages (the list bench).
+import { usePagePushed, usePrefetch } from '../../platform/bridge/page_context';
 import type { Adjustable } from './adjustable';
 
 export interface KVirtualListProps<T> extends Adjustable {
@@ -72,11 +72,14 @@ export function KVirtualList<T>({
   style,
 }: KVirtualListProps<T>) {
   const prefetch = usePrefetch();
-  // The rows first draw in a render of their own, after the page's first frame: a pushed page
-  // is on screen (its title bar first of all) without waiting for them, and rows a holder still
-  // held from its last page, cleared when the new page binds it, are never drawn.
-  const [drawRows, setDrawRows] = useState(false);
-  useEffect(() => startTransition(() => setDrawRows(true)), []);
+  // In a pushed page the rows first draw in a render of their own, after the page's first
+  // frame: the page is on screen (its title bar first of all) without waiting for them, and rows
+  // a holder still held from its last page, cleared when the new page binds it, are never drawn.
+  // The container's root page draws them at once: its holders are new.
+  const [drawRows, setDrawRows] = useState(!usePagePushed());
+  useEffect(() => {
+    if (!drawRows) startTransition(() => setDrawRows(true));
+  }, [drawRows]);
   const items = drawRows ? givenItems : (NO_ROWS as readonly T[]);
   const count = items.length;
   const blocks = Math.ceil(count / BLOCK_ROWS);

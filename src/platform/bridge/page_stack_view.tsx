@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { HostBridge } from './bridge';
-import { PageContextReact } from './page_context';
+import { PageContextReact, PagePushedReact } from './page_context';
 import type { PageEntry } from './page_stack';
 
 const SLIDE_MS = 300;
@@ -113,6 +113,8 @@ const PageFrame = memo(function PageFrame({
   // drawing it off screen first. Once it has run (or the page was covered meanwhile) the class
   // goes, so that coming back to the top does not slide the page in again.
   const [entered, setEntered] = useState(!animateIn);
+  // Fixed for the frame's life: a page leaving is still the page that was pushed.
+  const [pushed] = useState(animateIn);
   useEffect(() => {
     if (position !== 'top') setEntered(true);
   }, [position]);
@@ -128,7 +130,9 @@ const PageFrame = memo(function PageFrame({
       inert={position !== 'top'}
     >
       <PageContextReact.Provider value={entry.context}>
-        <PageBody entry={entry} wrap={wrap} />
+        <PagePushedReact.Provider value={pushed}>
+          <PageBody entry={entry} wrap={wrap} />
+        </PagePushedReact.Provider>
       </PageContextReact.Provider>
     </div>
   );
