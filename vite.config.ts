@@ -64,24 +64,22 @@ const SKELETON_FRAME_CSS =
   'background:var(--kovra-page-background,#f4f4f4);transform:translateX(0);will-change:transform;' +
   'box-shadow:-4px 0 12px rgba(0,0,0,0.08)}';
 
-// Runs as the HTML is read, before the first paint. The skeleton is HomePage's first frame on a
-// screen without safe-area insets: any other first route (the "route" of the module's address,
-// as src/initial_route.ts reads it) or an inset screen never shows it. Otherwise it goes in the
-// same task in which the module's root page draws anything (its content, or its failure view),
-// so that no frame shows neither.
+// The skeleton is HomePage's first frame on a screen without safe-area insets: a screen with
+// any inset gets a skeleton of no height (the calculation below is 0 or less there), and no
+// script has to ask for the layout before the first paint.
+const SKELETON_HOST_CSS =
+  'position:fixed;top:0;left:0;right:0;z-index:5;overflow:hidden;' +
+  'height:calc(100% - 10000 * (env(safe-area-inset-top, 0px) + env(safe-area-inset-bottom, 0px)))';
+
+// Runs as the HTML is read, before the first paint. Any other first route (the "route" of the
+// module's address, as src/initial_route.ts reads it) never shows the skeleton. Otherwise it
+// goes in the same task in which the module's root page draws anything (its content, or its
+// failure view), so that no frame shows neither.
 const SKELETON_SCRIPT = `(function () {
   var start = document.getElementById('kovra-start');
   var root = document.getElementById('root');
   var route = (new URLSearchParams(location.search).get('route') || '').trim();
-  var inset = function (side) {
-    var probe = document.createElement('div');
-    probe.style.cssText = 'position:fixed;visibility:hidden;padding-' + side + ':env(safe-area-inset-' + side + ',0px)';
-    document.body.appendChild(probe);
-    var value = parseFloat(getComputedStyle(probe).getPropertyValue('padding-' + side)) || 0;
-    probe.remove();
-    return value;
-  };
-  if ((route && route !== 'HomePage') || inset('top') || inset('bottom')) return start.remove();
+  if (route && route !== 'HomePage') return start.remove();
   new MutationObserver(function (_, observer) {
     var page = root.querySelector('.kovra-page');
     var first = page && page.firstElementChild;
@@ -113,7 +111,7 @@ function startSkeleton(bucketBase: string): Plugin {
           .replace(/\/\*[\s\S]*?\*\//g, '')
           .replace(/\s+/g, ' ');
         const skeleton =
-          '<div id="kovra-start" style="position:fixed;inset:0;z-index:5">' +
+          `<div id="kovra-start" style="${SKELETON_HOST_CSS}">` +
           `<template shadowrootmode="closed"><style>${SKELETON_FRAME_CSS}${css}</style>` +
           `<div class="kovra-start-page">${markup}</div></template></div>`;
         const root = '<div id="root"></div>';
