@@ -34,8 +34,8 @@ const EXAMPLE_ALLOWANCE_MS = 20_000;
 /** The sign-in data the host hands every opened route (as the simulator's defaults do). */
 const SIGN_IN = { token: 'demo-token', doctorId: '1001', teamId: '2001', platform: 'ANDROID' };
 
-// A host of the bench's own, beside the module on its origin: it answers "ready" with the
-// settings and sends "open" and "back" as the Android host would.
+// A host of the bench's own, beside the module on its origin: it answers "ready" as the
+// Android host does and sends "open" and "back" as it would.
 const HOST_PAGE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1" />
@@ -51,7 +51,12 @@ addEventListener('message', (event) => {
   try { m = JSON.parse(event.data); } catch { return; }
   const key = m.kind === 'stack' ? 'stack ' + m.action + ' ' + m.route : m.kind;
   seen[key] = (seen[key] || 0) + 1;
-  if (m.kind === 'ready') post({ kind: 'settings', clientCredentials: ${JSON.stringify(DEMO_CLIENT_CREDENTIALS)} });
+  if (m.kind !== 'ready') return;
+  // What a host sends after every "ready": the credentials, the sign-in, then the root page
+  // loaded again with it, so the timed pages sit on a signed-in HomePage with its counts.
+  post({ kind: 'settings', clientCredentials: ${JSON.stringify(DEMO_CLIENT_CREDENTIALS)} });
+  post({ kind: 'event', name: 'init_param', data: ${JSON.stringify(SIGN_IN)} });
+  post({ kind: 'event', name: 'reload_page', data: { page: 'HomePage' } });
 });
 window.routeHost = {
   count: (key) => seen[key] || 0,
