@@ -30,8 +30,10 @@ function folderSlash(): Plugin {
 
 /**
  * The main container's root page is a lazy route like every other, but it is always shown at
- * start: preload its chunk (and the chunks it imports) from the HTML, so it downloads beside the
- * first chunk instead of after it has run.
+ * start: name its chunk, every chunk it imports (all the way down) and their CSS in the HTML, so
+ * they download beside the first chunk. A chunk or stylesheet the HTML does not name is fetched
+ * only when the page's import runs, one level of imports at a time, and the import waits for the
+ * page's stylesheet to load before the page can draw.
  */
 function preloadRootPage(pageModule: string): Plugin {
   return {
@@ -41,17 +43,33 @@ function preloadRootPage(pageModule: string): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.filename.endsWith(`${import.meta.dirname}/index.html`)) return html;
-        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk');
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(pageModule));
-        if (!page) return html;
-        const files = [page.fileName, ...page.imports].filter((f) => !html.includes(f));
+        const bundle = ctx.bundle;
+        const page = Object.values(bundle).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(pageModule),
+        );
+        if (page?.type !== 'chunk') return html;
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (scripts.has(fileName) || chunk?.type !== 'chunk') return;
+          scripts.add(fileName);
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+          chunk.imports.forEach(visit);
+        };
+        visit(page.fileName);
+        const link = (rel: string, file: string) => ({
+          tag: 'link',
+          attrs: { rel, crossorigin: true, href: `./${file}` },
+          injectTo: 'head' as const,
+        });
+        const named = (file: string) => !html.includes(file);
         return {
           html,
-          tags: files.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-            injectTo: 'head' as const,
-          })),
+          tags: [
+            ...[...styles].filter(named).map((file) => link('stylesheet', file)),
+            ...[...scripts].filter(named).map((file) => link('modulepreload', file)),
+          ],
         };
       },
     },

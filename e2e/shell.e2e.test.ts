@@ -48,6 +48,39 @@ describe('module shell in the host simulator', () => {
     expect(JSON.stringify(log)).not.toContain('a292cmFfZG9jdG9y');
   });
 
+  it('draws the root page in the first frame of its stack, from chunks and styles its HTML names', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    // In every frame before its scripts: note a blank page placeholder, and any stylesheet or
+    // module link added once the HTML was read (a root page import the HTML did not foresee).
+    await context.addInitScript(() => {
+      const seen = { pending: false, addedLinks: [] as string[] };
+      Object.assign(window, { __startSeen: seen });
+      new MutationObserver((records) => {
+        if (document.querySelector('.kovra-page-pending')) seen.pending = true;
+        for (const r of records) {
+          for (const n of r.addedNodes) {
+            if (n instanceof HTMLLinkElement && document.readyState !== 'loading') {
+              seen.addedLinks.push(n.href);
+            }
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const own = await Simulator.openIn(context);
+    try {
+      const frame = own.moduleFrame();
+      await shown(frame.getByText('我的诊室'));
+      const seen = await frame.evaluate(
+        () => (window as unknown as { __startSeen: object }).__startSeen,
+      );
+      expect(seen).toEqual({ pending: false, addedLinks: [] });
+      expect(own.errors).toEqual([]);
+    } finally {
+      await own.close();
+      await context.close();
+    }
+  });
+
   it('stores the sign-in data of an opened route, keeping the platform when none is given', async () => {
     await sim.openRoute('HomePage', { doctorId: 1001 });
     await expect.poll(() => sim.prefs()).toMatchObject(DEFAULT_STORED);

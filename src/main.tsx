@@ -1,14 +1,28 @@
 import { createRoot } from 'react-dom/client';
 import { appProviders } from './config/app_providers';
 import { allowedHostOrigins, setClientCredentials } from './config/settings';
+import { loadRoute } from './config/router';
 import { applyTheme } from './config/theme';
 import { exposeDemoHooks } from './demo_hooks';
+import { initialRoute } from './initial_route';
 import { KovraApp } from './kovra_app';
 import { setAntdRender } from './platform/antd_render';
 import { CustomHostBinding } from './platform/bridge';
 import { prefs } from './platform/prefs';
 import { HolderRegistry, HolderRoot } from './platform/registry';
 import './styles.css';
+
+// The HTML preloads the root page's chunk; waiting for it lets the first render draw the page
+// itself rather than a blank frame and then a second render. The start-up skeleton covers the
+// wait, and a chunk that is slow to come does not hold the stack back for longer than this.
+const ROOT_CHUNK_WAIT_MS = 1500;
+
+function whenRootPageLoaded(): Promise<void> {
+  return new Promise((done) => {
+    setTimeout(done, ROOT_CHUNK_WAIT_MS);
+    void loadRoute(initialRoute(location.search).name).then(done);
+  });
+}
 
 function main(): void {
   const bridge = CustomHostBinding.ensureInitialized({ allowedHostOrigins: allowedHostOrigins() });
@@ -17,10 +31,12 @@ function main(): void {
   prefs.open();
   setAntdRender();
   applyTheme();
-  createRoot(document.getElementById('root')!).render(
-    <HolderRoot registry={new HolderRegistry(appProviders())}>
-      <KovraApp bridge={bridge} />
-    </HolderRoot>,
+  void whenRootPageLoaded().then(() =>
+    createRoot(document.getElementById('root')!).render(
+      <HolderRoot registry={new HolderRegistry(appProviders())}>
+        <KovraApp bridge={bridge} />
+      </HolderRoot>,
+    ),
   );
 }
 

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import {
   LazyPage,
-  prefetchChunk,
+  loadChunk,
   type JsonMap,
   type PageContext,
   type Route,
@@ -66,10 +66,15 @@ export function routeNames(): string[] {
   return [...entries().keys()];
 }
 
+/** Loads a route's page chunk; settles once it has loaded or failed. A host page is ignored. */
+export function loadRoute(name: string): Promise<void> {
+  const entry = entries().get(name);
+  return entry ? loadChunk(entry.load) : Promise.resolve();
+}
+
 /** Starts loading a route's page chunk (a tap that will push it); a host page is ignored. */
 export function prefetchRoute(name: string): void {
-  const entry = entries().get(name);
-  if (entry) prefetchChunk(entry.load);
+  void loadRoute(name);
 }
 
 /**

@@ -1,6 +1,6 @@
 export { bridge, HostBridge, type HostEventListener } from './bridge';
 export { CustomHostBinding, chooseTransport, type BindingOptions } from './binding';
-export { LazyPage, prefetchChunk, type LazyPageProps } from './lazy_page';
+export { LazyPage, loadChunk, prefetchChunk, type LazyPageProps } from './lazy_page';
 export { usePageContext, usePrefetch } from './page_context';
 export type {
   BackGuard,

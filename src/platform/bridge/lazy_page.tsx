@@ -33,9 +33,20 @@ function chunkOf(load: Loader): Chunk {
   return chunk;
 }
 
+/**
+ * Loads a page's chunk ahead of its opening; settles once the load has, never with an error:
+ * the page itself reports a failed load when it opens.
+ */
+export function loadChunk(load: Loader): Promise<void> {
+  return chunkOf(load).promise.then(
+    () => {},
+    () => {},
+  );
+}
+
 /** Starts loading a page's chunk ahead of its push (a tap that is about to open it). */
 export function prefetchChunk(load: Loader): void {
-  chunkOf(load).promise.catch(() => {});
+  void loadChunk(load);
 }
 
 export interface LazyPageProps {
