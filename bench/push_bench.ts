@@ -138,7 +138,11 @@ export interface HeapPoint {
   codeBytes: number;
 }
 
-/** Own sizes in a heap snapshot, by V8's node type (`code` is compiled code and bytecode). */
+/**
+ * Own sizes in a heap snapshot, by V8's node type (`code` is compiled code and bytecode). What
+ * the browser's network inspector keeps of every response (the bench and Playwright listen to
+ * the network) is the inspector's, not the page's, and is left out.
+ */
 async function snapshotSizes(cold: ColdPage): Promise<{ total: number; code: number }> {
   const chunks: string[] = [];
   const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
@@ -148,14 +152,20 @@ async function snapshotSizes(cold: ColdPage): Promise<{ total: number; code: num
   const snap = JSON.parse(chunks.join('')) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
     nodes: number[];
+    strings: string[];
   };
   const fields = snap.snapshot.meta.node_fields;
   const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
   const sizeAt = fields.indexOf('self_size');
   const code = snap.snapshot.meta.node_types[0].indexOf('code');
+  const inspectorOwn = new Set(
+    snap.strings.flatMap((name, index) => (INSPECTOR_NODE.test(name) ? [index] : [])),
+  );
   let total = 0;
   let codeBytes = 0;
   for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    if (inspectorOwn.has(snap.nodes[i + nameAt])) continue;
     const size = snap.nodes[i + sizeAt];
     total += size;
     if (snap.nodes[i + typeAt] === code) codeBytes += size;
@@ -163,7 +173,15 @@ async function snapshotSizes(cold: ColdPage): Promise<{ total: number; code: num
   return { total, code: codeBytes };
 }
 
+const INSPECTOR_NODE = /^blink::NetworkResourcesData\b/;
+
+/**
+ * Counters and heap after two forced collections. The console messages DevTools holds on to
+ * (with every text the page logged, each request's address among them) are dropped first: a
+ * page with no inspector attached keeps none of them.
+ */
 export async function heapPoint(cold: ColdPage): Promise<HeapPoint> {
+  await cold.cdp.send('Runtime.discardConsoleEntries');
   await cold.cdp.send('HeapProfiler.collectGarbage');
   await cold.cdp.send('HeapProfiler.collectGarbage');
   const counters = await cold.cdp.send('Memory.getDOMCounters');

@@ -370,7 +370,10 @@ export async function routeBench(
   note: (text: string) => void = (t) => console.log(`# ${t}`),
 ): Promise<BenchResult> {
   const table = new Set(routeNames());
+  // KOVRA_BENCH_ROUTES=HomePage,MinePage times only those.
+  const only = process.env.KOVRA_BENCH_ROUTES?.split(',').map((r) => r.trim());
   const routes = Object.keys(routeCatalogue).filter((route) => {
+    if (only && !only.includes(route)) return false;
     if (table.has(route)) return true;
     note(`route ${route}: no page in the route table yet, nothing to time`);
     return false;

@@ -121,6 +121,15 @@ describe('HomePage', () => {
     expect(within(stars.parentElement!).getByText(text)).toBeTruthy();
   });
 
+  it('marks its first content once, however often it opens', async () => {
+    performance.clearMarks('kovra:page-content');
+    for (let i = 0; i < 3; i++) {
+      const page = harness.open(RouteName.HomePage);
+      expect(await page.findAllByText('我的诊室')).toHaveLength(i + 1);
+    }
+    expect(performance.getEntriesByName('kovra:page-content', 'mark')).toHaveLength(1);
+  });
+
   it('shows the title bar past 80 and hides it at 80', async () => {
     const page = harness.open(RouteName.HomePage);
     const scroller = await page.findByTestId('home-scroll');

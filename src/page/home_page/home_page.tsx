@@ -17,6 +17,7 @@ import { HomeProvide } from './home_provide';
 import './home_page.css';
 
 const TITLE_BAR_OFFSET = 80;
+const CONTENT_MARK = 'kovra:page-content';
 
 /** Only http(s) addresses are loaded; anything else shows `fallback`. */
 function webPicture(url: string | undefined, fallback: string): string {
@@ -40,8 +41,11 @@ export function HomePage() {
   useLayoutEffect(() => {
     if (!first.current) return;
     first.current = false;
-    // The header and its fallbacks are the page's content from the first frame on.
-    performance.mark('kovra:page-content');
+    // The header and its fallbacks are the page's content from the first frame on. Marked
+    // once per document: the timeline keeps every mark, and HomePage may be opened many times.
+    if (performance.getEntriesByName(CONTENT_MARK, 'mark').length === 0) {
+      performance.mark(CONTENT_MARK);
+    }
     read(DoctorProvide)
       .loadData()
       .catch((error: unknown) => console.warn('HomePage: profile load failed', error));
