@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { kColors } from '../../config/theme';
 // Only the hooks: the list also draws outside the module's pages (the list bench).
-import { usePagePushed, usePrefetch } from '../../platform/bridge/page_context';
+import { useDrawnAfterFirstFrame, usePrefetch } from '../../platform/bridge/page_context';
 import type { Adjustable } from './adjustable';
 
 export interface KVirtualListProps<T> extends Adjustable {
@@ -76,10 +76,7 @@ export function KVirtualList<T>({
   // frame: the page is on screen (its title bar first of all) without waiting for them, and rows
   // a holder still held from its last page, cleared when the new page binds it, are never drawn.
   // The container's root page draws them at once: its holders are new.
-  const [drawRows, setDrawRows] = useState(!usePagePushed());
-  useEffect(() => {
-    if (!drawRows) startTransition(() => setDrawRows(true));
-  }, [drawRows]);
+  const drawRows = useDrawnAfterFirstFrame();
   const items = drawRows ? givenItems : (NO_ROWS as readonly T[]);
   const count = items.length;
   const blocks = Math.ceil(count / BLOCK_ROWS);

@@ -1,7 +1,7 @@
 export { bridge, HostBridge, type HostEventListener } from './bridge';
 export { CustomHostBinding, chooseTransport, type BindingOptions } from './binding';
 export { LazyPage, loadChunk, prefetchChunk, type LazyPageProps } from './lazy_page';
-export { usePageContext, usePrefetch } from './page_context';
+export { useDrawnAfterFirstFrame, usePageContext, usePrefetch } from './page_context';
 export type {
   BackGuard,
   PageContext,
