@@ -28,6 +28,9 @@ function folderSlash(): Plugin {
   };
 }
 
+// The module's own page; the demo build's simulator and gallery pages have their own HTML.
+const isModuleHtml = (file: string) => resolve(file) === resolve(import.meta.dirname, 'index.html');
+
 /**
  * The main container's root page is a lazy route like every other, but it is always shown at
  * start: name its chunk, every chunk it imports (all the way down) and their CSS in the HTML, so
@@ -42,7 +45,7 @@ function preloadRootPage(pageModule: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        if (!ctx.bundle || !ctx.filename.endsWith(`${import.meta.dirname}/index.html`)) return html;
+        if (!ctx.bundle || !isModuleHtml(ctx.filename)) return html;
         const bundle = ctx.bundle;
         const page = Object.values(bundle).find(
           (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(pageModule),
@@ -120,7 +123,7 @@ function startSkeleton(bucketBase: string): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler(html, ctx) {
-        if (resolve(ctx.filename) !== resolve(import.meta.dirname, 'index.html')) return html;
+        if (!isModuleHtml(ctx.filename)) return html;
         const markup = readFileSync(resolve(page, 'home_skeleton.html'), 'utf8')
           .trim()
           .split(BUCKET_BASE_TOKEN)

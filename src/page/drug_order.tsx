@@ -16,6 +16,7 @@ import { LatestRequest } from '../util/latest_request';
 import { yuanText } from '../util/money';
 import { pathId } from '../util/path_id';
 import { safePictureUrl } from '../util/picture_url';
+import { AppbarTextButton } from './widget/appbar_text_button';
 import { KAppbar } from './widget/k_appbar';
 import { CountedTextArea } from './widget/counted_text_area';
 import { FootButton } from './widget/foot_button';
@@ -291,14 +292,13 @@ export function DrugOrder({ info }: { info: string }) {
         actions={
           layout.actions
             ? [
-                <button
+                <AppbarTextButton
                   key="choose"
-                  type="button"
-                  onClick={() => void state._toChoose()}
-                  style={chooseStyle}
+                  onTap={() => void state._toChoose()}
+                  spacing={chooseSpacing}
                 >
                   选择模版
-                </button>,
+                </AppbarTextButton>,
               ]
             : []
         }
@@ -446,13 +446,4 @@ const pageStyle: CSSProperties = {
   background: kColors.pageBackground,
 };
 
-const chooseStyle: CSSProperties = {
-  ...K.btnStyle,
-  marginRight: 12,
-  border: 'none',
-  background: 'transparent',
-  color: kColors.white,
-  fontSize: 14,
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-};
+const chooseSpacing: CSSProperties = { ...K.btnStyle, marginRight: 12 };

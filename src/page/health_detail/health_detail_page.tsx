@@ -6,6 +6,7 @@ import { showToast } from '../../platform/overlay';
 import { useHolder } from '../../platform/page_hooks';
 import { K } from '../../util/k';
 import type { HealthListModel } from '../health_list/health_list_model';
+import { AppbarTextButton } from '../widget/appbar_text_button';
 import { KAppbar } from '../widget/k_appbar';
 import { KBox } from '../widget/k_box';
 import { HealthDetailPro } from './health_detail_pro';
@@ -92,14 +93,13 @@ export function HealthDetailPage({ model, index, patientId }: HealthDetailPagePr
         actions={
           pro.editFlg
             ? [
-                <button
+                <AppbarTextButton
                   key="cancel"
-                  type="button"
-                  onClick={() => pro.cancelEdit()}
-                  style={barAction}
+                  onTap={() => pro.cancelEdit()}
+                  spacing={{ padding: '0 15px' }}
                 >
                   取消编辑
-                </button>,
+                </AppbarTextButton>,
               ]
             : []
         }
@@ -462,16 +462,6 @@ const numberInput = {
   color: kColors.bodyText,
   fontSize: 14,
   fontFamily: 'inherit',
-} as const;
-
-const barAction = {
-  padding: '0 15px',
-  border: 'none',
-  background: 'transparent',
-  color: kColors.white,
-  fontSize: 14,
-  fontFamily: 'inherit',
-  cursor: 'pointer',
 } as const;
 
 const bottomBar = {
