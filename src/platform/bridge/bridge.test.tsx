@@ -2,10 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from './bridge';
+import { framedWindow } from '../../testing/framed_window';
 import { usePageContext } from './page_context';
 import type { RouteFactory } from './page_stack';
 import { PageStackView } from './page_stack_view';
-import { memoryTransport, type MemoryHost } from './transports';
+import type { ModuleMessage } from './protocol';
+import {
+  memoryTransport,
+  webViewTransport,
+  windowTransport,
+  type InjectedHostObject,
+  type MemoryHost,
+  type Transport,
+} from './transports';
 
 function CounterPage({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -172,6 +181,18 @@ describe('HostBridge page stack', () => {
     ]);
   });
 
+  it('ignores, with a console line, a result for an id no open push awaits', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const result = bridge.push('home_setting');
+    const { id } = host.sent.at(-1) as { id: string };
+    host.deliver(JSON.stringify({ kind: 'result', id, result: { n: 1 } }));
+    host.deliver(JSON.stringify({ kind: 'result', id, result: { n: 2 } }));
+    await expect(result).resolves.toEqual({ n: 1 });
+    expect(warn.mock.calls).toEqual([
+      [`bridge: a result for "${id}", which no open push awaits; ignored`],
+    ]);
+  });
+
   it('opens a module route the host asks for, on top', () => {
     host.deliver(JSON.stringify({ kind: 'open', route: 'FollowMainPage', arguments: { a: 1 } }));
     expect(bridge.stack.top?.context).toMatchObject({
@@ -215,4 +236,127 @@ describe('HostBridge page stack', () => {
     act(() => bridge.pop());
     expect(screen.getByText('HomePage 2')).toBeTruthy();
   });
+});
+
+describe('HostBridge across loads', () => {
+  /** One load of the module: a new bridge on the same host. */
+  function load(host: MemoryHost) {
+    const bridge = new HostBridge();
+    bridge.setRouteFactory(factory);
+    bridge.bind(host.transport);
+    bridge.start('HomePage');
+    return bridge;
+  }
+  const pushIds = (host: MemoryHost) => host.sent.flatMap((m) => (m.kind === 'push' ? [m.id] : []));
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it("gives each load its own push ids, so a late result of the earlier load's push answers nothing now", async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const host = memoryTransport();
+    void load(host).push('select_picture');
+    const second = load(host);
+    const pending = second.push('select_picture');
+    const [earlier, current] = pushIds(host);
+    expect(earlier).not.toBe(current);
+
+    host.deliver(JSON.stringify({ kind: 'result', id: earlier, result: { url: 'http://old' } }));
+    host.deliver(JSON.stringify({ kind: 'result', id: current, result: { url: 'http://new' } }));
+    await expect(pending).resolves.toEqual({ url: 'http://new' });
+    expect(warn).toHaveBeenCalledWith(
+      `bridge: a result for "${earlier}", which no open push awaits; ignored`,
+    );
+  });
+});
+
+describe('HostBridge answered at once on "ready"', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const answers = [
+    { kind: 'settings', clientCredentials: 'Y3JlZHM=' },
+    { kind: 'event', name: 'init_param', data: { token: 't' } },
+    { kind: 'open', route: 'DrugSelectPage', arguments: { selectPage: 'x' } },
+    { kind: 'open', route: 'SecondPage' },
+    { kind: 'back' },
+  ];
+  const answersReady = (text: string) => (JSON.parse(text) as { kind: string }).kind === 'ready';
+
+  /** Each transport, its host sending `answers` from its "ready" handler, before that returns. */
+  const eagerTransports: [string, () => Transport][] = [
+    [
+      'the memory host',
+      () => {
+        const memory = memoryTransport();
+        return {
+          listen: (handler) => memory.transport.listen(handler),
+          send: (message) => {
+            memory.transport.send(message);
+            if (message.kind === 'ready') for (const a of answers) memory.deliver(a);
+          },
+        };
+      },
+    ],
+    [
+      'the injected host object',
+      () => {
+        const host: InjectedHostObject = {
+          postMessage: (text) => {
+            if (answersReady(text))
+              for (const a of answers) host.onmessage!({ data: JSON.stringify(a) });
+          },
+        };
+        return webViewTransport(host);
+      },
+    ],
+    [
+      'the parent frame',
+      () => {
+        const origin = 'http://127.0.0.1:5173';
+        const { win } = framedWindow(origin, (text, dispatch) => {
+          if (answersReady(text))
+            for (const a of answers) dispatch(origin, win.parent, JSON.stringify(a));
+        });
+        return windowTransport([origin], win);
+      },
+    ],
+  ];
+
+  it.each(eagerTransports)(
+    'over %s, keeps the settings, opens, back keys and events sent before the module has its stack, in their order',
+    (_label, transport) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const sent: ModuleMessage[] = [];
+      const wire = transport();
+      // The order of main: bind (which sends "ready"), then the settings handler; the route
+      // table and the root once the root screen is built; the listeners after its first frame.
+      const bridge = new HostBridge();
+      bridge.holdEvents();
+      bridge.bind({
+        listen: (handler) => wire.listen(handler),
+        send: (m) => (sent.push(m), wire.send(m)),
+      });
+      const credentials: string[] = [];
+      bridge.onSettings((c) => credentials.push(c));
+      expect(credentials).toEqual(['Y3JlZHM=']);
+
+      bridge.setRouteFactory(factory);
+      bridge.start('HomePage');
+      expect(bridge.stack.entries.map((e) => [e.context.name, e.context.arguments])).toEqual([
+        ['HomePage', {}],
+        ['DrugSelectPage', { selectPage: 'x' }],
+      ]);
+      expect(sent.filter((m) => m.kind === 'stack')).toEqual([
+        { kind: 'stack', action: 'push', route: 'HomePage', depth: 1 },
+        { kind: 'stack', action: 'push', route: 'DrugSelectPage', depth: 2 },
+        { kind: 'stack', action: 'push', route: 'SecondPage', depth: 3 },
+        { kind: 'stack', action: 'pop', route: 'SecondPage', depth: 2 },
+      ]);
+
+      const tokens: unknown[] = [];
+      bridge.addEventListener('init_param', (data) => tokens.push(data.token));
+      bridge.releaseEvents();
+      expect(tokens).toEqual(['t']);
+      expect(warn).not.toHaveBeenCalled();
+    },
+  );
 });

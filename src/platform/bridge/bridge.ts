@@ -14,6 +14,17 @@ import type { Transport } from './transports';
 
 export type HostEventListener = (data: JsonMap, name: string) => void;
 
+type StackMessage = Extract<HostMessage, { kind: 'open' | 'back' }>;
+
+/**
+ * A prefix of this load's push ids: a module reloaded in the same WebView starts counting again,
+ * and a late "result" for the earlier load's push must not answer a push of this one.
+ */
+function loadPrefix(): string {
+  const [a, b] = crypto.getRandomValues(new Uint32Array(2));
+  return `${Date.now().toString(36)}${a.toString(36)}${b.toString(36)}`;
+}
+
 /**
  * The only code that knows the host exists: the module's page stack, pushes to host pages,
  * events both ways, the host's back key and the settings the host hands over.
@@ -24,10 +35,15 @@ export class HostBridge implements PageNavigator {
   private routeFactory: RouteFactory = () => null;
   private routePrefetch: (name: string) => void = () => {};
   private nextPageId = 1;
+  private readonly pushIdPrefix = `push-${loadPrefix()}-`;
   private nextPushId = 1;
   private readonly pendingHostPages = new Map<string, (result: PageResult) => void>();
   private readonly eventListeners = new Map<string, Set<HostEventListener>>();
-  private settingsHandler: (clientCredentials: string) => void = () => {};
+  private settingsHandler: ((clientCredentials: string) => void) | null = null;
+  // Credentials that came before anyone took them (a host answering "ready" at once).
+  private unclaimedCredentials: string | null = null;
+  // "open" and "back" act on the page stack, which has no root until `start`: held until then.
+  private heldForStart: StackMessage[] | null = [];
   // Host events that arrive before the module's listeners exist, delivered in order later.
   private heldEvents: Extract<HostMessage, { kind: 'event' }>[] | null = null;
   // The root asked the host to close the container; until the host speaks again, a second
@@ -58,6 +74,9 @@ export class HostBridge implements PageNavigator {
 
   onSettings(handler: (clientCredentials: string) => void): void {
     this.settingsHandler = handler;
+    const waiting = this.unclaimedCredentials;
+    this.unclaimedCredentials = null;
+    if (waiting !== null) handler(waiting);
   }
 
   /** Holds host events until `releaseEvents`, so none is lost before the listeners exist. */
@@ -81,6 +100,9 @@ export class HostBridge implements PageNavigator {
       build: () => null,
     };
     this.addPage(route, () => {});
+    const held = this.heldForStart ?? [];
+    this.heldForStart = null;
+    for (const message of held) this.actOnStack(message);
   }
 
   push(name: string, args?: JsonMap | null, options: PushOptions = {}): Promise<PageResult> {
@@ -189,35 +211,46 @@ export class HostBridge implements PageNavigator {
     this.rootClosing = false;
     switch (message.kind) {
       case 'settings':
-        this.settingsHandler(message.clientCredentials);
+        if (this.settingsHandler) this.settingsHandler(message.clientCredentials);
+        else this.unclaimedCredentials = message.clientCredentials;
         return;
-      case 'open': {
-        const route = this.routeFactory(
-          { name: message.route, arguments: message.arguments },
-          this.peekPageId(),
-        );
-        if (route) this.addPage(route, () => {});
-        else console.warn(`bridge: the host opened "${message.route}", which is no module page`);
+      case 'open':
+      case 'back':
+        if (this.heldForStart) this.heldForStart.push(message);
+        else this.actOnStack(message);
         return;
-      }
       case 'result': {
         const resolve = this.pendingHostPages.get(message.id);
+        if (!resolve) {
+          console.warn(`bridge: a result for "${message.id}", which no open push awaits; ignored`);
+          return;
+        }
         this.pendingHostPages.delete(message.id);
-        resolve?.(message.result);
+        resolve(message.result);
         return;
       }
       case 'event':
         if (this.heldEvents) this.heldEvents.push(message);
         else this.deliverEvent(message);
         return;
-      case 'back':
-        this.back();
-        return;
     }
   }
 
+  private actOnStack(message: StackMessage): void {
+    if (message.kind === 'back') {
+      this.back();
+      return;
+    }
+    const route = this.routeFactory(
+      { name: message.route, arguments: message.arguments },
+      this.peekPageId(),
+    );
+    if (route) this.addPage(route, () => {});
+    else console.warn(`bridge: the host opened "${message.route}", which is no module page`);
+  }
+
   private pushToHost(name: string, args: JsonMap, newContainer: boolean): Promise<PageResult> {
-    const id = `push-${this.nextPushId++}`;
+    const id = `${this.pushIdPrefix}${this.nextPushId++}`;
     let wireArgs: JsonMap;
     try {
       wireArgs = toWireMap(args);

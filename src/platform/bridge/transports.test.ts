@@ -1,20 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { framedWindow } from '../../testing/framed_window';
 import { windowTransport } from './transports';
-
-/** A window whose parent is another object, as in a frame. */
-function framedWindow(parentOrigin: string) {
-  const listeners: ((e: MessageEvent) => void)[] = [];
-  const parent = { postMessage: vi.fn() };
-  const win = {
-    parent,
-    location: { ancestorOrigins: [parentOrigin] },
-    document: { referrer: '' },
-    addEventListener: (_: string, l: (e: MessageEvent) => void) => listeners.push(l),
-  } as unknown as Window;
-  const dispatch = (origin: string, source: unknown, data: string) =>
-    listeners.forEach((l) => l({ origin, source, data } as MessageEvent));
-  return { win, parent, dispatch };
-}
 
 describe('windowTransport', () => {
   it('hears only the allowed parent origin', () => {
