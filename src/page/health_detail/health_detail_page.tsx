@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { RouteArgs } from '../../config/route_args';
 import { kColors, kShadows } from '../../config/theme';
 import { usePageContext } from '../../platform/bridge';
+import { useHeldText } from '../../platform/held_text';
 import { showToast } from '../../platform/overlay';
 import { useHolder } from '../../platform/page_hooks';
 import { K } from '../../util/k';
@@ -26,39 +27,38 @@ export function HealthDetailPage({ model, index, patientId }: HealthDetailPagePr
   });
   const editable = pro.editable;
   const texts = [
-    useHolderText(
+    useHeldText(
       () => pro.diagnosisRecord,
       (t) => pro.changeZdRecord(t),
     ),
-    useHolderText(
+    useHeldText(
       () => pro.operationMode,
       (t) => (pro.operationMode = t),
     ),
-    useHolderText(
+    useHeldText(
       () => pro.dischargeAndEntrustment,
       (t) => (pro.dischargeAndEntrustment = t),
     ),
-    useHolderText(
+    useHeldText(
       () => pro.dischargeTakeMedicine,
       (t) => (pro.dischargeTakeMedicine = t),
     ),
-    useHolderText(
+    useHeldText(
       () => pro.consultationRecord,
       (t) => (pro.consultationRecord = t),
     ),
-    useHolderText(
+    useHeldText(
       () => pro.prescriptionRecord,
       (t) => (pro.prescriptionRecord = t),
     ),
-    useHolderText(
+    useHeldText(
       () => pro.doctorRemark,
       (t) => (pro.doctorRemark = t),
     ),
   ];
-  const number = useHolderText(
+  const number = useHeldText(
     () => pro.hospitalizationNumber,
     (t) => pro.changeNum(t),
-    true,
   );
   const outpatient = pro.type === 1;
   const viewing = pro.model !== null && !pro.editFlg;
@@ -219,27 +219,6 @@ export function HealthDetailPage({ model, index, patientId }: HealthDetailPagePr
       ) : null}
     </div>
   );
-}
-
-/**
- * A field's own text: typing writes to the holder on every keystroke (the holder does not
- * notify), and a changed holder text replaces what the field shows when it is not empty (or
- * always, with `syncEmpty`), so a loaded record appears once it arrives.
- */
-function useHolderText(read: () => string, write: (text: string) => void, syncEmpty = false) {
-  const held = read();
-  const [value, setValue] = useState(held);
-  const [lastHeld, setLastHeld] = useState(held);
-  if (held !== lastHeld) {
-    setLastHeld(held);
-    if (held !== '' || syncEmpty) setValue(held);
-  }
-  const change = (text: string) => {
-    setValue(text);
-    setLastHeld(text);
-    write(text);
-  };
-  return { value, change };
 }
 
 function BoxTitle({ text }: { text: string }) {
