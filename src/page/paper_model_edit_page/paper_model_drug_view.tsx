@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import type { DrugListModel } from '../../model/drug_list_model';
+import { useHeldText } from '../../platform/held_text';
 import { useWatch } from '../../platform/registry';
 import { PaperModelProvide } from '../../provide/paper_model_provide';
 import { K } from '../../util/k';
@@ -14,8 +14,10 @@ export function PaperModelDrugView({
   model: DrugListModel;
 }) {
   const pro = useWatch(PaperModelProvide);
-  // Filled once, when the row is first shown; what is sent is what the holder keeps.
-  const [dosage, setDosage] = useState(model.useDosage ?? '');
+  const dosage = useHeldText(
+    () => pro.selected[position]?.useDosage ?? '',
+    (text) => pro.changeDosage(position, text),
+  );
   const viewing = pro.mode === 1;
   const stepButton = (picture: string, label: string, onTap: () => void) => (
     <button
@@ -103,15 +105,12 @@ export function PaperModelDrugView({
       >
         用法用量说明：
         <textarea
-          value={dosage}
+          value={dosage.value}
           readOnly={viewing}
           maxLength={300}
           rows={2}
           placeholder="请输入用法用量说明"
-          onChange={(e) => {
-            setDosage(e.target.value);
-            pro.changeDosage(position, e.target.value);
-          }}
+          onChange={(e) => dosage.change(e.target.value)}
           style={textArea(2, 10)}
         />
       </label>

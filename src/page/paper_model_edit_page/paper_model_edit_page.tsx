@@ -1,6 +1,7 @@
 import { AddOutline } from 'antd-mobile-icons';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { PaperListModel } from '../../model/paper_list_model';
+import { useHeldText } from '../../platform/held_text';
 import { useHolder } from '../../platform/page_hooks';
 import { PaperModelProvide, type PaperMode } from '../../provide/paper_model_provide';
 import { K } from '../../util/k';
@@ -22,10 +23,18 @@ export function PaperModelEditPage({ data }: { data: PaperListModel | null }) {
   const pro = useHolder(PaperModelProvide, {
     bind: (holder, context) => holder.init(context, data),
   });
-  // Filled at the first build from the template; every change goes to the holder.
-  const [title, setTitle] = useState(data?.title ?? '');
-  const [remark, setRemark] = useState(data?.remark ?? '');
-  const [result, setResult] = useState(data?.diagnosisResults ?? '');
+  const title = useHeldText(
+    () => pro.title,
+    (text) => (pro.title = text),
+  );
+  const remark = useHeldText(
+    () => pro.remark,
+    (text) => (pro.remark = text),
+  );
+  const result = useHeldText(
+    () => pro.diagnosisResults,
+    (text) => (pro.diagnosisResults = text),
+  );
   const mode = MODES[pro.mode];
   const viewing = pro.mode === 1;
   const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -44,15 +53,12 @@ export function PaperModelEditPage({ data }: { data: PaperListModel | null }) {
         <TabScroller>
           <Section title="处方模板标题">
             <input
-              value={title}
+              value={title.value}
               readOnly={viewing}
               maxLength={50}
               placeholder="请设置处方模板的标题名称"
               aria-label="处方模板标题"
-              onChange={(e) => {
-                setTitle(e.target.value);
-                pro.title = e.target.value;
-              }}
+              onChange={(e) => title.change(e.target.value)}
               style={{
                 ...textArea(1, 1),
                 height: 36,
@@ -96,22 +102,16 @@ export function PaperModelEditPage({ data }: { data: PaperListModel | null }) {
           <TextSection
             title="诊断信息"
             placeholder="设置该模板配套的诊断信息"
-            value={result}
+            value={result.value}
             readOnly={viewing}
-            onChange={(text) => {
-              setResult(text);
-              pro.diagnosisResults = text;
-            }}
+            onChange={result.change}
           />
           <TextSection
             title="医嘱信息"
             placeholder="设置该模板配套的医嘱信息"
-            value={remark}
+            value={remark.value}
             readOnly={viewing}
-            onChange={(text) => {
-              setRemark(text);
-              pro.remark = text;
-            }}
+            onChange={remark.change}
           />
           <div style={{ height: 90 }} />
         </TabScroller>

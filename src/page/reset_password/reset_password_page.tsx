@@ -1,5 +1,6 @@
 import type { ChangeEvent, ReactNode } from 'react';
 import { usePageContext } from '../../platform/bridge';
+import { useHeldText } from '../../platform/held_text';
 import { useHolder, usePageClosed } from '../../platform/page_hooks';
 import { KAppbar } from '../widget/k_appbar';
 import { ResetPasswordPro } from './reset_password_pro';
@@ -13,11 +14,22 @@ export function ResetPasswordPage() {
   const run = (task: Promise<void>) =>
     task.catch((error: unknown) => console.error('ResetPasswordPage: request failed', error));
   const counting = pro.time >= 1;
-  // The holder keeps the texts; the page redraws from it after each change.
-  const typed = (change: (text: string) => void) => (text: string) => {
-    change(text);
-    pro.notifyListeners();
-  };
+  const phone = useHeldText(
+    () => pro.phone,
+    (text) => pro.changePhone(text),
+  );
+  const code = useHeldText(
+    () => pro.code,
+    (text) => pro.changeCode(text),
+  );
+  const pass = useHeldText(
+    () => pro.pass,
+    (text) => pro.changePass(text),
+  );
+  const passAgain = useHeldText(
+    () => pro.passAgain,
+    (text) => pro.changePassAgain(text),
+  );
   return (
     <div className="rp">
       <KAppbar title="忘记密码" centerTitle elevation={1} />
@@ -28,8 +40,8 @@ export function ResetPasswordPage() {
             placeholder="请输入手机号"
             type="tel"
             maxLength={11}
-            value={pro.phone}
-            onChange={typed((text) => pro.changePhone(text))}
+            value={phone.value}
+            onChange={phone.change}
           />
         </Row>
         <Row label="验证码">
@@ -39,8 +51,8 @@ export function ResetPasswordPage() {
             inputMode="numeric"
             maxLength={6}
             code
-            value={pro.code}
-            onChange={typed((text) => pro.changeCode(text))}
+            value={code.value}
+            onChange={code.change}
           />
           <button
             type="button"
@@ -56,8 +68,8 @@ export function ResetPasswordPage() {
             placeholder="请输入密码"
             type="password"
             maxLength={20}
-            value={pro.pass}
-            onChange={typed((text) => pro.changePass(text))}
+            value={pass.value}
+            onChange={pass.change}
           />
         </Row>
         <Row label="确认密码" last>
@@ -66,8 +78,8 @@ export function ResetPasswordPage() {
             placeholder="请再次输入密码"
             type="password"
             maxLength={20}
-            value={pro.passAgain}
-            onChange={typed((text) => pro.changePassAgain(text))}
+            value={passAgain.value}
+            onChange={passAgain.change}
           />
         </Row>
       </div>

@@ -1,10 +1,11 @@
-import { useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useLayoutEffect, useRef, type ChangeEvent } from 'react';
 import { RouteName } from '../../config/route_names';
 import { kColors } from '../../config/theme';
 import { isJsonMap } from '../../model/json_reader';
 import { PaperListModel } from '../../model/paper_list_model';
 import type { SaleOrderModel } from '../../model/sale_order_model';
 import { usePageContext } from '../../platform/bridge';
+import { useHeldText } from '../../platform/held_text';
 import { useHolder } from '../../platform/page_hooks';
 import { SaleOrderEditProvide } from '../../provide/sale_order_edit_provide';
 import { K } from '../../util/k';
@@ -63,9 +64,15 @@ function SaleOrderEdit({ order }: { order: SaleOrderModel }) {
   const pro = useHolder(SaleOrderEditProvide, {
     bind: (holder, ctx) => holder.init(ctx, order),
   });
-  // What is sent is what is shown: the inputs start with the order's own texts.
-  const [result, setResult] = useState(order.diagnosisResults ?? '');
-  const [remark, setRemark] = useState(order.remark ?? '');
+  // What is sent is what is shown: the inputs show the order the holder prescribes.
+  const result = useHeldText(
+    () => pro.item.diagnosisResults ?? '',
+    (text) => pro.changeResult(text),
+  );
+  const remark = useHeldText(
+    () => pro.item.remark ?? '',
+    (text) => pro.changeRemark(text),
+  );
   // Decided by the order the page was opened with, for the page's whole life.
   const countdown = !order.remark && !order.diagnosisResults;
 
@@ -75,10 +82,7 @@ function SaleOrderEdit({ order }: { order: SaleOrderModel }) {
     });
     if (!isJsonMap(answer) || !(answer.model instanceof PaperListModel)) return;
     if (!context.navigator.isOpen(context)) return;
-    const model = answer.model;
-    setRemark(model.remark ?? '');
-    setResult(model.diagnosisResults ?? '');
-    pro.changeModel(model);
+    pro.changeModel(answer.model);
   };
 
   return (
@@ -114,24 +118,10 @@ function SaleOrderEdit({ order }: { order: SaleOrderModel }) {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <SaleOrderHead order={pro.item} />
         <SaleCard title="诊断信息">
-          <SaleInput
-            value={result}
-            placeholder="请输入诊断信息"
-            onChange={(text) => {
-              setResult(text);
-              pro.changeResult(text);
-            }}
-          />
+          <SaleInput value={result.value} placeholder="请输入诊断信息" onChange={result.change} />
         </SaleCard>
         <SaleCard title="医嘱信息">
-          <SaleInput
-            value={remark}
-            placeholder="请输入医嘱信息"
-            onChange={(text) => {
-              setRemark(text);
-              pro.changeRemark(text);
-            }}
-          />
+          <SaleInput value={remark.value} placeholder="请输入医嘱信息" onChange={remark.change} />
         </SaleCard>
         <div style={{ height: 80 + K.pageBottom() }} />
       </div>
