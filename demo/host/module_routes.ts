@@ -50,10 +50,19 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
   ArticleListPage: [{ name: '给张伟发文章', args: { ids: ['pu-1001'] } }],
   FollowSettingPage: [{ name: '张伟的自动随访', args: { patientId: 'pu-1001' } }],
   FollowArticlePage: [{ name: '宣教文章', args: {} }],
-  DrugSelectPage: [{ name: '选择药品', args: {} }],
+  DrugSelectPage: [
+    { name: '选择药品', args: {} },
+    // The template editor's way: the choice comes back as the page's result.
+    { name: '为处方模板选药', args: { selectPage: 'PaperModelEditPage' } },
+  ],
   DrugNormalPage: [{ name: '常用药', args: {} }],
-  HealthListPage: [{ name: '张伟的健康档案', args: { patientUserId: 'pu-1001' } }],
-  FollowModelPage: [{ name: '随访模板', args: {} }],
+  HealthListPage: [
+    { name: '张伟的健康档案', args: { patientUserId: 'pu-1001', isExclusive: false } },
+  ],
+  FollowModelPage: [
+    { name: '随访模板', args: {} },
+    { name: '给张伟发模板', args: { ids: ['pu-1001'] } },
+  ],
   PaperHistoryPage: [{ name: '处方历史', args: {} }],
   PaperModelPage: [
     { name: '处方模板', args: {} },
@@ -96,6 +105,11 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
     { name: '无订单信息', args: {} },
   ],
   HealthDetailPage: [
+    // The record list hands over the row's map; the page loads the record by its id.
+    {
+      name: '查看门诊记录 hr-1001-045',
+      args: { model: { id: 'hr-1001-045', consultationType: 1 }, patientId: 'pu-1001' },
+    },
     { name: '新建门诊记录', args: { index: 0, patientId: 'pu-1001' } },
     { name: '新建住院记录', args: { index: 1, patientId: 'pu-1001' } },
   ],

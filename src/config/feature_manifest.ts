@@ -1,23 +1,27 @@
 import type { ReactNode } from 'react';
 import type { Registration } from '../platform/registry';
-import type { RouteArgs } from './route_args';
+import type { RouteArgDoc, RouteArgs } from './route_args';
 import type { ModuleRouteName } from './route_names';
 
 /** A module route: its page chunk, loaded on first open, and how the page reads its arguments. */
 export interface RouteEntry {
   load: () => Promise<unknown>;
   render: (module: unknown, args: RouteArgs) => ReactNode;
+  /** Every argument `render` reads (a unit test holds the two together); the host's route table. */
+  args: readonly RouteArgDoc[];
 }
 
 /**
  * Declares a lazily loaded route: `load` is a dynamic import of the page's module (its holders
- * and records travel with it), `render` builds the page from that module and its arguments.
+ * and records travel with it), `render` builds the page from that module and its arguments,
+ * which `args` describes (none by default).
  */
 export function lazyRoute<M>(
   load: () => Promise<M>,
   render: (module: M, args: RouteArgs) => ReactNode,
+  args: readonly RouteArgDoc[] = [],
 ): RouteEntry {
-  return { load, render: render as RouteEntry['render'] };
+  return { load, render: render as RouteEntry['render'], args };
 }
 
 /** What one feature folder adds to the module. */

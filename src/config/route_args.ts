@@ -1,5 +1,33 @@
 import { JsonTypeError, isJsonMap, type JsonMap } from '../model/json_reader';
 
+/** The kind of value a route argument must have, as the page reads it. */
+export type RouteArgKind =
+  | 'text'
+  /** A whole number is taken as its digits. */
+  | 'text or whole number'
+  | 'integer'
+  | 'integer or text of digits'
+  | 'boolean'
+  /** Only whether the key holds a non-null value counts. */
+  | 'presence'
+  | 'list of texts'
+  | 'map'
+  /** A live record that another module page passes; JSON from the host is none. */
+  | 'record'
+  | 'list of records';
+
+/** One argument a route's page reads; docs/host-bridge.md's route table is made from these. */
+export interface RouteArgDoc {
+  name: string;
+  kind: RouteArgKind;
+  /** The class of a 'record' or of the elements of a 'list of records'. */
+  recordClass?: string;
+  /** The page is of no use without it. */
+  required?: boolean;
+  /** What the page takes it for, and what an absent (or null) one means. */
+  meaning: string;
+}
+
 /**
  * Reads a page's route arguments with defaults, by the rules of the record reader kit: an
  * absent key or null gives the default, a value of another kind throws `JsonTypeError` (the

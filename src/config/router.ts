@@ -10,7 +10,7 @@ import {
 import { showToast } from '../platform/overlay';
 import type { RouteEntry } from './feature_manifest';
 import { featureManifests } from './features';
-import { RouteArgs } from './route_args';
+import { RouteArgs, type RouteArgDoc } from './route_args';
 import { routeSignInOrder, writeSignIn } from './sign_in';
 
 /** Builds a page from its route settings; the page reads its arguments when it is built. */
@@ -64,6 +64,11 @@ export function routerMap(): ReadonlyMap<string, RouteBuilder> {
 /** The names of the module's routes, in the order the manifests declare them. */
 export function routeNames(): string[] {
   return [...entries().keys()];
+}
+
+/** The arguments each route's page reads, as its manifest declares them. */
+export function routeArgDocs(): ReadonlyMap<string, readonly RouteArgDoc[]> {
+  return new Map([...entries()].map(([name, entry]) => [name, entry.args]));
 }
 
 /** Loads a route's page chunk; settles once it has loaded or failed. A host page is ignored. */

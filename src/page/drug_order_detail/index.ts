@@ -6,6 +6,15 @@ export const drugOrderDetailManifest: FeatureManifest = {
     DrugOrderDetail: lazyRoute(
       () => import('./drug_order_detail'),
       (m, args) => createElement(m.DrugOrderDetail, { item: m.itemArg(args) }),
+      [
+        {
+          name: 'item',
+          kind: 'record',
+          recordClass: 'DrugOrderListModel',
+          required: true,
+          meaning: 'the order row the drug-order list opens; without it the page shows no order',
+        },
+      ],
     ),
   },
 };

@@ -22,6 +22,20 @@ export const drugSelectManifest: FeatureManifest = {
           selected: selectedDrugs(args),
           selectPage: args.text('selectPage'),
         }),
+      [
+        {
+          name: 'selected',
+          kind: 'list of records',
+          recordClass: 'DrugListModel',
+          meaning: 'the drugs already chosen; absent or of another kind: none',
+        },
+        {
+          name: 'selectPage',
+          kind: 'text',
+          meaning:
+            '"PaperModelEditPage": "确认提交" closes the page with {"selected": the drugs}; otherwise it sends "prescribe_drug_select"',
+        },
+      ],
     ),
   },
 };

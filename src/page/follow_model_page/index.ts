@@ -6,6 +6,14 @@ export const followModelManifest: FeatureManifest = {
     FollowModelPage: lazyRoute(
       () => import('./follow_model_page'),
       (m, args) => createElement(m.FollowModelPage, { ids: [...args.textList('ids')] }),
+      [
+        {
+          name: 'ids',
+          kind: 'list of texts',
+          meaning:
+            'the patients (user ids) to send a template to; without them "发送" opens the patient selection',
+        },
+      ],
     ),
   },
   reloadTargets: {

@@ -17,6 +17,15 @@ export const paperModelEditManifest: FeatureManifest = {
         }
         return createElement(m.PaperModelEditPage, { data });
       },
+      [
+        {
+          name: 'data',
+          kind: 'record',
+          recordClass: 'PaperListModel',
+          meaning:
+            'the template to show and edit; absent: a new template; of another kind: a page that says the template cannot be shown',
+        },
+      ],
     ),
   },
 };

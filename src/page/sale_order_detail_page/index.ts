@@ -6,6 +6,15 @@ export const saleOrderDetailManifest: FeatureManifest = {
     SaleOrderDetailPage: lazyRoute(
       () => import('./sale_order_detail_page'),
       (m, args) => createElement(m.SaleOrderDetailPage, { order: m.orderArg(args) }),
+      [
+        {
+          name: 'data',
+          kind: 'record',
+          recordClass: 'SaleOrderModel',
+          required: true,
+          meaning: 'the sale order to show; without it the page shows no order',
+        },
+      ],
     ),
   },
 };
