@@ -27,4 +27,13 @@ describe('windowTransport', () => {
     windowTransport(['http://127.0.0.1:5173'], foreign.win).send({ kind: 'ready' });
     expect(foreign.parent.postMessage).not.toHaveBeenCalled();
   });
+
+  it('says which parent origin it refused, and which origins it allows, for each message', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { win } = framedWindow('http://localhost:5173');
+    windowTransport(['http://127.0.0.1:5173'], win).send({ kind: 'ready' });
+    expect(warn).toHaveBeenCalledWith(
+      'bridge: the parent frame (http://localhost:5173) is not an allowed host (allowed: http://127.0.0.1:5173); "ready" not sent',
+    );
+  });
 });

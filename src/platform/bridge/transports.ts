@@ -36,11 +36,15 @@ export function windowTransport(
   allowedOrigins: readonly string[],
   win: Window = window,
 ): Transport {
-  const parentOrigin = findParentOrigin(allowedOrigins, win);
+  const origins = parentOrigins(win);
+  const parentOrigin = origins.find((origin) => allowedOrigins.includes(origin)) ?? null;
+  // Names both sides: "localhost" and "127.0.0.1" are two origins, and the module's "ready" is
+  // the first message that does not go out.
+  const refusal = `bridge: the parent frame (${origins[0] ?? 'origin unknown'}) is not an allowed host (allowed: ${allowedOrigins.join(', ')})`;
   return {
     send: (message) => {
       if (!parentOrigin) {
-        console.warn('bridge: the parent frame is not an allowed host; message not sent');
+        console.warn(`${refusal}; "${message.kind}" not sent`);
         return;
       }
       win.parent.postMessage(JSON.stringify(message), parentOrigin);
@@ -54,7 +58,8 @@ export function windowTransport(
   };
 }
 
-function findParentOrigin(allowedOrigins: readonly string[], win: Window): string | null {
+/** The parent frame's origin as the browser tells it, most trusted first. */
+function parentOrigins(win: Window): string[] {
   const candidates: string[] = [];
   const ancestors = win.location.ancestorOrigins;
   if (ancestors && ancestors.length > 0) candidates.push(ancestors[0]);
@@ -63,7 +68,7 @@ function findParentOrigin(allowedOrigins: readonly string[], win: Window): strin
   } catch {
     // No usable referrer.
   }
-  return candidates.find((origin) => allowedOrigins.includes(origin)) ?? null;
+  return candidates;
 }
 
 /** No host at all (the module opened alone in a browser): messages are only logged. */
