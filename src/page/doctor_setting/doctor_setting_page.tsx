@@ -60,6 +60,7 @@ export function DoctorSettingPage() {
                 title="系统自动随访"
                 openFlg={pro.autoFlg}
                 endFlg
+                busy={pro.switching}
                 onChange={(value) => {
                   pro
                     .changeOpen(value)
@@ -81,12 +82,15 @@ function ItemCell({
   title,
   openFlg,
   endFlg = false,
+  busy = false,
   onTap,
   onChange,
 }: {
   title: string;
   openFlg: boolean | undefined;
   endFlg?: boolean;
+  /** The switch's write is under way: it takes no tap. */
+  busy?: boolean;
   onTap?: () => void;
   onChange?: (value: boolean) => void;
 }) {
@@ -105,6 +109,7 @@ function ItemCell({
           role="switch"
           aria-checked={on}
           aria-label={title}
+          disabled={busy}
           className={`ds-switch${on ? ' ds-switch--on' : ''}`}
           onClick={() => onChange(!on)}
         >

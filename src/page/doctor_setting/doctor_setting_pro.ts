@@ -3,6 +3,7 @@ import { DoctorServiceModel } from '../../model/doctor_service_model';
 import { readList } from '../../model/json_reader';
 import type { JsonMap, PageContext } from '../../platform/bridge';
 import { BasePro } from '../../provide/base_pro';
+import { InFlight } from '../../util/in_flight';
 import { K } from '../../util/k';
 import { KHttp } from '../../util/k_http';
 import { LatestRequest } from '../../util/latest_request';
@@ -21,9 +22,10 @@ export class DoctorSettingPro extends BasePro {
   /** Each reset starts a loop of its own; an older loop ends at its next test. */
   private loop = 0;
   private pending: ReturnType<typeof setTimeout> | null = null;
-  /** Switch writes started, and the last of them that has been answered. */
+  /** One switch write at a time; the switch is inert while it runs. */
+  private readonly writing = new InFlight();
+  /** Switch writes started: a read sent before the latest of them carries an older setting. */
   private writesStarted = 0;
-  private writesAnswered = 0;
 
   override reset(_params: JsonMap | null): void {
     this.autoFlg = true;
@@ -31,6 +33,8 @@ export class DoctorSettingPro extends BasePro {
     this.packageList = [];
     this.taskFlg = true;
     this.loop += 1;
+    // The reopened page shows the cleared rows and switch, not the earlier page's.
+    this.notifyListeners();
     K.loading();
     this.loadData().catch((error: unknown) => console.warn('DoctorSettingPro: load failed', error));
     this.timeTask();
@@ -57,7 +61,7 @@ export class DoctorSettingPro extends BasePro {
       if (!fresh()) return;
       // A read sent while a switch write is unanswered may carry the old setting: dropped.
       const writes = this.writesStarted;
-      const settled = this.writesAnswered === writes;
+      const settled = !this.writing.running;
       await KHttp.send('phpApi/getDoctorAutoSetting', {
         onSuccess: (data) => {
           if (!fresh() || !settled || writes !== this.writesStarted) return;
@@ -109,20 +113,29 @@ export class DoctorSettingPro extends BasePro {
     }
   }
 
+  /** A switch write is under way: further taps do nothing until it has been answered. */
+  get switching(): boolean {
+    return this.writing.running;
+  }
+
   /** The switch moves at once; the server's answer only confirms it or toasts its failure. */
   async changeOpen(value: boolean): Promise<void> {
-    this.autoFlg = value;
-    this.notifyListeners();
-    K.loading();
-    const write = ++this.writesStarted;
-    await KHttp.send('phpApi/setDoctorAutoSetting', {
-      params: { isOpen: value ? 1 : 0 },
-      onSuccess: () => {
-        this.loadHide();
-        this.toast(`自动随访已${value ? '开启' : '关闭'}`);
-      },
+    const ran = await this.writing.run(async () => {
+      this.autoFlg = value;
+      this.writesStarted += 1;
+      this.notifyListeners();
+      K.loading();
+      await KHttp.send('phpApi/setDoctorAutoSetting', {
+        params: { isOpen: value ? 1 : 0 },
+        onSuccess: () => {
+          this.loadHide();
+          this.toast(`自动随访已${value ? '开启' : '关闭'}`);
+        },
+      });
+      return true;
     });
-    if (write === this.writesStarted) this.writesAnswered = write;
+    // The switch takes taps again.
+    if (ran) this.notifyListeners();
   }
 
   /** The service drawn in row `index` (the lists are replaced every 1.5 s). */
