@@ -7,31 +7,38 @@ import { useRefuseDialog, type RefuseResult } from './drug_order_refuse_dialog';
 
 configure({ asyncUtilTimeout: 5000 });
 
-function Opener({ onSure }: { onSure: (r: RefuseResult) => void }) {
+function Opener({ send }: { send: (r: RefuseResult) => Promise<boolean> }) {
   const refuse = useRefuseDialog();
   return (
     <>
-      <button type="button" onClick={() => refuse.open(onSure)}>
-        驳回
-      </button>
+      {['mo-1', 'mo-2'].map((orderId) => (
+        <button key={orderId} type="button" onClick={() => refuse.open(orderId, send)}>
+          驳回 {orderId}
+        </button>
+      ))}
       {refuse.dialog}
     </>
   );
 }
 
-function show() {
-  const onSure = vi.fn<(r: RefuseResult) => void>();
+/** The dialog on a page; `went` is what each refusal's request gives. */
+function show(went = false) {
+  const onSure = vi.fn<(r: RefuseResult) => Promise<boolean>>(() => Promise.resolve(went));
   renderOnPage(() => (
     <HolderRoot registry={new HolderRegistry([])}>
-      <Opener onSure={onSure} />
+      <Opener send={onSure} />
     </HolderRoot>
   ));
-  const open = async () => {
-    fireEvent.click(screen.getByRole('button', { name: '驳回' }));
+  const open = async (orderId = 'mo-1') => {
+    fireEvent.click(screen.getByRole('button', { name: `驳回 ${orderId}` }));
     return screen.findByRole('textbox', { name: '驳回说明' });
   };
   const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-  return { onSure, open, tap };
+  const closed = () =>
+    waitFor(() => expect(screen.queryByRole('textbox', { name: '驳回说明' })).toBeNull());
+  const pressed = (name: string) =>
+    screen.getByRole('button', { name }).getAttribute('aria-pressed');
+  return { onSure, open, tap, closed, pressed };
 }
 
 describe('DrugOrderRefuseDialog', () => {
@@ -67,19 +74,36 @@ describe('DrugOrderRefuseDialog', () => {
     expect(onSure).not.toHaveBeenCalled();
   });
 
-  it('opens again empty: the earlier explanation and reason are not handed over', async () => {
-    const { onSure, open, tap } = show();
-    fireEvent.change(await open(), { target: { value: '第一次的说明' } });
-    tap('超出业务范围，不予配药');
-    tap('取消');
-    await waitFor(() => expect(screen.queryByRole('textbox', { name: '驳回说明' })).toBeNull());
-    const input = await open();
-    expect(input).toHaveProperty('value', '');
-    expect(
-      screen.getByRole('button', { name: '超出业务范围，不予配药' }).getAttribute('aria-pressed'),
-    ).toBe('false');
+  it.each([
+    ['a failed refusal', false, '确认驳回'],
+    ['"取消"', false, '取消'],
+  ])(
+    'after %s, opens again with the explanation and the reason it held',
+    async (_, went, leave) => {
+      const { open, tap, closed, pressed } = show(went);
+      fireEvent.change(await open(), { target: { value: '第一次的说明' } });
+      tap('超出业务范围，不予配药');
+      tap(leave);
+      await closed();
+      expect(await open()).toHaveProperty('value', '第一次的说明');
+      expect(pressed('超出业务范围，不予配药')).toBe('true');
+    },
+  );
+
+  it.each([
+    ['after the refusal went through', true, 'mo-1'],
+    ['for another order', false, 'mo-2'],
+  ])('opens empty %s', async (_, went, next) => {
+    const { onSure, open, tap, closed, pressed } = show(went);
+    fireEvent.change(await open('mo-1'), { target: { value: '第一次的说明' } });
+    tap('其它原因');
+    tap('确认驳回');
+    await closed();
+    await act(() => onSure.mock.results[0].value as Promise<boolean>);
+    expect(await open(next)).toHaveProperty('value', '');
+    expect(pressed('其它原因')).toBe('false');
     tap('确认驳回');
     expect(overlayText()).toBe('请录入补充说明');
-    expect(onSure).not.toHaveBeenCalled();
+    expect(onSure).toHaveBeenCalledTimes(1);
   });
 });

@@ -31,7 +31,8 @@ export interface DrugOrderRefuseDialogProps {
 export function DrugOrderRefuseDialog({ onSure, onClose }: DrugOrderRefuseDialogProps) {
   // Read once: only the reason rows follow the holder's notifications.
   const pro = read(DrugOrderDialogProvide);
-  const [text, setText] = useState('');
+  // The input shows what a confirmation hands over: the explanation held for this order.
+  const [text, setText] = useState(() => pro.msg);
   const sure = useRef(false);
 
   const _inputAction = (value: string) => {
@@ -133,12 +134,16 @@ function Title({ text }: { text: string }) {
   );
 }
 
+/** Sends the refusal; gives whether it went through. */
+export type RefuseSend = (result: RefuseResult) => Promise<boolean>;
+
 /**
- * The review page's refusal dialog: `open(onSure)` shows it with the holder reset; a tap outside,
- * "取消" or the host's back key close it with nothing handed over.
+ * The review page's refusal dialog: `open(orderId, send)` shows it with what was typed and
+ * chosen for that order, kept until a refusal of it goes through; a tap outside, "取消" or the
+ * host's back key close it with nothing handed over.
  */
 export function useRefuseDialog(): {
-  open: (onSure: (r: RefuseResult) => void) => void;
+  open: (orderId: string, send: RefuseSend) => void;
   dialog: ReactNode;
 } {
   const context = usePageContext();
@@ -147,8 +152,16 @@ export function useRefuseDialog(): {
   );
   const [visible, setVisible] = useState(false);
   const close = useCallback(() => setVisible(false), []);
-  const open = useCallback((onSure: (r: RefuseResult) => void) => {
-    read(DrugOrderDialogProvide).reset();
+  const open = useCallback((orderId: string, send: RefuseSend) => {
+    const pro = read(DrugOrderDialogProvide);
+    pro.showFor(orderId);
+    const onSure = (result: RefuseResult) => {
+      send(result)
+        .then((done) => {
+          if (done) pro.refused(orderId);
+        })
+        .catch((error: unknown) => console.error('DrugOrderRefuseDialog: refusal failed', error));
+    };
     setShowing((s) => ({ key: (s?.key ?? 0) + 1, onSure }));
     setVisible(true);
   }, []);

@@ -309,20 +309,67 @@ describe('DrugOrder against the demo backend', () => {
     await alerted('审核并开具处方成功！');
   });
 
-  it('the dialog opened a second time starts empty, without the earlier reason', async () => {
+  /** Opens the refusal dialog, types `text` (unless null), chooses `reason` (unless null). */
+  async function refuseDialog(text: string | null, reason: string | null) {
+    tap('驳回');
+    const input = await screen.findByRole('textbox', { name: '驳回说明' });
+    if (text !== null) fireEvent.change(input, { target: { value: text } });
+    if (reason !== null) tap(reason);
+    return input;
+  }
+
+  const dialogGone = () =>
+    waitFor(() => expect(screen.queryByRole('textbox', { name: '驳回说明' })).toBeNull());
+  const pressed = (reason: string) =>
+    screen.getByRole('button', { name: reason }).getAttribute('aria-pressed');
+
+  it('a failed refusal keeps the explanation and the reason, and the next try sends them', async () => {
     await openPending();
-    tap('驳回');
-    fireEvent.change(await screen.findByRole('textbox', { name: '驳回说明' }), {
-      target: { value: '第一次的说明' },
-    });
-    tap('其它原因');
-    tap('取消');
-    await waitFor(() => expect(screen.queryByRole('textbox', { name: '驳回说明' })).toBeNull());
-    tap('驳回');
-    expect(await screen.findByRole('textbox', { name: '驳回说明' })).toHaveProperty('value', '');
-    expect(screen.getByRole('button', { name: '其它原因' }).getAttribute('aria-pressed')).toBe(
-      'false',
+    await harness.fault({ mode: 'fail', match: 'auditOrder' });
+    await refuseDialog('请先到院复查肾功能', '其它原因');
+    tap('确认驳回');
+    await waitFor(() => expect(toasts).toEqual(['演示服务器：请求失败']));
+    await dialogGone();
+    await harness.fault({ mode: 'none' });
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '驳回' })).toHaveProperty('disabled', false),
     );
+    const input = await refuseDialog(null, null);
+    expect(input).toHaveProperty('value', '请先到院复查肾功能');
+    expect(pressed('其它原因')).toBe('true');
+    tap('确认驳回');
+    await alerted('驳回成功！');
+    const bodies = (await reviewRequests()).map((r) => [r.body.doctorRemark, r.body.remark]);
+    expect(bodies).toEqual([
+      ['其它原因', '请先到院复查肾功能'],
+      ['其它原因', '请先到院复查肾功能'],
+    ]);
+  });
+
+  it('opened again after "取消" shows what was typed and chosen: it is what a confirmation sends', async () => {
+    await openPending();
+    await refuseDialog('第一次的说明', '其它原因');
+    tap('取消');
+    await dialogGone();
+    expect(await refuseDialog(null, null)).toHaveProperty('value', '第一次的说明');
+    expect(pressed('其它原因')).toBe('true');
+    tap('确认驳回');
+    await alerted('驳回成功！');
+    const [refusal] = await reviewRequests();
+    expect([refusal.body.doctorRemark, refusal.body.remark]).toEqual(['其它原因', '第一次的说明']);
+  });
+
+  it("another order's dialog opens empty", async () => {
+    const page = await openPending();
+    await refuseDialog('张伟的说明', '其它原因');
+    tap('取消');
+    await dialogGone();
+    fireEvent.click(page.getByRole('button', { name: '返回' }));
+    await page.closed;
+    act(() => void page.bridge.push(RouteName.DrugOrder, { info: 'consult#8804**刘洋**c-77004' }));
+    expect(await topPage().findByText('刘洋', {}, FIRST)).toBeTruthy();
+    expect(await refuseDialog(null, null)).toHaveProperty('value', '');
+    expect(pressed('其它原因')).toBe('false');
     tap('确认驳回');
     expect(toasts).toEqual(['请录入补充说明']);
     expect(await reviewRequests()).toEqual([]);
@@ -540,7 +587,7 @@ describe('with a backend of its own', () => {
   it('the loaded order id stays one path segment of the refusal', async () => {
     const state = answering({ auditStatus: 0, orderId: 'mo/1?x=2' });
     await state._getData();
-    state._refuseAction((sure) => sure({ msg: '请先复诊', checkMsg: '其它原因' }));
+    state._refuseAction((_orderId, send) => void send({ msg: '请先复诊', checkMsg: '其它原因' }));
     await waitFor(() => expect(server.requests.some((r) => r.method === 'POST')).toBe(true));
     const refusal = server.requests.find((r) => r.method === 'POST')!;
     expect(refusal.url.split('?1=1')[0]).toBe(

@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import type { RouteArgs } from '../config/route_args';
 import { RouteName } from '../config/route_names';
 import { kColors } from '../config/theme';
-import { useRefuseDialog, type RefuseResult } from '../dialog/drug_order_refuse_dialog';
+import { useRefuseDialog, type RefuseSend } from '../dialog/drug_order_refuse_dialog';
 import { DrugOrderModel, type Goods } from '../model/drug_order_model';
 import { isJsonMap, JsonTypeError } from '../model/json_reader';
 import { PaperListModel } from '../model/paper_list_model';
@@ -110,7 +110,7 @@ const INPUTS = [
   { title: '医嘱', hint: '请在此输入您的医嘱' },
 ] as const;
 
-type OpenRefuse = (onSure: (result: RefuseResult) => void) => void;
+type OpenRefuse = (orderId: string, send: RefuseSend) => void;
 
 /** The review page's own state, one per page: the order, the two texts and the reviews. */
 export class _DrugOrderState extends ChangeNotifier {
@@ -199,16 +199,16 @@ export class _DrugOrderState extends ChangeNotifier {
     if (this.locked) return;
     const orderId = this.order.orderId;
     if (!orderId) return;
-    open((result) => {
-      void this.runReview('驳回成功！', (onSuccess) =>
+    open(orderId, (result) =>
+      this.runReview('驳回成功！', (onSuccess) =>
         KHttp.send(`${API}auditOrder/${pathId(orderId)}`, {
           method: 'post',
           page: this.context,
           params: { doctorRemark: result.checkMsg, remark: result.msg },
           onSuccess,
         }),
-      );
-    });
+      ),
+    );
   }
 
   /** "选择模版": a template's advice and diagnosis replace both texts. */
@@ -242,12 +242,15 @@ export class _DrugOrderState extends ChangeNotifier {
     if (this.review.running) K.dismiss();
   }
 
-  /** One review at a time; after a success the alert and a reload that is not waited for. */
+  /**
+   * One review at a time; after a success the alert and a reload that is not waited for.
+   * Gives whether the review went through.
+   */
   private async runReview(
     done: string,
     send: (onSuccess: () => void) => Promise<unknown>,
-  ): Promise<void> {
-    await this.review.run(async () => {
+  ): Promise<boolean> {
+    const went = await this.review.run(async () => {
       this.notifyListeners();
       K.loading();
       let ok = false;
@@ -256,11 +259,14 @@ export class _DrugOrderState extends ChangeNotifier {
       });
       if (ok) this.reviewed = true;
       // Answered after the page closed: no alert over another page, nothing to reload.
-      if (!ok || this.closed) return;
-      K.alert(this.context, done);
-      this.reload();
+      if (ok && !this.closed) {
+        K.alert(this.context, done);
+        this.reload();
+      }
+      return ok;
     });
     if (!this.closed) this.notifyListeners();
+    return went === true;
   }
 
   private reload(): void {
