@@ -150,6 +150,45 @@ describe('FollowSearchView', () => {
     expect(filter.getAttribute('aria-pressed')).toBe('true');
   });
 
+  it.each([
+    ['确认筛选', { isCare: 1 }],
+    ['清除条件', { isCare: null }],
+  ])('reopened while it slides away, starts anew and %s searches', async (button, criteria) => {
+    const { onSearch } = row();
+    const choose = async (option: string) => {
+      fireEvent.click(screen.getByRole('button', { name: '条件筛选' }));
+      const group = await screen.findByRole('group', { name: '重点关注' });
+      fireEvent.click(within(group).getByText(option));
+    };
+    await choose('未关注');
+    fireEvent.click(screen.getByRole('button', { name: '确认筛选' }));
+    // At once, before the closing sheet has gone.
+    expect(screen.queryByText('患者筛选')).not.toBeNull();
+    await choose('已关注');
+    const care = within(screen.getByRole('group', { name: '重点关注' }));
+    expect(care.getByRole('button', { name: '已关注' }).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(onSearch).toHaveBeenCalledTimes(2);
+    expect(onSearch.mock.lastCall?.[0].toJson()).toMatchObject(criteria);
+  });
+
+  it('closed by 关闭 and reopened while it slides away, shows the criteria, not the unconfirmed taps', async () => {
+    const { onSearch } = row();
+    fireEvent.click(screen.getByRole('button', { name: '条件筛选' }));
+    const care = () => within(screen.getByRole('group', { name: '重点关注' }));
+    await screen.findByText('患者筛选');
+    fireEvent.click(care().getByRole('button', { name: '未关注' }));
+    expect(care().getByRole('button', { name: '未关注' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    fireEvent.click(screen.getByRole('button', { name: '条件筛选' }));
+    expect(care().getByRole('button', { name: '未关注' }).getAttribute('aria-pressed')).toBe(
+      'false',
+    );
+    expect(onSearch).not.toHaveBeenCalled();
+  });
+
   it('the host back key closes the sheet, not the page', async () => {
     const { page } = row();
     fireEvent.click(screen.getByRole('button', { name: '条件筛选' }));

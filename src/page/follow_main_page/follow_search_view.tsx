@@ -29,6 +29,8 @@ export function FollowSearchView({ model: given, onSearch, labels }: FollowSearc
   const [model, setModel] = useState(given);
   const [text, setText] = useState(given.searchStr ?? '');
   const [filterOpen, setFilterOpen] = useState(false);
+  // Each showing gets fresh sheet content, also when it reopens while still sliding away.
+  const [showing, setShowing] = useState(0);
   const context = usePageContext();
 
   // The host's back key closes the sheet, not the page.
@@ -99,7 +101,10 @@ export function FollowSearchView({ model: given, onSearch, labels }: FollowSearc
       <button
         type="button"
         aria-pressed={active}
-        onClick={() => setFilterOpen(true)}
+        onClick={() => {
+          setShowing((n) => n + 1);
+          setFilterOpen(true);
+        }}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -127,6 +132,7 @@ export function FollowSearchView({ model: given, onSearch, labels }: FollowSearc
         bodyStyle={{ height: '80%', borderRadius: '10px 10px 0 0', overflow: 'hidden' }}
       >
         <FollowFilterDialog
+          key={showing}
           model={model}
           labels={labels}
           onClose={() => setFilterOpen(false)}
