@@ -69,6 +69,27 @@ describe('HomePage in the host simulator', () => {
     await sim.waitForLog(isFlgEvent('follow_bottom', 'show'));
   });
 
+  it.each<[string, string, 'arrow' | 'host back' | 'host page']>([
+    ['随访模板', '随访模版', 'arrow'],
+    ['随访记录', '随访记录', 'host back'],
+    ['常用药品', '常用药品设置', 'arrow'],
+    ['门诊设置', 'home_clinic_setting', 'host page'],
+  ])('back from the tile "%s" shows the bottom bar once', async (tile, opened, leave) => {
+    await top().getByRole('button', { name: tile }).click();
+    if (leave === 'host page') {
+      await shown(sim.hostPage(opened));
+      await sim.closeHostPage(opened, '');
+    } else {
+      await shown(top().getByRole('heading', { name: opened }));
+      if (leave === 'arrow') await top().getByRole('button', { name: '返回' }).click();
+      else await sim.pressBack();
+    }
+    await sim.waitForLog(isFlgEvent('follow_bottom', 'show'));
+    await shown(top().getByText('李建华'));
+    await sim.roundTrip(); // every message sent on the way back is in the log by now
+    expect((await sim.log()).filter(isFlgEvent('follow_bottom', 'show'))).toHaveLength(1);
+  });
+
   it('shows the unread dot on "找医助" for ASSISTANT_UNREAD 3', async () => {
     const assistant = top().getByRole('button', { name: /找医助/ });
     await expect.poll(() => assistant.getByRole('status').count()).toBe(0);

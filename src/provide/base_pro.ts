@@ -1,4 +1,4 @@
-import { bridge, type JsonMap, type PageContext, type PageResult } from '../platform/bridge';
+import type { JsonMap, PageContext, PageResult } from '../platform/bridge';
 import { ChangeNotifier } from '../platform/notifier';
 import { hideLoading, showToast } from '../platform/overlay';
 import { closeAfter } from '../platform/page_timers';
@@ -82,7 +82,7 @@ export class BasePro extends ChangeNotifier {
 
   /** Shows the host's bottom bar again, then closes the bound page. */
   backMain(): void {
-    bridge.sendEvent('follow_bottom', { flg: 'show' });
+    KAction.bottomShow();
     this.context.navigator.close(this.context);
   }
 

@@ -11,6 +11,15 @@ import { pathId } from './path_id';
 
 const TEMPLATE_PATH = '/api/doctor/v1/follow/up/plan/template/';
 
+/** What the module last told the host of its bottom bar, and how many times it has told it. */
+const bottomBar = { told: 0, shown: false };
+
+function tellBottom(shown: boolean): void {
+  bottomBar.told += 1;
+  bottomBar.shown = shown;
+  bridge.sendEvent('follow_bottom', { flg: shown ? 'show' : 'hidden' });
+}
+
 /** Shared actions that reach the host, and the doctor and team an assistant works for. */
 export class KAction {
   /** The doctor an assistant works for; set only by `setDoctorTeam`. */
@@ -32,7 +41,25 @@ export class KAction {
 
   /** Hides the host's bottom tab bar: a module page opens over the current one. */
   static bottomHide(): void {
-    bridge.sendEvent('follow_bottom', { flg: 'hidden' });
+    tellBottom(false);
+  }
+
+  /** Shows the host's bottom tab bar again. */
+  static bottomShow(): void {
+    tellBottom(true);
+  }
+
+  /**
+   * Opens a page and shows the bar again once it has closed, unless the page showed it itself
+   * on its way out (its back button or its close hook): the host hears "show" once.
+   */
+  static async bottomShowAfter(open: () => Promise<unknown>): Promise<void> {
+    const mark = bottomBar.told;
+    try {
+      await open();
+    } finally {
+      if (bottomBar.told === mark || !bottomBar.shown) tellBottom(true);
+    }
   }
 
   static assistantBottomShow(): void {

@@ -1,6 +1,6 @@
 import { RouteName } from '../../config/route_names';
 import { readList, type JsonMap } from '../../model/json_reader';
-import { bridge } from '../../platform/bridge';
+import { KAction } from '../../util/k_action';
 import { BasePro } from '../../provide/base_pro';
 import { InFlight } from '../../util/in_flight';
 import { K } from '../../util/k';
@@ -163,6 +163,6 @@ export class ArticleListPro extends BasePro {
   }
 
   protected override pageClosed(): void {
-    bridge.sendEvent('follow_bottom', { flg: 'show' });
+    KAction.bottomShow();
   }
 }

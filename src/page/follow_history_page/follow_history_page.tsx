@@ -1,5 +1,5 @@
 import { usePageContext } from '../../platform/bridge';
-import { bridge } from '../../platform/bridge';
+import { KAction } from '../../util/k_action';
 import { usePageClosed, usePageController } from '../../platform/page_hooks';
 import { KAppbar } from '../widget/k_appbar';
 import { KTabBar } from '../widget/k_tab_bar';
@@ -15,7 +15,7 @@ export function FollowHistoryPage({ patientId }: { patientId: string | null }) {
   const controller = usePageController(() => new TabController(TABS.length));
   // However the page closes (its back button or the host's back key), the host's bottom bar
   // comes back, once.
-  usePageClosed(() => bridge.sendEvent('follow_bottom', { flg: 'show' }));
+  usePageClosed(() => KAction.bottomShow());
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}

@@ -4,7 +4,7 @@ import { FollowSearchModel } from '../../model/follow_search_model';
 import { followAgainUserRow } from '../../model/host_patient_row';
 import { readList, type JsonMap } from '../../model/json_reader';
 import { PatientModel } from '../../model/patient_model';
-import { bridge, type PageResult } from '../../platform/bridge';
+import type { PageResult } from '../../platform/bridge';
 import { BasePro } from '../../provide/base_pro';
 import { InFlight } from '../../util/in_flight';
 import { K } from '../../util/k';
@@ -177,7 +177,7 @@ export class FollowMainPro extends BasePro {
   protected async pickLabels(): Promise<PageResult> {
     const result = await this.toPage(RouteName.ErrorSelectPage, { flg: true });
     // The bar was hidden for the picker; it comes back however the picker closed.
-    bridge.sendEvent('follow_bottom', { flg: 'show' });
+    KAction.bottomShow();
     return result;
   }
 

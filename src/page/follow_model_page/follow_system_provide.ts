@@ -1,5 +1,5 @@
 import type { JsonMap, PageContext } from '../../platform/bridge';
-import { bridge } from '../../platform/bridge';
+import { KAction } from '../../util/k_action';
 import { BasePro } from '../../provide/base_pro';
 import { InFlight } from '../../util/in_flight';
 import { K } from '../../util/k';
@@ -100,6 +100,6 @@ export class FollowSystemProvide extends BasePro {
 
   /** However the page closes, the host's bottom bar comes back, once. */
   protected override pageClosed(_context: PageContext): void {
-    bridge.sendEvent('follow_bottom', { flg: 'show' });
+    KAction.bottomShow();
   }
 }

@@ -7,7 +7,7 @@ import { HomeAdvertiseModel } from '../../model/home_advertise_model';
 import { HomeNewsModel, type Records } from '../../model/home_news_model';
 import { HomeNumModel } from '../../model/home_num_model';
 import { readInt, readList } from '../../model/json_reader';
-import { bridge, type JsonMap } from '../../platform/bridge';
+import type { JsonMap } from '../../platform/bridge';
 import { prefs } from '../../platform/prefs';
 import { BasePro } from '../../provide/base_pro';
 import { K } from '../../util/k';
@@ -176,9 +176,9 @@ export class HomeProvide extends BasePro {
   /** A tile's page; the bottom bar comes back when it closes, whichever page it was. */
   toCategory(index: number): void {
     const tile = HOME_TILES[index] as HomeTile | undefined;
-    this.toPage(this.categoryMap[index] ?? '', { flg: tile?.hideBar === true })
-      .catch((error: unknown) => console.error('HomeProvide: tile page failed', error))
-      .finally(() => bridge.sendEvent('follow_bottom', { flg: 'show' }));
+    KAction.bottomShowAfter(() =>
+      this.toPage(this.categoryMap[index] ?? '', { flg: tile?.hideBar === true }),
+    ).catch((error: unknown) => console.error('HomeProvide: tile page failed', error));
   }
 
   /** A news line's article; a record without an id opens nothing. */
