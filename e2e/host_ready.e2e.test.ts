@@ -116,29 +116,45 @@ describe('a host that answers "ready" at once', () => {
     ['the web-message listener (answers posted after the call)', injectedHost(false)],
     ['the JavaScript interface (answers inside the call)', injectedHost(true)],
     ['the parent frame', parentFrameHost],
-  ])('over %s: the deep link opens on the root', async (_label, embed) => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const warnings: string[] = [];
-    context.on('console', (m) => {
-      if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
-    });
-    try {
-      const host = await embed(context);
-      await shown(moduleFrame(host.page).getByText('药品库'));
-      const stack = async () => (await host.sent()).filter((m) => m.kind !== 'event');
-      expect((await stack()).slice(0, 3)).toEqual([
-        { kind: 'ready' },
-        { kind: 'stack', action: 'push', route: 'HomePage', depth: 1 },
-        { kind: 'stack', action: 'push', route: 'DrugSelectPage', depth: 2 },
-      ]);
+  ])(
+    'over %s: the deep link opens on the root, and every request is signed in',
+    async (_label, embed) => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const warnings: string[] = [];
+      context.on('console', (m) => {
+        if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
+      });
+      // The module's storage starts empty in a new context: the sign-in comes only from the host.
+      const apis = [inject('apiBase'), inject('phpBase')];
+      const requests: { url: string; auth: string[] }[] = [];
+      context.on('request', (r) => {
+        if (!apis.some((base) => r.url().startsWith(base)) || r.url().includes('/bucket/')) return;
+        const headers = r.headers();
+        requests.push({ url: r.url(), auth: [headers.authorization, headers['blade-auth']] });
+      });
+      try {
+        const host = await embed(context);
+        await shown(moduleFrame(host.page).getByText('药品库'));
+        const stack = async () => (await host.sent()).filter((m) => m.kind !== 'event');
+        expect((await stack()).slice(0, 3)).toEqual([
+          { kind: 'ready' },
+          { kind: 'stack', action: 'push', route: 'HomePage', depth: 1 },
+          { kind: 'stack', action: 'push', route: 'DrugSelectPage', depth: 2 },
+        ]);
 
-      await host.send({ kind: 'back' });
-      await expect
-        .poll(async () => (await stack()).at(-1))
-        .toEqual({ kind: 'stack', action: 'pop', route: 'DrugSelectPage', depth: 1 });
-      expect(warnings.filter((w) => w.startsWith('bridge:'))).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
+        await host.send({ kind: 'back' });
+        await expect
+          .poll(async () => (await stack()).at(-1))
+          .toEqual({ kind: 'stack', action: 'pop', route: 'DrugSelectPage', depth: 1 });
+        expect(warnings.filter((w) => w.startsWith('bridge:'))).toEqual([]);
+
+        expect(requests.some((r) => r.url.includes('phpApi/getDoctorInfo?'))).toBe(true);
+        const signedIn = [`Basic ${DEMO_CLIENT_CREDENTIALS}`, `bearer ${TOKEN}`];
+        expect(requests.filter((r) => r.auth.join() !== signedIn.join())).toEqual([]);
+        expect(await moduleFrame(host.page).getByText('请先登录').count()).toBe(0);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './support/browser';
 import { Simulator } from './support/simulator';
 import { gone, shown, showsText } from './support/wait';
@@ -36,16 +36,44 @@ afterEach(async () => {
 });
 
 describe('module shell in the host simulator', () => {
-  it('starts with the handshake: ready, the settings, then the root page', async () => {
+  it('starts with the handshake: ready, the settings and the sign-in, then the root page', async () => {
     const log = await sim.log();
-    expect(log.slice(0, 3).map((l) => [l.from, l.kind])).toEqual([
+    expect(log.slice(0, 4).map((l) => [l.from, l.kind])).toEqual([
       ['module', 'ready'],
       ['host', 'settings'],
+      ['host', 'event'],
       ['module', 'stack'],
     ]);
-    expect(log[2].message).toEqual({ kind: 'stack', action: 'push', route: 'HomePage', depth: 1 });
+    expect(log[2].message).toMatchObject({ name: 'init_param', data: { token: 'demo-token' } });
+    expect(log[3].message).toEqual({ kind: 'stack', action: 'push', route: 'HomePage', depth: 1 });
     // The credentials cross to the module but never show in the host's log.
     expect(JSON.stringify(log)).not.toContain('a292cmFfZG9jdG9y');
+  });
+
+  it('starts signed in from the sign-in sent after ready: every request of the root carries it', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    const apis = [inject('apiBase'), inject('phpBase')];
+    const requests: { path: string; signedIn: boolean }[] = [];
+    const own = await Simulator.openIn(context, (page) =>
+      page.on('request', (r) => {
+        const api = apis.find((base) => r.url().startsWith(base));
+        const path = api ? r.url().slice(api.length).split('?')[0] : '';
+        // Only the module's own requests: not pictures, nor the simulator's fault panel.
+        if (!api || path.startsWith('bucket/') || path.startsWith('__demo/')) return;
+        requests.push({ path, signedIn: r.headers()['blade-auth'] === 'bearer demo-token' });
+      }),
+    );
+    try {
+      const frame = own.moduleFrame();
+      await shown(frame.getByText('李建华'));
+      expect(requests.map((r) => r.path)).toContain('phpApi/getDoctorInfo');
+      expect(requests.filter((r) => !r.signedIn)).toEqual([]);
+      expect(await frame.getByText('请先登录').count()).toBe(0);
+      expect(own.errors).toEqual([]);
+    } finally {
+      await own.close();
+      await context.close();
+    }
   });
 
   it('draws the root page in the first frame of its stack, from chunks and styles its HTML names', async () => {
@@ -128,7 +156,12 @@ describe('module shell in the host simulator', () => {
         kovra_job: '主任医师',
         kovra_inCome: '12800',
       });
-    const sent = await sim.waitForLog((l) => l.from === 'host' && l.kind === 'event');
+    const sent = await sim.waitForLog(
+      (l) =>
+        l.from === 'host' &&
+        l.kind === 'event' &&
+        (l.message.data as { token?: string }).token === 'fresh-token',
+    );
     expect(sent.message.data).not.toHaveProperty('job');
     expect(sent.message.data).not.toHaveProperty('inCome');
   });
@@ -163,6 +196,7 @@ describe('module shell in the host simulator', () => {
     await expect.poll(async () => (await sim.prefs()).kovra_token).toBe('still-listening');
     const events = (await sim.log()).filter((l) => l.from === 'host' && l.kind === 'event');
     expect(events.map((l) => l.message.name)).toEqual([
+      'init_param', // the start's
       'reload_page',
       'reload_page',
       'reload_page',

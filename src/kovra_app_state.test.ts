@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reloadTargets, unreadTarget } from './config/host_event_targets';
 import { SignInKey } from './config/sign_in';
+import { expectSignInFromHost, signInHandover } from './config/sign_in_handover';
 import { _KovraAppState } from './kovra_app_state';
 import { HostBridge, memoryTransport, type MemoryHost } from './platform/bridge';
 import { prefs } from './platform/prefs';
@@ -54,6 +55,18 @@ describe('host events', () => {
       teamId: '3',
     });
     expect(stored()).toEqual(before);
+  });
+
+  it.each([
+    ['a token', { token: 'new' }],
+    ['an empty token (nobody is signed in)', { token: '' }],
+    ['no data', undefined],
+  ])('"init_param" with %s lets the requests waiting for the sign-in go', async (_label, data) => {
+    await prefs.setString(SignInKey.token, '');
+    expectSignInFromHost();
+    expect(signInHandover()).not.toBeNull();
+    event('init_param', data);
+    expect(signInHandover()).toBeNull();
   });
 
   it('"reload_page" starts the named target only', () => {

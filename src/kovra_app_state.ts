@@ -1,5 +1,6 @@
 import { reloadTargets, unreadTarget } from './config/host_event_targets';
 import { eventSignInOrder, writeSignIn } from './config/sign_in';
+import { signInHandedOver } from './config/sign_in_handover';
 import type { HostBridge, JsonMap } from './platform/bridge';
 import { configureOverlay } from './platform/overlay';
 import { kColors } from './config/theme';
@@ -25,7 +26,9 @@ export class _KovraAppState {
       onAssistantUnread(data),
     );
     this.paramListener = this.bridge.addEventListener('init_param', (data, name) => {
-      if (name === 'init_param') writeSignIn(data, eventSignInOrder);
+      if (name !== 'init_param') return;
+      writeSignIn(data, eventSignInOrder);
+      signInHandedOver();
     });
   }
 

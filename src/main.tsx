@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { appProviders } from './config/app_providers';
 import { allowedHostOrigins, setClientCredentials } from './config/settings';
 import { loadRoute } from './config/router';
+import { expectSignInFromHost } from './config/sign_in_handover';
 import { applyTheme } from './config/theme';
 import { exposeDemoHooks } from './demo_hooks';
 import { initialRoute } from './initial_route';
@@ -29,6 +30,7 @@ function main(): void {
   bridge.onSettings(setClientCredentials);
   if (__KOVRA_DEMO_HOOKS__) exposeDemoHooks(bridge);
   prefs.open();
+  expectSignInFromHost();
   setAntdRender();
   applyTheme();
   void whenRootPageLoaded().then(() =>

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Panel } from './panel';
-import { initParamData, type SignInFields } from './sign_in_fields';
 import type { SimulatorState } from './simulator_state';
 
 /** The three host events and the host's back key. */
-export function EventsPanel({ state, signIn }: { state: SimulatorState; signIn: SignInFields }) {
+export function EventsPanel({ state }: { state: SimulatorState }) {
   const [page, setPage] = useState('HomePage');
   const [unRead, setUnRead] = useState('3');
   const event = (name: string, data: Record<string, unknown>) =>
@@ -19,7 +18,7 @@ export function EventsPanel({ state, signIn }: { state: SimulatorState; signIn: 
   return (
     <Panel title="Host events">
       <div className="sim-row">
-        <button type="button" onClick={() => event('init_param', initParamData(signIn))}>
+        <button type="button" onClick={() => state.sendInitParam()}>
           Send init_param
         </button>
         <span className="sim-hint">sign-in fields without job and inCome</span>

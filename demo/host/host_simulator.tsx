@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { EventsPanel } from './events_panel';
 import { FaultPanel } from './fault_panel';
 import type { ModuleFrameLink } from './frame_link';
@@ -7,13 +6,14 @@ import { PhoneFrame } from './phone_frame';
 import { PrefsTable } from './prefs_table';
 import { RoutePanel } from './route_panel';
 import { PushPanel } from './push_panel';
-import { DEFAULT_SIGN_IN, initParamData, type SignInFields } from './sign_in_fields';
 import { SignInPanel } from './sign_in_panel';
 import type { SimulatorState } from './simulator_state';
+import { useNotifier } from './use_notifier';
 
 /** The stand-in for the Android host: the module in a phone frame, the host's controls, a log. */
 export function HostSimulator({ state, link }: { state: SimulatorState; link: ModuleFrameLink }) {
-  const [signIn, setSignIn] = useState<SignInFields>(DEFAULT_SIGN_IN);
+  useNotifier(state);
+  const signIn = state.signIn;
   return (
     <div className="sim">
       <header className="sim-header">
@@ -25,13 +25,11 @@ export function HostSimulator({ state, link }: { state: SimulatorState; link: Mo
         <div className="sim-controls">
           <SignInPanel
             value={signIn}
-            onChange={setSignIn}
-            onApply={() =>
-              state.send({ kind: 'event', name: 'init_param', data: initParamData(signIn) })
-            }
+            onChange={(fields) => state.setSignIn(fields)}
+            onApply={() => state.sendInitParam()}
           />
           <RoutePanel state={state} signIn={signIn} />
-          <EventsPanel state={state} signIn={signIn} />
+          <EventsPanel state={state} />
           <PushPanel link={link} />
           <FaultPanel />
         </div>

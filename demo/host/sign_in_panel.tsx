@@ -30,8 +30,8 @@ export function SignInPanel({
           Apply now (init_param)
         </button>
         <span className="sim-hint">
-          stores them without opening a route; job and inCome travel only with a route's arguments
-          ("Open a route" below)
+          stores them without opening a route (the simulator also sends them after every "ready");
+          job and inCome travel only with a route's arguments ("Open a route" below)
         </span>
       </div>
     </Panel>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HOST_CLIENT_CREDENTIALS } from './host_config';
+import { DEFAULT_SIGN_IN, initParamData } from './sign_in_fields';
 import { SimulatorState } from './simulator_state';
 
 function simulator() {
@@ -21,15 +22,31 @@ const push = (id: string, route: string) => ({
 });
 
 describe('SimulatorState', () => {
-  it('answers ready with the settings and keeps the credentials out of the log', () => {
+  it('answers ready with the settings, then the sign-in, and keeps the credentials out of the log', () => {
     const { state, posted, fromModule } = simulator();
     fromModule({ kind: 'ready' });
-    expect(posted).toEqual([{ kind: 'settings', clientCredentials: HOST_CLIENT_CREDENTIALS }]);
+    expect(posted).toEqual([
+      { kind: 'settings', clientCredentials: HOST_CLIENT_CREDENTIALS },
+      { kind: 'event', name: 'init_param', data: initParamData(DEFAULT_SIGN_IN) },
+    ]);
     expect(state.log.map((e) => [e.from, e.kind])).toEqual([
       ['module', 'ready'],
       ['host', 'settings'],
+      ['host', 'event'],
     ]);
     expect(state.log.map((e) => e.json).join('\n')).not.toContain(HOST_CLIENT_CREDENTIALS);
+  });
+
+  it("hands over the sign-in panel's fields as they are at each ready, an empty token too", () => {
+    const { state, posted, fromModule } = simulator();
+    const signedOut = { ...DEFAULT_SIGN_IN, token: '', name: '王医生' };
+    state.setSignIn(signedOut);
+    fromModule({ kind: 'ready' });
+    expect(posted.at(-1)).toEqual({
+      kind: 'event',
+      name: 'init_param',
+      data: initParamData(signedOut),
+    });
   });
 
   it('stacks pushed host pages and answers each id with its own result', () => {

@@ -2,6 +2,7 @@ import type { HostMessage, ModuleMessage } from '../../src/platform/bridge/proto
 import { ChangeNotifier } from '../../src/platform/notifier';
 import { HOST_CLIENT_CREDENTIALS } from './host_config';
 import type { JsonObject } from './json_text';
+import { DEFAULT_SIGN_IN, initParamData, type SignInFields } from './sign_in_fields';
 
 /** Who it came from: the module's bridge, the simulator playing the host, the module's console. */
 export type Direction = 'module' | 'host' | 'console';
@@ -36,6 +37,8 @@ export class SimulatorState extends ChangeNotifier {
   hostPages: HostPage[] = [];
   /** The result of the module's last 'close', until the module is reloaded. */
   closeRequest: { result: JsonObject | null } | null = null;
+  /** The sign-in panel's fields: what the host hands over after every 'ready'. */
+  signIn: SignInFields = DEFAULT_SIGN_IN;
   private seq = 0;
 
   constructor(private readonly post: (text: string) => boolean) {
@@ -53,10 +56,11 @@ export class SimulatorState extends ChangeNotifier {
     this.append('module', message.kind, JSON.stringify(message));
     switch (message.kind) {
       case 'ready':
-        // A (re)loaded module has no pending host pages; it needs its settings first.
+        // A (re)loaded module has no pending host pages; it needs its settings, then the sign-in.
         this.hostPages = [];
         this.closeRequest = null;
         this.send({ kind: 'settings', clientCredentials: HOST_CLIENT_CREDENTIALS });
+        this.sendInitParam();
         break;
       case 'push':
         this.hostPages = [...this.hostPages, toHostPage(message)];
@@ -75,6 +79,16 @@ export class SimulatorState extends ChangeNotifier {
       message.kind === 'settings' ? { ...message, clientCredentials: '(hidden)' } : message;
     this.append('host', sent ? message.kind : `${message.kind} (no module)`, JSON.stringify(shown));
     this.notifyListeners();
+  }
+
+  setSignIn(fields: SignInFields): void {
+    this.signIn = fields;
+    this.notifyListeners();
+  }
+
+  /** Hands the sign-in fields (without job and income) to the module. */
+  sendInitParam(): void {
+    this.send({ kind: 'event', name: 'init_param', data: initParamData(this.signIn) });
   }
 
   /** Closes a host page and answers the module's push with the result. */

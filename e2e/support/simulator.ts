@@ -108,7 +108,10 @@ export class Simulator {
     );
   }
 
-  /** A fresh module with empty storage and an empty bridge log, as if just opened by the host. */
+  /**
+   * A fresh module with empty storage and an empty bridge log, as if just opened by the host,
+   * which hands it the sign-in panel's fields after its 'ready'.
+   */
   async restartModule(): Promise<void> {
     await this.page.getByRole('button', { name: 'Clear log' }).click();
     await this.panel('Stored preferences')

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { prefs } from '../platform/prefs';
 import { routeFactory } from './router';
 import { SignInKey } from './sign_in';
+import { expectSignInFromHost, signInHandover } from './sign_in_handover';
 
 const KEYS = Object.values(SignInKey);
 
@@ -66,6 +67,15 @@ describe('routeFactory sign-in data', () => {
   it('writes the sign-in data also for a name that is no module route, and gives no route', () => {
     expect(routeFactory({ name: 'home_setting', arguments: { token: 'tk-host' } })).toBeNull();
     expect(prefs.getString('kovra_token')).toBe('tk-host');
+  });
+
+  it('lets the requests waiting for the sign-in go once it stores a token, not before', async () => {
+    await prefs.setString(SignInKey.token, '');
+    expectSignInFromHost();
+    routeFactory({ name: 'HomePage', arguments: { doctorId: '5' } });
+    expect(signInHandover()).not.toBeNull();
+    routeFactory({ name: 'HomePage', arguments: { token: 'tk-2' } });
+    expect(signInHandover()).toBeNull();
   });
 
   it('treats a name that differs only in form as a host page', () => {

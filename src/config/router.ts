@@ -12,6 +12,7 @@ import type { RouteEntry } from './feature_manifest';
 import { featureManifests } from './features';
 import { RouteArgs, type RouteArgDoc } from './route_args';
 import { routeSignInOrder, writeSignIn } from './sign_in';
+import { signInHandedOver } from './sign_in_handover';
 
 /** Builds a page from its route settings; the page reads its arguments when it is built. */
 export type RouteBuilder = (settings: RouteSettings, uniqueId?: string) => Route;
@@ -89,6 +90,6 @@ export function prefetchRoute(name: string): void {
  */
 export function routeFactory(settings: RouteSettings, uniqueId?: string): Route | null {
   const entry = entries().get(settings.name);
-  writeSignIn(settings.arguments ?? {}, routeSignInOrder);
+  if (writeSignIn(settings.arguments ?? {}, routeSignInOrder)) signInHandedOver();
   return entry ? lazyBuilder(entry)(settings, uniqueId) : null;
 }

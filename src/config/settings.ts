@@ -37,9 +37,10 @@ export function allowedHostOrigins(): string[] {
   return settings.hostOrigins.length > 0 ? settings.hostOrigins : [window.location.origin];
 }
 
-// How long a request waits for the host's credentials before it goes out without them
-// (the backend then refuses it with a message, rather than the page waiting for ever).
-const CREDENTIALS_WAIT_MS = 5000;
+// How long a request waits for what the host hands over after "ready" (the credentials, the
+// sign-in) before it goes out without it: the backend then refuses it with a message, rather
+// than the page waiting for ever.
+export const HOST_HANDOVER_WAIT_MS = 5000;
 
 let credentials: string | null = null;
 let waiters: ((value: string) => void)[] = [];
@@ -58,7 +59,7 @@ export function clientCredentials(): Promise<string> {
       waiters = waiters.filter((w) => w !== done);
       console.warn('settings: no client credentials from the host yet');
       resolve('');
-    }, CREDENTIALS_WAIT_MS);
+    }, HOST_HANDOVER_WAIT_MS);
     const done = (value: string) => {
       clearTimeout(timer);
       resolve(value);

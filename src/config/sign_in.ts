@@ -31,10 +31,11 @@ export function textForm(value: unknown): string | null {
  * without a token; every other field as its text (absent as empty) but "platform", which is
  * written only when given, so a stored platform survives. A field of another kind (a list, a
  * map) is not stored and keeps its stored value; a token of another kind counts as none.
+ * True when a token was stored.
  */
-export function writeSignIn(map: Record<string, unknown>, order: readonly Field[]): void {
+export function writeSignIn(map: Record<string, unknown>, order: readonly Field[]): boolean {
   const token = textForm(map.token);
-  if (token === null || token === '') return;
+  if (token === null || token === '') return false;
   for (const field of order) {
     const value = textForm(map[field]);
     if (value === null) {
@@ -44,6 +45,7 @@ export function writeSignIn(map: Record<string, unknown>, order: readonly Field[
     if (field === 'platform' && value === '') continue;
     void prefs.setString(SignInKey[field], value);
   }
+  return true;
 }
 
 /** Route arguments carry job and income; the "init_param" event does not. */

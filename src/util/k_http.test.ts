@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClientCredentials, settings } from '../config/settings';
+import { expectSignInFromHost, signInHandedOver } from '../config/sign_in_handover';
 import { setAntdRender } from '../platform/antd_render';
 import { dismissOverlay, isLoadingShown, overlayText } from '../platform/overlay';
 import type { PageContext } from '../platform/bridge';
@@ -166,6 +167,24 @@ describe('sign-in data', () => {
       ['tenant-id', '237077'],
       ['blade-auth', 'bearer tok-1'],
     ]);
+  });
+
+  it('started before the host has handed over the sign-in, waits for it and goes out with it', async () => {
+    void prefs.remove('kovra_token');
+    void prefs.remove('kovra_doctor_id');
+    expectSignInFromHost();
+    const before = api.requests.length;
+    const sending = KHttp.send('api/x');
+    await new Promise((done) => setTimeout(done, 50));
+    expect(api.requests.length).toBe(before);
+
+    void prefs.setString('kovra_token', 'handed-over');
+    void prefs.setString('kovra_doctor_id', 'd9');
+    signInHandedOver();
+    await sending;
+    expect(api.requests.length).toBe(before + 1);
+    expect(api.last.headers['blade-auth']).toBe('bearer handed-over');
+    expect(api.last.url).toContain('?1=1&doctorId=d9&doctorTeamId=t1&');
   });
 
   it('leaves out "Blade-Auth" without a token', async () => {

@@ -1,5 +1,6 @@
 import { clientCredentials, settings } from '../config/settings';
 import { SignInKey } from '../config/sign_in';
+import { signInHandover } from '../config/sign_in_handover';
 import type { PageContext } from '../platform/bridge';
 import { hideLoading, showToast } from '../platform/overlay';
 import { prefs } from '../platform/prefs';
@@ -50,6 +51,10 @@ export class KHttp {
   static async send(path: string, options: SendOptions = {}): Promise<JsonObject> {
     const method = (options.method ?? 'GET').toUpperCase();
     const noToast = options.noToast === true;
+    // Both waits run side by side; the sign-in is read once the host has handed it over.
+    const credentials = clientCredentials();
+    const handover = signInHandover();
+    if (handover) await handover;
     const params = KHttp.paramMap(options.params ?? {});
     const token = prefs.getString(SignInKey.token) ?? '';
 
@@ -59,7 +64,7 @@ export class KHttp {
 
     const headers: [string, string][] = [
       ['User-Type', '2'],
-      ['Authorization', `Basic ${await clientCredentials()}`],
+      ['Authorization', `Basic ${await credentials}`],
       ['Tenant-Id', TENANT_ID],
     ];
     if (token !== '') headers.push(['Blade-Auth', `bearer ${token}`]);

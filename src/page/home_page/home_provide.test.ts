@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SignInKey } from '../../config/sign_in';
+import { expectSignInFromHost, signInHandedOver } from '../../config/sign_in_handover';
 import { isLoadingShown } from '../../platform/overlay';
 import { prefs } from '../../platform/prefs';
 import { actingDoctor } from '../../util/acting_doctor';
@@ -60,6 +61,20 @@ describe('HomeProvide load', () => {
     expect(isLoadingShown()).toBe(false);
     expect(notifies.count).toBe(0);
     expect(holder.timerFlg).toBe(true);
+  });
+
+  it('started before the host has handed over the sign-in, waits for it and then loads', async () => {
+    store({ token: '', doctorId: '' });
+    expectSignInFromHost();
+    const holder = newHolder();
+    const loading = holder.loadData();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(await env.requests()).toEqual([]);
+
+    store({ token: 'demo-token', doctorId: '1001', teamId: '2001' });
+    signInHandedOver();
+    await loading;
+    expect(await paths()).toEqual(LOAD_PATHS);
   });
 
   it('sends the five reads in order, then the counters, and notifies once at the end', async () => {

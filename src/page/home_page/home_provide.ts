@@ -1,5 +1,6 @@
 import { HostRoute, RouteName } from '../../config/route_names';
 import { SignInKey } from '../../config/sign_in';
+import { signInHandover } from '../../config/sign_in_handover';
 import { unreadTarget } from '../../config/unread_target';
 import { DoctorModel } from '../../model/doctor_model';
 import { HomeAchievementModel } from '../../model/home_achievement_model';
@@ -81,6 +82,9 @@ export class HomeProvide extends BasePro {
   async loadData(): Promise<void> {
     const tag = this.sequence.start();
     const fresh = () => this.sequence.isLatest(tag);
+    const handover = signInHandover();
+    if (handover) await handover;
+    if (!fresh()) return;
     const doctorId = prefs.getString(SignInKey.doctorId) ?? '';
     const token = prefs.getString(SignInKey.token) ?? '';
     if (doctorId === '' || token === '') {
