@@ -175,6 +175,9 @@ export default defineConfig(({ command, mode }) => ({
     // Shorter request time-outs are for the e2e demo build only: dist/ never takes them.
     ...(demo || command === 'serve' ? {} : shippedTimeouts),
   },
+  // npm start gives each dev server a cache of its own: Vite lets one dev server use a cache (it
+  // locks it), and two servers re-bundling the same pre-bundled deps would break each other's.
+  cacheDir: process.env.KOVRA_VITE_CACHE_DIR,
   // npm start passes its own port (KOVRA_WEB_PORT); this is for a bare `vite`.
   server: { port: Number(process.env.KOVRA_WEB_PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
   build: {

@@ -67,6 +67,9 @@ const env = {
   KOVRA_WEB_PORT: String(web.port),
   KOVRA_API_PORT: String(api.port),
   KOVRA_PHP_PORT: String(php.port),
+  // One cache (and Vite's lock on it) per web port: npm start on other ports, or beside a test
+  // that starts one, runs alongside.
+  KOVRA_VITE_CACHE_DIR: process.env.KOVRA_VITE_CACHE_DIR ?? `node_modules/.vite/web-${web.port}`,
   VITE_KOVRA_API_BASE: process.env.VITE_KOVRA_API_BASE ?? `http://${HOST}:${api.port}/`,
   VITE_KOVRA_PHP_API_BASE: process.env.VITE_KOVRA_PHP_API_BASE ?? `http://${HOST}:${php.port}/`,
   VITE_KOVRA_BUCKET_BASE:

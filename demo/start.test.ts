@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
+import { rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -33,6 +34,9 @@ async function isFree(port: number): Promise<boolean> {
   }
 }
 
+// npm start's dev-server caches (one per web port) that this file's runs made.
+const caches: { dir: string; webPort: number }[] = [];
+
 interface Run {
   child: ChildProcess;
   output: () => string;
@@ -49,6 +53,7 @@ function run(command: string, args: string[], ports: number[]): Run {
   for (const name of ['VITE_KOVRA_API_BASE', 'VITE_KOVRA_PHP_API_BASE', 'VITE_KOVRA_BUCKET_BASE'])
     delete env[name];
   const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  caches.push({ dir: resolve(ROOT, `node_modules/.vite/web-${web}`), webPort: ports[0] });
   let text = '';
   child.stdout.on('data', (chunk: Buffer) => (text += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (text += chunk.toString()));
@@ -56,9 +61,18 @@ function run(command: string, args: string[], ports: number[]): Run {
 }
 
 let running: ChildProcess[] = [];
-afterEach(() => {
-  for (const child of running) if (child.exitCode === null) child.kill();
+afterEach(async () => {
+  for (const child of running)
+    if (child.exitCode === null && child.signalCode === null) child.kill();
   running = [];
+  // A cache goes once its dev server has let go of the port, so has stopped writing to it.
+  for (const { dir, webPort } of caches.splice(0)) {
+    await vi.waitFor(async () => expect(await isFree(webPort)).toBe(true), {
+      timeout: 10_000,
+      interval: 200,
+    });
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
 
 describe('npm start', () => {
@@ -88,6 +102,22 @@ describe('npm start', () => {
       async () => expect(await Promise.all(ports.map(isFree))).toEqual([true, true, true]),
       { timeout: 10_000, interval: 200 },
     );
+  }, 60_000);
+
+  it('starts beside another npm start of the same checkout, each on its own ports', async () => {
+    const ports = await freePorts(6);
+    const [first, second] = [ports.slice(0, 3), ports.slice(3)];
+    const starts = [first, second].map((ports) => run('npm', ['start', '--silent'], ports));
+    running.push(...starts.map((s) => s.child));
+    for (const [i, ports] of [first, second].entries()) {
+      await vi.waitFor(() => expect(starts[i].output()).toMatch(URL_LINE), { timeout: 30_000 });
+      const site = `http://127.0.0.1:${ports[0]}`;
+      expect(URL_LINE.exec(starts[i].output())![1]).toBe(`${site}/demo/host/`);
+      // Each serves the module, transformed, with its own API port compiled in.
+      const settings = await (await fetch(`${site}/src/config/settings.ts`)).text();
+      expect(settings).toContain(`"VITE_KOVRA_API_BASE": "http://127.0.0.1:${ports[1]}/"`);
+    }
+    expect(starts.map((s) => s.child.exitCode)).toEqual([null, null]);
   }, 60_000);
 
   it('names a busy port, the setting that moves it, and prints no address', async () => {
