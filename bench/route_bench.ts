@@ -378,11 +378,12 @@ export async function routeBench(
     note(`route ${route}: no page in the route table yet, nothing to time`);
     return false;
   });
-  const backend = await startDemoBackend(0, 0);
-  let site: Awaited<ReturnType<typeof serveFolder>> | null = null;
+  // Served before the build exists (files are read per request): the backend takes the site's
+  // origin for its simulator's fault switch, and the build takes the backend's ports.
+  const site = await serveFolder(SITE);
+  const backend = await startDemoBackend(0, 0, [site.origin]);
   try {
     buildSite(backend.apiPort, backend.phpPort);
-    site = await serveFolder(SITE);
     const entries = dynamicEntries();
     const rows: ExampleFigures[] = [];
     for (const route of routes) {
@@ -409,7 +410,7 @@ export async function routeBench(
     );
     return { figures: lines, raw: rows };
   } finally {
-    site?.server.close();
+    site.server.close();
     await backend.close();
   }
 }

@@ -92,6 +92,15 @@ describe('npm start', () => {
     const bare = await fetch(`http://127.0.0.1:${web}/demo/host`);
     expect(bare.url).toBe(simulator);
     expect(await bare.text()).toContain('Kovra host simulator');
+    // The simulator's page may switch the backend's faults; a page of another port may not.
+    const switchFault = (origin: string) =>
+      fetch(`http://127.0.0.1:${api}/__demo/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Origin: origin },
+        body: JSON.stringify({ mode: 'none' }),
+      });
+    expect((await switchFault(`http://127.0.0.1:${web}`)).status).toBe(200);
+    expect((await switchFault(`http://127.0.0.1:${ports[2]}`)).status).toBe(403);
     // The module served on that port talks to the demo APIs on theirs.
     const settings = await (await fetch(`http://127.0.0.1:${web}/src/config/settings.ts`)).text();
     expect(settings).toContain(`"VITE_KOVRA_API_BASE": "http://127.0.0.1:${api}/"`);

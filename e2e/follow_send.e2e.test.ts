@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
-import { demoRequests, resetDemo } from './support/demo_backend';
+import { demoControl, demoRequests, resetDemo } from './support/demo_backend';
 import { Simulator } from './support/simulator';
 import { gone, shown } from './support/wait';
 
@@ -100,10 +100,7 @@ describe('choosing patients and sending articles in the host simulator', () => {
     await expect.poll(() => toggle.isEnabled()).toBe(true);
     await toggle.click();
     await shown(frame.getByText('启用自动随访成功'));
-    await fetch(`${inject('apiBase')}__demo/faults`, {
-      method: 'POST',
-      body: JSON.stringify({ mode: 'fail', match: 'phpApi/autoPlanUpSetting' }),
-    });
+    await demoControl('faults', { mode: 'fail', match: 'phpApi/autoPlanUpSetting' });
     await expect.poll(() => toggle.isEnabled()).toBe(true);
     await toggle.click();
     await shown(frame.getByText('演示服务器：请求失败'));

@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './support/browser';
+import { demoControl } from './support/demo';
 import { Simulator } from './support/simulator';
 import { showsText } from './support/wait';
 
@@ -10,17 +11,11 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(async () => {
-  await fetch(`${inject('apiBase')}__demo/faults`, {
-    method: 'POST',
-    body: JSON.stringify({ mode: 'none' }),
-  });
+  await demoControl('faults', { mode: 'none' });
   await browser?.close();
 });
 
-async function backendFault(): Promise<unknown> {
-  const response = await fetch(`${inject('apiBase')}__demo/faults`);
-  return ((await response.json()) as { data: unknown }).data;
-}
+const backendFault = () => demoControl('faults');
 
 describe('host simulator controls', () => {
   it('switches the demo backend fault on and off', async () => {
@@ -41,6 +36,32 @@ describe('host simulator controls', () => {
     expect(await backendFault()).toMatchObject({ mode: 'none' });
     await sim.close();
     expect(sim.errors).toEqual([]);
+  });
+
+  it("takes no fault switch from another site's page, which can send plain text unasked", async () => {
+    // The same site under another name: another origin, as far as the browser goes.
+    const other = inject('siteOrigin').replace('127.0.0.1', 'localhost');
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(`${other}/no-such-page`);
+    const refused = await page.evaluate(
+      async (faults) => {
+        const fail = JSON.stringify({ mode: 'fail', match: '' });
+        // A form's or a script's plain text goes out without a preflight; its answer stays unread.
+        await fetch(faults, { method: 'POST', mode: 'no-cors', body: fail });
+        // JSON asks first; the backend's CORS lets loopback pages through, so it goes out too.
+        const json = await fetch(faults, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: fail,
+        });
+        return json.status;
+      },
+      `${inject('apiBase')}__demo/faults`,
+    );
+    await context.close();
+    expect(refused).toBe(403);
+    expect(await backendFault()).toMatchObject({ mode: 'none' });
   });
 });
 
@@ -67,10 +88,7 @@ describe('host simulator views of the module', () => {
   });
 
   it("shows the backend's fault after the simulator is reloaded", async () => {
-    await fetch(`${inject('apiBase')}__demo/faults`, {
-      method: 'POST',
-      body: JSON.stringify({ mode: 'slow', match: 'phpApi/', delayMs: 1500 }),
-    });
+    await demoControl('faults', { mode: 'slow', match: 'phpApi/', delayMs: 1500 });
     const sim = await Simulator.open(browser);
     const panel = sim.panel('Backend faults');
     await showsText(panel, 'backend: slow (1500 ms) on paths containing "phpApi/"');
@@ -79,10 +97,7 @@ describe('host simulator views of the module', () => {
       'phpApi/',
     );
     expect(await panel.getByRole('spinbutton', { name: 'delay ms' }).inputValue()).toBe('1500');
-    await fetch(`${inject('apiBase')}__demo/faults`, {
-      method: 'POST',
-      body: JSON.stringify({ mode: 'none' }),
-    });
+    await demoControl('faults', { mode: 'none' });
     await sim.close();
     expect(sim.errors).toEqual([]);
   });
@@ -115,20 +130,41 @@ describe('host simulator views of the module', () => {
     expect(sim.errors).toEqual([]);
   });
 
-  it('is reached without the slash and holds its layout 1024 px wide', async () => {
-    const sim = await Simulator.open(browser, { path: '/demo/host', width: 1024 });
+  // At 390 px the phone fills the width and its panels follow below; at 1024 px they stand beside.
+  it.each([390, 1024])('is reached without the slash and usable %i px wide', async (width) => {
+    const sim = await Simulator.open(browser, { path: '/demo/host', width });
     expect(sim.page.url()).toBe(`${inject('siteOrigin')}/demo/host/`);
-    const [scrollWidth, width] = await sim.page.evaluate(() => [
-      document.documentElement.scrollWidth,
-      window.innerWidth,
-    ]);
-    expect(scrollWidth).toBeLessThanOrEqual(width);
-    // Every panel and the log lie inside the window.
-    const right = await sim.page
-      .locator('section')
-      .evaluateAll((nodes) => Math.max(...nodes.map((n) => n.getBoundingClientRect().right)));
-    expect(right).toBeLessThanOrEqual(width);
-    await sim.screenshot('simulator-1024', true);
+    const layout = await sim.page.evaluate(() => {
+      const box = (node: Element) => {
+        const r = node.getBoundingClientRect();
+        return { left: r.left, right: r.right, top: r.top + scrollY, bottom: r.bottom + scrollY };
+      };
+      const fields = document.querySelectorAll(
+        'section input:not([type="checkbox"]), section select, section textarea',
+      );
+      return {
+        scrollWidth: document.documentElement.scrollWidth,
+        phone: box(document.querySelector('iframe[title="Kovra module"]')!),
+        panels: [...document.querySelectorAll('section')].map(box),
+        narrowestField: Math.min(...[...fields].map((f) => f.getBoundingClientRect().width)),
+      };
+    });
+    expect(layout.scrollWidth).toBeLessThanOrEqual(width);
+    // The module's whole screen, 390 px wide, inside the window.
+    expect(layout.phone.right - layout.phone.left).toBe(390);
+    expect(layout.phone.left).toBeGreaterThanOrEqual(0);
+    expect(layout.phone.right).toBeLessThanOrEqual(width);
+    expect(layout.panels).toHaveLength(7);
+    for (const panel of layout.panels) {
+      expect(panel.left).toBeGreaterThanOrEqual(0);
+      expect(panel.right).toBeLessThanOrEqual(width);
+      const besidePhone = panel.left >= layout.phone.right;
+      const belowPhone = panel.top >= layout.phone.bottom;
+      expect(width === 390 ? belowPhone : besidePhone || belowPhone).toBe(true);
+    }
+    // Every field wide enough to read what it holds.
+    expect(layout.narrowestField).toBeGreaterThanOrEqual(60);
+    await sim.screenshot(`simulator-${width}`, true);
     await sim.close();
     expect(sim.errors).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Frame } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { callDemoControl } from '../demo/server/control_client';
 import { launchBrowser } from './support/browser';
 import { Simulator } from './support/simulator';
 import { gone, shown } from './support/wait';
@@ -16,13 +17,7 @@ let browser: Browser;
 let sim: Simulator;
 let frame: Frame;
 
-const control = async (path: string, body?: object) => {
-  const response = await fetch(`${inject('apiBase')}__demo/${path}`, {
-    method: body ? 'POST' : 'GET',
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await response.json()) as { data: unknown };
-};
+const control = (path: string, body?: object) => callDemoControl(inject('apiBase'), path, body);
 
 /** The record requests the demo backend has seen, as "METHOD path?query". */
 async function recordRequests(): Promise<Logged[]> {

@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
 import type { Browser, Locator } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
-import { demoPaths } from './support/demo_backend';
+import { demoControl, demoPaths } from './support/demo_backend';
 import { isFlgEvent, Simulator } from './support/simulator';
 import { shown } from './support/wait';
 
@@ -10,7 +10,7 @@ let browser: Browser;
 let sim: Simulator;
 
 async function clearDemoLog(): Promise<void> {
-  await fetch(`${inject('apiBase')}__demo/requests/clear`, { method: 'POST', body: '{}' });
+  await demoControl('requests/clear');
 }
 
 /** The page on top of the module's stack. */

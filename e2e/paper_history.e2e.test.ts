@@ -1,16 +1,13 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { historyRecord } from '../demo/server/routes/prescription_history';
 import { launchBrowser } from './support/browser';
+import { demoControl as control } from './support/demo_backend';
 import { Simulator } from './support/simulator';
 import { gone, shown } from './support/wait';
 
 let browser: Browser;
 let sim: Simulator;
-
-async function control(path: string, body: unknown = {}): Promise<void> {
-  await fetch(`${inject('apiBase')}__demo/${path}`, { method: 'POST', body: JSON.stringify(body) });
-}
 
 beforeAll(async () => {
   browser = await launchBrowser();

@@ -29,8 +29,11 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((done) => server.close(() => done())));
 afterEach(() => vi.restoreAllMocks());
 
-async function get(path: string): Promise<{ status: number; body: unknown }> {
-  const response = await fetch(base + path, { headers: HEADERS });
+async function ask(
+  path: string,
+  init: RequestInit = {},
+): Promise<{ status: number; body: unknown }> {
+  const response = await fetch(base + path, { headers: HEADERS, ...init });
   return { status: response.status, body: await response.json() };
 }
 
@@ -41,12 +44,12 @@ describe('demo backend faults', () => {
     ['a lone percent sign', 'api/item/100%'],
     ['a control path', '__demo/%ZZ'],
   ])('answers a broken escape in %s with 400 and an error envelope', async (_, path) => {
-    expect(await get(path)).toEqual({
+    expect(await ask(path)).toEqual({
       status: 400,
       body: { code: 400, success: false, msg: '请求路径含有无效的转义' },
     });
     // Still serving.
-    expect(await get('api/item/%E4%B8%80')).toEqual({
+    expect(await ask('api/item/%E4%B8%80')).toEqual({
       status: 200,
       body: { code: 200, data: { id: '一' } },
     });
@@ -72,7 +75,15 @@ describe('demo backend faults', () => {
     const hooks = controlHooks.length;
     arrange();
     try {
-      expect(await get(path)).toEqual({
+      // A control hook's path is a change: a JSON POST.
+      const init = path.startsWith('__demo/')
+        ? {
+            method: 'POST',
+            headers: { ...HEADERS, 'Content-Type': 'application/json' },
+            body: '{}',
+          }
+        : {};
+      expect(await ask(path, init)).toEqual({
         status,
         body: { code: 500, success: false, msg: '演示服务器内部错误' },
       });
@@ -80,7 +91,7 @@ describe('demo backend faults', () => {
       controlHooks.length = hooks;
     }
     expect(logged).toHaveBeenCalled();
-    expect((await get('api/item/7')).status).toBe(200);
+    expect((await ask('api/item/7')).status).toBe(200);
   });
 });
 

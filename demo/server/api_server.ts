@@ -36,6 +36,10 @@ interface RouteEntry {
 }
 
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+/** The control paths a GET may read; every other control call changes state. */
+const CONTROL_READS = new Set(['__demo/faults', '__demo/requests', '__demo/unknown']);
+/** Logged with their scheme only: the client secret and the doctor's token. */
+const REDACTED_HEADERS = new Set(['authorization', 'blade-auth']);
 const MAX_BODY = 1_000_000;
 const requestLog: LoggedRequest[] = [];
 /** Requests for a path no route serves: a module page asking for an endpoint the demo lacks. */
@@ -52,7 +56,14 @@ export function onDemoReset(reset: () => void): void {
 export class DemoApi {
   private readonly routes: RouteEntry[] = [];
 
-  constructor(readonly name: 'api' | 'phpApi') {}
+  /**
+   * `pageOrigins`: the web pages that may call the control paths (the simulator's); a caller
+   * that sends no Origin (a script, a test) may too.
+   */
+  constructor(
+    readonly name: 'api' | 'phpApi',
+    private readonly pageOrigins: readonly string[] = [],
+  ) {}
 
   /** `pattern` is a path like "api/doctor/v1/follow/up/plan/template/:id/quote". */
   route(method: string, pattern: string, handler: Handler): this {
@@ -118,7 +129,11 @@ export class DemoApi {
     // Slots and bucket names are decoded below: a broken escape is the client's fault.
     if (!decodable(url.pathname)) return send(res, 400, fail('请求路径含有无效的转义', 400));
 
-    if (path.startsWith('__demo/')) return this.control(path, rawBody, res);
+    if (path.startsWith('__demo/')) {
+      const refusal = this.controlRefusal(req, path);
+      if (refusal) return send(res, 403, fail(refusal, 403));
+      return this.control(path, rawBody, res);
+    }
     if (path.startsWith('bucket/') && req.method === 'GET')
       return serveBucket(path.slice('bucket/'.length), res);
 
@@ -126,7 +141,12 @@ export class DemoApi {
       api: this.name,
       method: req.method ?? 'GET',
       url: req.url ?? '/',
-      headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
+      headers: Object.fromEntries(
+        Object.entries(req.headers).map(([k, v]) => [
+          k,
+          REDACTED_HEADERS.has(k) ? redacted(String(v)) : String(v),
+        ]),
+      ),
       body: rawBody,
     });
     if (requestLog.length > 500) requestLog.shift();
@@ -186,6 +206,22 @@ export class DemoApi {
       }
     }
     return send(res, 404, fail(`演示服务器没有 ${req.method} /${path}`, 404));
+  }
+
+  /**
+   * Why a control call is refused, or null. They switch faults and reset the data of whoever uses
+   * this backend, so no other web page may call them: a page's form or plain-text POST needs no
+   * preflight but cannot send JSON, and a page's JSON POST carries its Origin.
+   */
+  private controlRefusal(req: IncomingMessage, path: string): string | null {
+    const origin = req.headers.origin;
+    if (origin !== undefined && !this.pageOrigins.includes(origin))
+      return `control paths answer no page of ${origin}`;
+    if (req.method === 'GET' && CONTROL_READS.has(path)) return null;
+    if (req.method !== 'POST') return `${path} is changed with a POST`;
+    const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') return 'a control call sends Content-Type: application/json';
+    return null;
   }
 
   private control(path: string, rawBody: string, res: ServerResponse): void {
@@ -259,6 +295,12 @@ function serveBucket(name: string, res: ServerResponse): void {
     'Cache-Control': 'max-age=300',
   });
   res.end(readFileSync(file));
+}
+
+/** "Basic abc" as "Basic [redacted]": the log shows that a credential came, never which. */
+function redacted(value: string): string {
+  const [, scheme = '', secret] = /^(\S+\s+)?([\s\S]*)$/.exec(value)!;
+  return secret ? `${scheme}[redacted]` : value;
 }
 
 function decodable(path: string): boolean {

@@ -28,9 +28,11 @@ const control = async (path: string, body?: unknown) =>
   (await call(api, body === undefined ? 'GET' : 'POST', `__demo/${path}`, body)).envelope.data;
 
 const TEMPLATE_QUOTE = 'api/doctor/v1/follow/up/plan/template/tpl-3002/quote';
+/** The simulator's page, the one web page the control paths answer. */
+const SIMULATOR = 'http://127.0.0.1:5999';
 
 beforeAll(async () => {
-  backend = await startDemoBackend(0, 0);
+  backend = await startDemoBackend(0, 0, [SIMULATOR]);
   api = `http://127.0.0.1:${backend.apiPort}/`;
   phpApi = `http://127.0.0.1:${backend.phpPort}/`;
 });
@@ -82,5 +84,65 @@ describe('demo backend control paths', () => {
     // The same send succeeds again, with the same plan id as the first time.
     expect(await sendToZhang()).toEqual(firstSend);
     expect(firstSend).toEqual([expect.objectContaining({ isSendSuccess: true })]);
+  });
+});
+
+describe('demo backend control calls', () => {
+  const raw = (path: string, init: RequestInit) => fetch(`${api}__demo/${path}`, init);
+  const json = { 'Content-Type': 'application/json' };
+  const slow = JSON.stringify({ mode: 'slow', match: '', delayMs: 10 });
+
+  // What another web page can send: a form or plain text needs no preflight; JSON carries Origin.
+  it.each([
+    ['plain text from another site', { 'Content-Type': 'text/plain', Origin: 'http://evil.test' }],
+    ['plain text without an Origin', { 'Content-Type': 'text/plain;charset=UTF-8' }],
+    ['a form', { 'Content-Type': 'application/x-www-form-urlencoded' }],
+    ['JSON from a page of another port', { ...json, Origin: 'http://127.0.0.1:6000' }],
+    ['JSON from an opaque origin', { ...json, Origin: 'null' }],
+    ['no type at all', {}],
+  ])('refuses %s with 403 and leaves the fault switch alone', async (_, headers) => {
+    const answer = await raw('faults', { method: 'POST', headers, body: slow });
+    expect(answer.status).toBe(403);
+    expect(await answer.json()).toMatchObject({ code: 403, success: false });
+    expect(await control('faults')).toMatchObject({ mode: 'none' });
+  });
+
+  it('changes nothing on a GET of a path that changes, nor reads for another site', async () => {
+    await control('faults', { mode: 'fail' });
+    // An <img> of another site sends a GET without an Origin.
+    expect((await raw('reset', {})).status).toBe(403);
+    expect(await control('faults')).toMatchObject({ mode: 'fail' });
+    expect((await raw('requests', { headers: { Origin: 'http://evil.test' } })).status).toBe(403);
+    expect((await raw('requests/clear', { method: 'GET' })).status).toBe(403);
+  });
+
+  it("takes JSON from the simulator's page and from scripts without an Origin", async () => {
+    const fromSimulator = await raw('faults', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8', Origin: SIMULATOR },
+      body: slow,
+    });
+    expect(fromSimulator.status).toBe(200);
+    const read = await raw('faults', { headers: { Origin: SIMULATOR } });
+    expect(await read.json()).toMatchObject({ data: { mode: 'slow', delayMs: 10 } });
+    expect((await raw('reset', { method: 'POST', headers: json, body: '{}' })).status).toBe(200);
+    expect(await control('faults')).toMatchObject({ mode: 'none' });
+  });
+
+  it('logs the client credentials and the token with their scheme only', async () => {
+    const sent = await fetch(`${api}api/doctor/v1/mine/achievement?doctorId=1001`, {
+      headers: { ...MODULE_HEADERS, 'Blade-Auth': 'bearer demo-token' },
+    });
+    // The check of the headers saw the real ones.
+    expect(await sent.json()).toMatchObject({ code: 200 });
+    const [logged] = (await control('requests')) as { headers: Record<string, string> }[];
+    expect(logged.headers).toMatchObject({
+      authorization: 'Basic [redacted]',
+      'blade-auth': 'bearer [redacted]',
+      'tenant-id': TENANT_ID,
+      'user-type': '2',
+    });
+    expect(JSON.stringify(logged)).not.toContain(DEMO_CLIENT_CREDENTIALS);
+    expect(JSON.stringify(logged)).not.toContain('demo-token');
   });
 });

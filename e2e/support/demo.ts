@@ -1,14 +1,11 @@
 import type { Locator } from 'playwright-core';
 import { inject } from 'vitest';
+import { callDemoControl } from '../../demo/server/control_client';
 import type { Simulator } from './simulator';
 
 /** Calls a control path of the e2e demo backend ("reset", "requests", "faults"). */
 export async function demoControl(path: string, body?: object): Promise<unknown> {
-  const response = await fetch(`${inject('apiBase')}__demo/${path}`, {
-    method: body ? 'POST' : 'GET',
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return ((await response.json()) as { data: unknown }).data;
+  return (await callDemoControl(inject('apiBase'), path, body)).data;
 }
 
 /** The requests the demo backend has logged since it was last cleared. */

@@ -1,25 +1,21 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import type { LoggedRequest } from '../../demo/server/api_server';
+import { callDemoControl } from '../../demo/server/control_client';
 import { launchBrowser } from './browser';
 import { Simulator } from './simulator';
 
 /** The demo backend's request log, only the requests whose URL contains `part`. */
 export async function demoRequests(part = ''): Promise<LoggedRequest[]> {
-  const response = await fetch(`${inject('apiBase')}__demo/requests`);
-  return ((await response.json()) as { data: LoggedRequest[] }).data.filter((r) =>
-    r.url.includes(part),
-  );
+  const log = (await callDemoControl(inject('apiBase'), 'requests')).data as LoggedRequest[];
+  return log.filter((r) => r.url.includes(part));
 }
 
 /** Seeds back, no fault, an empty request log. */
 export async function resetDemo(): Promise<void> {
-  await fetch(`${inject('apiBase')}__demo/reset`, { method: 'POST', body: '{}' });
-  await fetch(`${inject('apiBase')}__demo/faults`, {
-    method: 'POST',
-    body: JSON.stringify({ mode: 'none' }),
-  });
-  await fetch(`${inject('apiBase')}__demo/requests/clear`, { method: 'POST', body: '{}' });
+  await demoControl('reset');
+  await demoControl('faults', { mode: 'none' });
+  await demoControl('requests/clear');
 }
 
 /** The paths of the logged requests, in order, without their queries. */
@@ -29,7 +25,7 @@ export async function demoPaths(): Promise<string[]> {
 
 /** POSTs to one of the demo backend's control paths ("reset", "drugs", ...). */
 export async function demoControl(path: string, body: object = {}): Promise<void> {
-  await fetch(`${inject('apiBase')}__demo/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  await callDemoControl(inject('apiBase'), path, body);
 }
 
 /**

@@ -19,12 +19,16 @@ export default async function setup(project: TestProject) {
   findChromium(); // fails the run early, with the reason, when there is no browser
   const apiPort = Number(process.env.KOVRA_E2E_API_PORT ?? 18701);
   const phpPort = Number(process.env.KOVRA_E2E_PHP_PORT ?? 18702);
-  const backend = await startDemoBackend(apiPort, phpPort).catch((error: Error) => {
-    throw new Error(
-      `e2e: cannot start the demo backend on ${apiPort}/${phpPort}: ${error.message}`,
-    );
-  });
   const site = await serveFolder(resolve(import.meta.dirname, '../../dist-demo'));
+  // The simulator served there may call the control paths (its fault switch).
+  const backend = await startDemoBackend(apiPort, phpPort, [site.origin]).catch(
+    async (error: Error) => {
+      await new Promise<void>((done) => site.server.close(() => done()));
+      throw new Error(
+        `e2e: cannot start the demo backend on ${apiPort}/${phpPort}: ${error.message}`,
+      );
+    },
+  );
   project.provide('siteOrigin', site.origin);
   project.provide('apiBase', `http://127.0.0.1:${backend.apiPort}/`);
   project.provide('phpBase', `http://127.0.0.1:${backend.phpPort}/`);

@@ -2,7 +2,8 @@
 // fault switch and the logs are module state, so lanes that run side by side each need a process.
 import { startDemoBackend } from '../../demo/server/main';
 
-const backend = await startDemoBackend(0, 0);
+// The suite's simulator (its origin is the first argument) calls the lane's control paths too.
+const backend = await startDemoBackend(0, 0, process.argv.slice(2));
 process.send?.({ apiPort: backend.apiPort, phpPort: backend.phpPort });
 // Ends with the sweep: when the parent goes away, so does the lane.
 process.on('disconnect', () => void backend.close().then(() => process.exit(0)));

@@ -2,6 +2,7 @@ import { fork, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Route } from 'playwright-core';
 import { inject } from 'vitest';
+import { callDemoControl } from '../../demo/server/control_client';
 
 /**
  * One lane of the route sweep: a browser context whose requests to the demo APIs (the addresses
@@ -22,7 +23,7 @@ export class Lane {
   ) {}
 
   static async start(browser: Browser): Promise<Lane> {
-    const child = fork(resolve(import.meta.dirname, 'lane_backend.ts'), [], {
+    const child = fork(resolve(import.meta.dirname, 'lane_backend.ts'), [inject('siteOrigin')], {
       execArgv: ['--import', 'tsx'],
       stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
     });
@@ -61,11 +62,7 @@ export class Lane {
 
   /** A control path of the lane backend, e.g. "reset" or "faults". */
   async control<T = unknown>(path: string, body?: unknown): Promise<T> {
-    const response = await fetch(`${this.apiBase}__demo/${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return ((await response.json()) as { data: T }).data;
+    return (await callDemoControl(this.apiBase, path, body)).data as T;
   }
 
   async close(): Promise<void> {

@@ -2,6 +2,8 @@ import { act, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { DEMO_CLIENT_CREDENTIALS } from '../../demo/demo_config';
 import type { LoggedRequest } from '../../demo/server/api_server';
+import { callDemoControl } from '../../demo/server/control_client';
+import type { Envelope } from '../../demo/server/envelope';
 import { startDemoBackend, type DemoBackend } from '../../demo/server/main';
 import { appProviders } from '../config/app_providers';
 import { prefetchRoute, routeFactory } from '../config/router';
@@ -49,12 +51,8 @@ export async function demoControl(
   backend: DemoBackend,
   path: string,
   body?: JsonMap,
-): Promise<{ code: number; data: unknown }> {
-  const response = await fetch(`http://127.0.0.1:${backend.apiPort}/__demo/${path}`, {
-    method: body ? 'POST' : 'GET',
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await response.json()) as { code: number; data: unknown };
+): Promise<Envelope> {
+  return callDemoControl(`http://127.0.0.1:${backend.apiPort}/`, path, body);
 }
 
 /** Starts the demo backend on free ports and points the module's settings at it. */

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { DEMO_CLIENT_CREDENTIALS } from '../../../demo/demo_config';
 import type { LoggedRequest } from '../../../demo/server/api_server';
+import { callDemoControl } from '../../../demo/server/control_client';
 import { startDemoBackend, type DemoBackend } from '../../../demo/server/main';
 import { resetHealthRecords } from '../../../demo/server/routes/health_record';
 import { setClientCredentials, settings } from '../../config/settings';
@@ -14,11 +15,7 @@ import { prefs } from '../../platform/prefs';
 export function healthBackendSuite() {
   let backend: DemoBackend;
   let api = '';
-  const control = (path: string, body?: JsonMap) =>
-    fetch(`${api}__demo/${path}`, {
-      method: body ? 'POST' : 'GET',
-      body: body && JSON.stringify(body),
-    });
+  const control = (path: string, body?: JsonMap) => callDemoControl(api, path, body);
 
   beforeAll(async () => {
     backend = await startDemoBackend(0, 0);
@@ -43,8 +40,8 @@ export function healthBackendSuite() {
     clear: async () => void (await control('requests/clear', {})),
     /** The record requests since the test began. */
     async requests(): Promise<LoggedRequest[]> {
-      const answer = (await (await control('requests')).json()) as { data: LoggedRequest[] };
-      return answer.data.filter((r) => r.url.includes('health/record'));
+      const log = (await control('requests')).data as LoggedRequest[];
+      return log.filter((r) => r.url.includes('health/record'));
     },
   };
 }
