@@ -8,6 +8,7 @@ import { prefs } from '../platform/prefs';
 import { K } from './k';
 import { actingDoctor } from './acting_doctor';
 import { KHttp } from './k_http';
+import { muteRequestUrlLog } from './request_log';
 import { json, Loopback, text } from '../testing/loopback_server';
 
 const api = new Loopback();
@@ -123,6 +124,7 @@ describe('query and paging', () => {
   });
 
   it('logs the URL without the values of "password" and "value"', async () => {
+    muteRequestUrlLog(false);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await KHttp.send('api/auth/v1/reset', {
       params: { phone: '13800000000', password: 'abc', value: '1234' },

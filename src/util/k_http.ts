@@ -6,6 +6,7 @@ import { hideLoading, showToast } from '../platform/overlay';
 import { prefs } from '../platform/prefs';
 import { actingDoctor } from './acting_doctor';
 import { buildQuery, jsonBody, type ParamMap } from './k_http_query';
+import { logRequestUrl } from './request_log';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -74,7 +75,7 @@ export class KHttp {
       headers.push(['Content-Type', 'application/json; charset=utf-8']);
     }
 
-    console.log(logUrl);
+    logRequestUrl(logUrl);
     const fail = (text: string = GENERIC_FAILURE): JsonObject => {
       const pageGone = options.page != null && !options.page.navigator.isOpen(options.page);
       if (!noToast && !pageGone) showToast(text, { durationMs: 2000 });

@@ -5,6 +5,7 @@ import { overlayText } from '../../platform/overlay';
 import { read } from '../../platform/registry';
 import { FollowDetailProvide } from '../../provide/follow_detail_provide';
 import { bindAppHost, topPage } from '../../testing/app_host';
+import { captureConsole, NOT_AN_ENVELOPE } from '../../testing/console_capture';
 import { usePageHarness, type OpenedPage } from '../../testing/page_harness';
 
 // The first open loads the page's chunk, slow while the whole suite runs.
@@ -208,6 +209,7 @@ describe('FollowDetailPage', () => {
   });
 
   it('an answer that is no envelope gives the generic toast and keeps the previous plan', async () => {
+    const errors = captureConsole('error');
     const page = openPlan(RUNNING);
     await loaded('经皮肾镜取石术后随访（6个月）');
     act(() => page.bridge.close(page.bridge.stack.entries.at(-1)!.context));
@@ -218,5 +220,6 @@ describe('FollowDetailPage', () => {
     expect(read(FollowDetailProvide).dataId).toBe(RUNNING);
     expect(top().getByText('经皮肾镜取石术后随访（6个月）')).toBeTruthy();
     expect(bar()).toBeNull();
+    expect(errors.mock.calls).toEqual([[NOT_AN_ENVELOPE]]);
   });
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SignInKey } from '../../config/sign_in';
 import { prefs } from '../../platform/prefs';
+import { captureRequestUrls } from '../../testing/console_capture';
 import { FakePage, demoHolderEnv } from '../../testing/demo_holder_env';
 import { KAction } from '../../util/k_action';
 import { FollowHelpPro } from './follow_help_pro';
@@ -31,9 +32,10 @@ beforeEach(() => servedDoctor('1590001'));
 
 describe('FollowHelpPro acting for a served doctor', () => {
   it('asks for the patients before the team, with the ids stored before the lookup', async () => {
-    await opened();
     // The client logs each URL as it sends it: the order of sending, not of arrival.
-    const sent = vi.mocked(console.log).mock.calls.map(([url]) => String(url));
+    const urls = captureRequestUrls();
+    await opened();
+    const sent = urls();
     const list = sent.findIndex((u) => u.includes('patientList'));
     const team = sent.findIndex((u) => u.includes('myDoctor/1590001/team'));
     expect(list).toBeGreaterThanOrEqual(0);

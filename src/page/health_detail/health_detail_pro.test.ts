@@ -5,6 +5,7 @@ import { ErrorSelectModel } from '../../model/error_select_model';
 import type { LoggedRequest } from '../../../demo/server/api_server';
 import type { JsonMap, PageContext } from '../../platform/bridge';
 import { dismissOverlay, isLoadingShown, overlayText } from '../../platform/overlay';
+import { captureConsole, NOT_AN_ENVELOPE } from '../../testing/console_capture';
 import { KHttp } from '../../util/k_http';
 import { HealthListModel } from '../health_list/health_list_model';
 import { pageStack, healthBackendSuite } from '../health_list/health_test_backend';
@@ -158,6 +159,7 @@ describe('HealthDetailPro.loadData', () => {
   it.each([['malformed'], ['list'], ['fail'], ['http500']])(
     'a %s answer keeps the listed values, leaves no overlay and toasts',
     async (mode) => {
+      const errors = captureConsole('error');
       const record = await listed('pu-1001', 0);
       await control('faults', { mode, match: '/exclusiveDoctor' });
       const { pro } = await opened({ model: record, patientId: 'pu-1001' });
@@ -166,6 +168,7 @@ describe('HealthDetailPro.loadData', () => {
       expect(overlayText()).toBe(
         mode === 'fail' ? '演示服务器：请求失败' : '系统异常，请稍后再试!',
       );
+      expect(errors.mock.calls).toEqual(mode === 'list' ? [[NOT_AN_ENVELOPE]] : []);
     },
   );
 

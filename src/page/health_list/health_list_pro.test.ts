@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { healthRecords } from '../../../demo/server/routes/health_record';
 import type { PageContext } from '../../platform/bridge';
 import { dismissOverlay, overlayText } from '../../platform/overlay';
+import { captureConsole, NOT_AN_ENVELOPE } from '../../testing/console_capture';
 import { KHttp } from '../../util/k_http';
 import { CheckSheetList, DischargeSummaryList, OutpatientCasesList } from './health_list_model';
 import { HealthListPro } from './health_list_pro';
@@ -107,6 +108,7 @@ describe('HealthListPro paging', () => {
   ])(
     'a %s next page toasts, clears loading, keeps the rows and ends paging until a refresh',
     async (mode, text) => {
+      const errors = captureConsole('error');
       const { pro } = await openFor('pu-1001');
       await backend.fault({ mode, match: 'exclusiveDoctor/pu-1001' });
       const notified = vi.fn();
@@ -119,6 +121,7 @@ describe('HealthListPro paging', () => {
         false,
         true,
       ]);
+      expect(errors.mock.calls).toEqual(mode === 'list' ? [[NOT_AN_ENVELOPE]] : []);
       await backend.fault({ mode: 'none' });
       await pro.refresh();
       expect([pro.healthList.length, pro.moreFlg]).toEqual([20, true]);

@@ -1,6 +1,7 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteName } from '../../config/route_names';
+import { captureConsole } from '../../testing/console_capture';
 import { usePageHarness } from '../../testing/page_harness';
 
 // Not a React hook: it registers the file's before/after steps.
@@ -74,11 +75,16 @@ describe('SaleOrderPage', () => {
   it.each([RouteName.SaleOrderEditPage, RouteName.SaleOrderDetailPage])(
     '%s without an order: the title bar and the empty view, no request',
     async (route) => {
+      const warned = captureConsole('warn');
       const page = harness.open(route, { data: { id: 'so-5001' } });
       expect(await page.findByText('分销处方详情', {}, FIRST)).toBeTruthy();
       expect(page.getByText('暂无数据')).toBeTruthy();
       expect(page.queryByText(/处方倒计时/)).toBeNull();
       await waitFor(async () => expect(await harness.requests()).toEqual([]));
+      expect(warned).toHaveBeenCalledWith(
+        '"data" is not a sale order; the page shows none',
+        expect.any(Error),
+      );
     },
   );
 });
