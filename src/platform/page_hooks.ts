@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { usePageContext, type JsonMap, type PageContext } from './bridge';
 import { ChangeNotifier } from './notifier';
 import { useWatch, type HolderClass } from './registry';
@@ -37,12 +37,28 @@ export function useHolder<T extends ChangeNotifier>(
   const context = usePageContext();
   // What the page asked for when it was first built; later renders do not bind again.
   const first = useRef(options);
+  const drawnVersion = holder.version;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
     const { bind, params } = first.current;
     if (bind) bind(holder, context);
     else (holder as unknown as PageBoundHolder).init(context, { params: params ?? null });
+    // A new page hears its holder's notifications only from after its first paint on: draw what
+    // the binding changed now, or that paint shows what the holder held for the last page.
+    if (holder.version !== drawnVersion) redraw();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version drawn by this render
   }, [holder, context]);
   return holder;
+}
+
+/**
+ * Starts the first load of a page (or of a tab page) once, right after its first frame: the
+ * request leaves as the page appears, not a frame later, and the page draws its loading state
+ * until the answer.
+ */
+export function useFirstLoad(start: () => void): void {
+  const first = useRef(start);
+  useEffect(() => first.current(), []);
 }
 
 /** Something a page owns and lets go of when it closes. */

@@ -56,6 +56,11 @@ export abstract class DrugCatalogProvide extends BaseProvide {
     return this.selectCategory.map((c) => c.id ?? '').join(',');
   }
 
+  /** The tab's list has had its first answer (or failure) since the page opened. */
+  listAnswered(tab: DrugTab): boolean {
+    return this.listLoads[tab === 1 ? 1 : 0].answered;
+  }
+
   /** The tab's list: all drugs for tab 1, the common drugs otherwise. */
   listOf(tab: DrugTab): DrugListModel[] {
     return tab === 1 ? this.allList : this.normalList;
@@ -84,11 +89,12 @@ export abstract class DrugCatalogProvide extends BaseProvide {
         const list = readList(data, 'medicinalList', (j) => DrugListModel.fromJson(j)) ?? [];
         if (tab === 1) this.allList = list;
         else this.normalList = list;
-        this.notifyListeners();
       },
     });
+    // The newest answer is heard, a failure too: either ends the list's loading state.
+    if (loads.finish(tag)) this.notifyListeners();
     // An older answer took the overlay down while the newest load still runs.
-    if (!loads.finish(tag) && loads.loading) K.loading();
+    else if (loads.loading) K.loading();
   }
 
   /** No overlay and no notification: the categories are read when the filter sheet opens. */

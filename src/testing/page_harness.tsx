@@ -34,8 +34,15 @@ export interface OpenedPage extends ReturnType<typeof render> {
 }
 
 export interface PageHarness {
-  /** Opens `name` with `args` over an empty root page, as a module page pushing it would. */
-  open(name: ModuleRouteName, args?: JsonMap, options?: { signIn?: JsonMap }): OpenedPage;
+  /**
+   * Opens `name` with `args` over an empty root page, as a module page pushing it would;
+   * `holders` sets app-wide holders first, as the pushing page does before its push.
+   */
+  open(
+    name: ModuleRouteName,
+    args?: JsonMap,
+    options?: { signIn?: JsonMap; holders?: (registry: HolderRegistry) => void },
+  ): OpenedPage;
   /** The requests the demo backend has received since the test began. */
   requests(): Promise<LoggedRequest[]>;
   /** Sets the demo backend's fault switch, e.g. { mode: 'fail', path: 'phpApi/patientList' }. */
@@ -109,12 +116,14 @@ export function usePageHarness(): PageHarness {
       bridge.setRoutePrefetch(prefetchRoute);
       bridge.bind(host.transport);
       bridge.start('HarnessRoot');
+      const registry = new HolderRegistry(appProviders());
+      options.holders?.(registry);
       let closed!: Promise<PageResult>;
       act(() => {
         closed = bridge.push(name, { ...(options.signIn ?? TEST_SIGN_IN), ...args });
       });
       const view = render(
-        <HolderRoot registry={new HolderRegistry(appProviders())}>
+        <HolderRoot registry={registry}>
           <PageStackView bridge={bridge} />
         </HolderRoot>,
       );

@@ -5,10 +5,19 @@
 export class LatestRequest {
   private newest = 0;
   private _loading = false;
+  private _answered = false;
 
   /** True from the newest `start` until that request finishes (or `cancel`). */
   get loading(): boolean {
     return this._loading;
+  }
+
+  /**
+   * The newest request has finished, successfully or not, since the first `start` or the last
+   * `cancel`: what it loads has had its first answer. A later `start` (a reload) keeps it.
+   */
+  get answered(): boolean {
+    return this._answered;
   }
 
   /** Starts a request and gives its tag; every earlier tag is stale from now on. */
@@ -26,6 +35,7 @@ export class LatestRequest {
   finish(tag: number): boolean {
     if (tag !== this.newest) return false;
     this._loading = false;
+    this._answered = true;
     return true;
   }
 
@@ -33,6 +43,7 @@ export class LatestRequest {
   cancel(): void {
     this.newest += 1;
     this._loading = false;
+    this._answered = false;
   }
 
   /** Runs one request; `latest` tells whether its answer is still the one to apply. */

@@ -24,11 +24,12 @@ afterEach(() => {
 });
 
 describe('AssistantHomePage', () => {
-  it('starts with zeros and the empty view, then shows the served doctors', async () => {
+  it('starts with zeros and its loading state, never "暂无数据", then shows the served doctors', async () => {
     const page = harness.open(RouteName.AssistantHomePage);
     expect(await page.findByText('工作台')).toBeTruthy();
     expect(page.getAllByText('/0')).toHaveLength(4);
-    expect(page.getByText('暂无数据')).toBeTruthy();
+    expect(page.getByRole('progressbar')).toBeTruthy();
+    expect(page.queryByText('暂无数据')).toBeNull();
     expect(page.queryByRole('button', { name: '返回' })).toBeNull();
 
     expect(await page.findByText('李建国')).toBeTruthy();

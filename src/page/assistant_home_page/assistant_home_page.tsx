@@ -38,6 +38,11 @@ export class _AssistantHomePageState extends ChangeNotifier {
     super();
   }
 
+  /** The first load's answers (or failures) have come: until then the page shows it loading. */
+  get answered(): boolean {
+    return this.latest.answered;
+  }
+
   /** The first load, once per page however often the page's effects run. */
   start(): void {
     if (this.started) return;
@@ -115,7 +120,9 @@ export function AssistantHomePage() {
         <KVirtualList
           items={state.doctors}
           header={panel}
-          footer={state.doctors.length === 0 ? <KEmpty list={null} /> : null}
+          footer={
+            state.doctors.length === 0 ? <KEmpty list={null} loading={!state.answered} /> : null
+          }
           estimateRowHeight={190}
           onRefresh={() => state._initData()}
           renderRow={(row, index) => (

@@ -28,7 +28,7 @@ export function DrugNormalView({ tabIndex }: { tabIndex: number }) {
       )}
       footer={
         <>
-          <KEmpty list={list} />
+          <KEmpty list={list} loading={!pro.listAnswered(tabIndex)} />
           <div style={{ height: 20 }} />
         </>
       }

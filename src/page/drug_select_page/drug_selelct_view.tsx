@@ -34,7 +34,7 @@ export function DrugSelectView({ tabIndex }: { tabIndex: number }) {
       )}
       footer={
         <>
-          <KEmpty list={list} />
+          <KEmpty list={list} loading={!pro.listAnswered(tabIndex)} />
           <div style={{ height: 58 + K.pageBottom(context) }} />
         </>
       }

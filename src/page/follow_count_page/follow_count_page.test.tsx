@@ -27,9 +27,11 @@ afterEach(() => vi.restoreAllMocks());
 const top = topPage;
 
 function openFor(templateId: string, ids: string[] = [], own = false) {
-  const page = harness.open(RouteName.FollowCountPage);
-  read(FollowCountProvide).setId(templateId, ids, own);
-  return page;
+  return harness.open(
+    RouteName.FollowCountPage,
+    {},
+    { holders: (r) => r.get(FollowCountProvide).setId(templateId, ids, own) },
+  );
 }
 
 async function lines(): Promise<string[]> {

@@ -1,9 +1,8 @@
-import { useEffect } from 'react';
 import { RouteName } from '../../config/route_names';
 import { FollowCountModel } from '../../model/follow_count_model';
 import { usePageContext, type PageContext } from '../../platform/bridge';
 import { ChangeNotifier } from '../../platform/notifier';
-import { usePageController } from '../../platform/page_hooks';
+import { useFirstLoad, usePageController } from '../../platform/page_hooks';
 import { read, useWatch } from '../../platform/registry';
 import { FollowCountProvide } from '../../provide/follow_count_provide';
 import { FollowUserProvide } from '../../provide/follow_user_provide';
@@ -115,10 +114,7 @@ export function FollowCountPage() {
   const context = usePageContext();
   const holder = useWatch(FollowCountProvide);
   const state = usePageController(() => new _FollowCountPageState(context, holder));
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void state._loadData());
-    return () => cancelAnimationFrame(frame);
-  }, [state]);
+  useFirstLoad(() => void state._loadData());
   const data = holder.data;
   const projects = data.followUpPlanTemplateProjects ?? [];
   const own = holder.isOwn;

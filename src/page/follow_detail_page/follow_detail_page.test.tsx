@@ -27,9 +27,11 @@ const STOPPED = 'plan-5169';
 
 /** Opens the plan page for `planId`, as the plan lists do: the id first, then the push. */
 function openPlan(planId: string): OpenedPage {
-  const page = harness.open(RouteName.FollowDetailPage);
-  read(FollowDetailProvide).setId(planId);
-  return page;
+  return harness.open(
+    RouteName.FollowDetailPage,
+    {},
+    { holders: (r) => r.get(FollowDetailProvide).setId(planId) },
+  );
 }
 
 async function planRequests() {

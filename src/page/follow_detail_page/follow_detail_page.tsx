@@ -1,10 +1,9 @@
 import { Popup } from 'antd-mobile';
-import { useEffect } from 'react';
 import { FollowDetailModel, type FollowUpPlanProjects } from '../../model/follow_detail_model';
 import { FollowPatientModel } from '../../model/follow_patient_model';
 import { usePageContext, type PageContext } from '../../platform/bridge';
 import { ChangeNotifier } from '../../platform/notifier';
-import { usePageController } from '../../platform/page_hooks';
+import { useFirstLoad, usePageController } from '../../platform/page_hooks';
 import { useWatch } from '../../platform/registry';
 import { FollowDetailProvide } from '../../provide/follow_detail_provide';
 import { InFlight } from '../../util/in_flight';
@@ -169,11 +168,7 @@ export function FollowDetailPage() {
   const context = usePageContext();
   const holder = useWatch(FollowDetailProvide);
   const state = usePageController(() => new _FollowDetailPageState(context, holder));
-  useEffect(() => {
-    // After the first frame, as the page's state asks for it.
-    const frame = requestAnimationFrame(() => state.start());
-    return () => cancelAnimationFrame(frame);
-  }, [state]);
+  useFirstLoad(() => state.start());
 
   const plan = holder.data;
   const sheet = sheets[state.sheet ?? 'stop'];

@@ -5,6 +5,7 @@ import { read } from '../../platform/registry';
 import { FollowDetailProvide } from '../../provide/follow_detail_provide';
 import { bindAppHost, topPage } from '../../testing/app_host';
 import { usePageHarness } from '../../testing/page_harness';
+import { pullDown } from '../../testing/pull_gesture';
 
 // The first open loads the page's chunk, slow while the whole suite runs.
 configure({ asyncUtilTimeout: 5000 });
@@ -54,6 +55,28 @@ describe('FollowHistoryPage', () => {
     fireEvent.click(top().getByRole('tab', { name: tab }));
     await waitFor(() => expect(rows()).toHaveLength(count));
     expect(top().queryByTestId('history-footer') !== null).toBe(footer);
+  });
+
+  it('while the first answer is held shows its loading state, then "暂无数据" for no plans', async () => {
+    await harness.fault({ mode: 'slow', match: 'planUpList', delayMs: 400 });
+    harness.open(RouteName.FollowHistoryPage, { patientId: 'pp-9999' });
+    const list = await waitFor(() => top().getByTestId('history-list-0'));
+    expect(within(list).getByRole('progressbar')).toBeTruthy();
+    expect(within(list).queryByText('暂无数据')).toBeNull();
+    await waitFor(() => expect(within(list).getByText('暂无数据')).toBeTruthy());
+    expect(within(list).queryByRole('progressbar')).toBeNull();
+  });
+
+  it('a failed first load ends the loading state on "暂无数据", and a pull asks again', async () => {
+    await harness.fault({ mode: 'fail', match: 'planUpList' });
+    harness.open(RouteName.FollowHistoryPage);
+    const list = await waitFor(() => top().getByTestId('history-list-0'));
+    await waitFor(() => expect(within(list).getByText('暂无数据')).toBeTruthy());
+    expect(within(list).queryByRole('progressbar')).toBeNull();
+    await harness.fault({ mode: 'none' });
+    pullDown(within(list).getByText('暂无数据')).release();
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    vi.unstubAllGlobals();
   });
 
   it('a patient without plans sees "暂无数据"', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { usePageContext } from '../../platform/bridge';
 import { ChangeNotifier } from '../../platform/notifier';
 import { read } from '../../platform/registry';
+import { useFirstLoad } from '../../platform/page_hooks';
 import { useNotifier } from '../../platform/use_notifier';
 import { FollowDetailProvide } from '../../provide/follow_detail_provide';
 import { RouteName } from '../../config/route_names';
@@ -34,6 +35,11 @@ export class _FollowHistoryViewState extends ChangeNotifier {
 
   get loading(): boolean {
     return this.latest.loading;
+  }
+
+  /** The tab's first answer (or failure) has come: only then can its list be known empty. */
+  get answered(): boolean {
+    return this.latest.answered;
   }
 
   /** Requests `page`; only the newest request of this tab applies. */
@@ -88,13 +94,8 @@ export function FollowHistoryView({ status, patientId }: FollowHistoryViewProps)
   const context = usePageContext();
   const [state] = useState(() => new _FollowHistoryViewState(status, patientId));
   useNotifier(state);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void state._loadData());
-    return () => {
-      cancelAnimationFrame(frame);
-      state.dispose();
-    };
-  }, [state]);
+  useFirstLoad(() => void state._loadData());
+  useEffect(() => () => state.dispose(), [state]);
 
   const open = (planUpId: string) => {
     read(FollowDetailProvide).setId(planUpId);
@@ -112,7 +113,9 @@ export function FollowHistoryView({ status, patientId }: FollowHistoryViewProps)
         rowRoute={RouteName.FollowDetailPage}
         renderRow={(row) => <FollowHistoryItem data={row} onTap={open} />}
         header={
-          <div style={{ paddingTop: 10 }}>{list.length === 0 ? <KEmpty list={list} /> : null}</div>
+          <div style={{ paddingTop: 10 }}>
+            {list.length === 0 ? <KEmpty list={list} loading={!state.answered} /> : null}
+          </div>
         }
         footer={
           list.length >= FOOTER_FROM ? (

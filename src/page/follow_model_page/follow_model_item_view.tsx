@@ -87,7 +87,7 @@ export function FollowModelItemView({ ids, onReload }: TemplateTabProps) {
           )}
           footer={
             <>
-              <KEmpty list={list} />
+              <KEmpty list={list} loading={!pro.mineAnswered} />
               <div style={{ height: 80 }} />
             </>
           }

@@ -90,7 +90,7 @@ export function FollowModelSystemView({ ids, onReload }: TemplateTabProps) {
             })}
           </section>
         )}
-        footer={<KEmpty list={list} />}
+        footer={<KEmpty list={list} loading={!pro.systemAnswered} />}
       />
     </div>
   );

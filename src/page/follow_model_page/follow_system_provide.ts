@@ -20,6 +20,16 @@ export class FollowSystemProvide extends BasePro {
   private readonly systemLoad = new LatestRequest();
   private readonly deleting = new InFlight();
 
+  /** The own list's first answer (or failure) has come since the page opened. */
+  get mineAnswered(): boolean {
+    return this.mineLoad.answered;
+  }
+
+  /** The same for the system categories, first asked for when their tab is shown. */
+  get systemAnswered(): boolean {
+    return this.systemLoad.answered;
+  }
+
   override reset(_params: JsonMap | null): void {
     this.systemList = [];
     this.mineList = [];

@@ -1,7 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { usePageContext, type PageContext } from '../../platform/bridge';
 import { ChangeNotifier } from '../../platform/notifier';
-import { usePageController } from '../../platform/page_hooks';
+import { useFirstLoad, usePageController } from '../../platform/page_hooks';
 import { read, useWatch } from '../../platform/registry';
 import { FollowMoreProvide } from '../../provide/follow_more_provide';
 import { InFlight } from '../../util/in_flight';
@@ -118,12 +117,7 @@ export function FollowMorePage() {
   const context = usePageContext();
   const holder = useWatch(FollowMoreProvide);
   const state = usePageController(() => new _FollowMorePageState(context));
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void state._loadData();
-  }, [state]);
+  useFirstLoad(() => void state._loadData());
   const list = state.list;
   return (
     <div

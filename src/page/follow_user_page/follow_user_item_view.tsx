@@ -6,7 +6,14 @@ import { KEmpty } from '../widget/k_empty';
 import { KVirtualList } from '../widget/k_virtual_list';
 
 /** One tab of a template's patients; every tab shows the holder's one list. */
-export function FollowUserItemView({ onTap }: { onTap: (planUpId: string) => void }) {
+export function FollowUserItemView({
+  onTap,
+  loading,
+}: {
+  onTap: (planUpId: string) => void;
+  /** No answer yet: the loading state stands where "暂无数据" would. */
+  loading: boolean;
+}) {
   const { list } = useWatch(FollowUserProvide);
   return (
     <div style={{ height: '100%', overflowY: 'auto', paddingTop: 10, boxSizing: 'border-box' }}>
@@ -14,7 +21,7 @@ export function FollowUserItemView({ onTap }: { onTap: (planUpId: string) => voi
         items={list}
         estimateRowHeight={130}
         rowRoute={RouteName.FollowDetailPage}
-        header={<KEmpty list={list} />}
+        header={<KEmpty list={list} loading={loading} />}
         renderRow={(row) => (
           <FollowPlanCard
             row={row}

@@ -31,9 +31,11 @@ async function queries(): Promise<string[]> {
 }
 
 function openFor(templateId: string, title = '输尿管镜碎石术后随访（3个月）') {
-  const page = harness.open(RouteName.FollowUserPage, { title });
-  read(FollowUserProvide).setId(templateId);
-  return page;
+  return harness.open(
+    RouteName.FollowUserPage,
+    { title },
+    { holders: (r) => r.get(FollowUserProvide).setId(templateId) },
+  );
 }
 
 describe('FollowUserPage', () => {

@@ -1,9 +1,8 @@
-import { useEffect } from 'react';
 import { RouteName } from '../../config/route_names';
 import { readPatientRows, type FollowUserModel } from '../../model/follow_user_model';
 import { usePageContext, type PageContext } from '../../platform/bridge';
 import { ChangeNotifier } from '../../platform/notifier';
-import { usePageController } from '../../platform/page_hooks';
+import { useFirstLoad, usePageController } from '../../platform/page_hooks';
 import { read } from '../../platform/registry';
 import { FollowDetailProvide } from '../../provide/follow_detail_provide';
 import { FollowUserProvide } from '../../provide/follow_user_provide';
@@ -28,6 +27,11 @@ class _FollowUserPageState extends ChangeNotifier {
 
   constructor(private readonly context: PageContext) {
     super();
+  }
+
+  /** The first answer (or failure) has come: until then the list shows its loading state. */
+  get answered(): boolean {
+    return this.latest.answered;
   }
 
   /** After the first frame: the first tab's rows, then one request per tab reached. */
@@ -59,6 +63,7 @@ class _FollowUserPageState extends ChangeNotifier {
     } finally {
       const latest = this.latest.finish(tag);
       if (latest && !this.closed && rows) holder.setData(rows);
+      if (latest && !this.closed) this.notifyListeners();
     }
   }
 
@@ -79,10 +84,7 @@ class _FollowUserPageState extends ChangeNotifier {
 export function FollowUserPage({ title }: { title: string }) {
   const context = usePageContext();
   const state = usePageController(() => new _FollowUserPageState(context));
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => state.start());
-    return () => cancelAnimationFrame(frame);
-  }, [state]);
+  useFirstLoad(() => state.start());
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}
@@ -94,7 +96,7 @@ export function FollowUserPage({ title }: { title: string }) {
       />
       <KTabView
         controller={state._controller}
-        page={() => <FollowUserItemView onTap={state._toDetail} />}
+        page={() => <FollowUserItemView onTap={state._toDetail} loading={!state.answered} />}
       />
     </div>
   );

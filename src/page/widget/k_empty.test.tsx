@@ -29,6 +29,14 @@ describe('KEmpty', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
+  it('while the first answer is awaited shows the spinner in the same place, not "暂无数据"', () => {
+    useScreenHeight(800);
+    renderOnPage(() => <KEmpty list={[]} loading />);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByTestId('k-empty-gap').style.height).toBe('200px');
+  });
+
   it('draws nothing while the list holds rows', () => {
     useScreenHeight(800);
     renderOnPage(() => <KEmpty list={[1]} />);

@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetMetricsForTest } from '../../util/k_metrics';
 import { KLoadMore } from './k_load_more';
@@ -57,6 +58,29 @@ describe('KLoadMore', () => {
   ])('%s', (_label, count, moreFlg, shown) => {
     renderOnPage(() => <KLoadMore list={rows(count)} moreFlg={moreFlg} />);
     expect(footer()).toEqual(shown);
+  });
+
+  it.each([
+    ['0 rows: the empty view', 0, { text: '暂无数据', spinner: false, gaps: ['240px'] }],
+    ['19 rows: a blank gap', 19, { text: '', spinner: false, gaps: ['20px'] }],
+    ['20 rows: neither spinner nor end text', 20, { text: '', spinner: false, gaps: [] }],
+  ])('after a failed load with more expected, %s', (_label, count, shown) => {
+    renderOnPage(() => <KLoadMore list={rows(count)} moreFlg failed />);
+    expect(footer()).toEqual(shown);
+  });
+
+  it('shows rows arriving with an element of their own, not by moving the spinner down', () => {
+    let show!: (list: number[]) => void;
+    function Footer() {
+      const [list, setList] = useState<number[]>([]);
+      show = setList;
+      return <KLoadMore list={list} moreFlg />;
+    }
+    renderOnPage(() => <Footer />);
+    const loadingBox = screen.getByRole('progressbar').parentElement!;
+    act(() => show(rows(20)));
+    expect(screen.getByRole('progressbar').parentElement).not.toBe(loadingBox);
+    expect(loadingBox.isConnected).toBe(false);
   });
 
   it('puts the given height above the spinner of an empty list that is loading', () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useLayoutEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { HostBridge, PageStackView } from '../../platform/bridge';
+import { pullDown } from '../../testing/pull_gesture';
 import { BLOCK_ROWS, KVirtualList, type KVirtualListProps } from './k_virtual_list';
 
 const ROW = 72;
@@ -118,22 +119,13 @@ describe('KVirtualList', () => {
   });
 
   it('refreshes on a pull at the top and shows the refresh header until the refresh settles', async () => {
-    // Under Vitest's jsdom `window instanceof Window` is false, and the pull's walk up to the
-    // window would never end.
-    vi.stubGlobal('Window', { [Symbol.hasInstance]: (v: unknown) => v === window });
     let settle!: () => void;
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
     renderList({ items: rows(5), onRefresh });
     const row = screen.getByText('患者0');
-    const touch = (y: number) => ({
-      touches: [{ identifier: 1, clientX: 100, clientY: y, target: row }],
-      targetTouches: [{ identifier: 1, clientX: 100, clientY: y, target: row }],
-      changedTouches: [{ identifier: 1, clientX: 100, clientY: y, target: row }],
-    });
-    fireEvent.touchStart(row, touch(100));
-    for (const y of [120, 160, 220, 300, 400]) fireEvent.touchMove(row, touch(y));
+    const pull = pullDown(row);
     expect(await screen.findByText('释放立即刷新')).toBeTruthy();
-    fireEvent.touchEnd(row, { ...touch(400), touches: [], targetTouches: [] });
+    pull.release();
     expect(await screen.findByText('加载中...')).toBeTruthy();
     expect(onRefresh).toHaveBeenCalledTimes(1);
     act(() => settle());
@@ -181,18 +173,29 @@ describe('KVirtualList first frame', () => {
       useLayoutEffect(() => void firstCommit.push(document.querySelectorAll('.row').length), []);
       return null;
     };
-    return function Page() {
-      const [items, setItems] = useState(() => rows(3).map((r) => ({ ...r, name: `旧${r.name}` })));
-      useLayoutEffect(() => setItems(rows(2)), []);
-      return (
-        <KVirtualList
-          items={items}
-          rowHeight={ROW}
-          header={<Header />}
-          renderRow={(row) => <Row name={row.name} />}
-        />
-      );
+    const Footer = () => {
+      useLayoutEffect(() => void footerRows.push(document.querySelectorAll('.row').length), []);
+      return <div>已经到底了哟</div>;
     };
+    const footerRows: number[] = [];
+    return Object.assign(
+      function Page() {
+        const [items, setItems] = useState(() =>
+          rows(3).map((r) => ({ ...r, name: `旧${r.name}` })),
+        );
+        useLayoutEffect(() => setItems(rows(2)), []);
+        return (
+          <KVirtualList
+            items={items}
+            rowHeight={ROW}
+            header={<Header />}
+            footer={<Footer />}
+            renderRow={(row) => <Row name={row.name} />}
+          />
+        );
+      },
+      { footerRows },
+    );
   }
 
   function open(root: boolean) {
@@ -207,7 +210,7 @@ describe('KVirtualList first frame', () => {
     bridge.start(root ? 'ListPage' : 'HomePage');
     render(<PageStackView bridge={bridge} />);
     if (!root) act(() => void bridge.push('ListPage'));
-    return { drawn, firstCommit };
+    return { drawn, firstCommit, footerRows: Page.footerRows };
   }
 
   it('draws a pushed page without rows first, and never the rows its holder held before', () => {
@@ -215,6 +218,14 @@ describe('KVirtualList first frame', () => {
     expect(firstCommit).toEqual([0]);
     expect(shownRows()).toEqual(['患者0', '患者1']);
     expect(drawn).toEqual(['患者0', '患者1']);
+  });
+
+  it('draws the footer of a pushed page with its rows, never above where they will be', () => {
+    const { footerRows } = open(false);
+    expect(footerRows).toEqual([2]);
+    expect(document.querySelector('.k-virtual-list')!.lastElementChild!.textContent).toBe(
+      '已经到底了哟',
+    );
   });
 
   it('draws the rows of the container’s root page in its first frame', () => {

@@ -78,6 +78,8 @@ export function KVirtualList<T>({
   // The container's root page draws them at once: its holders are new.
   const drawRows = useDrawnAfterFirstFrame();
   const items = drawRows ? givenItems : (NO_ROWS as readonly T[]);
+  // The footer waits with the rows it follows: drawn first, it would be pushed down by them.
+  const holdsRows = items.length < givenItems.length;
   const count = items.length;
   const blocks = Math.ceil(count / BLOCK_ROWS);
   const lastBlock = Math.max(0, blocks - 1);
@@ -223,12 +225,13 @@ export function KVirtualList<T>({
         ref={rowsRef}
         data-testid="k-virtual-list-rows"
         onPointerDown={rowRoute === undefined ? undefined : () => prefetch(rowRoute)}
+        style={rowsStyle}
       >
         <div style={{ height: above }} />
         {shown}
         <div style={{ height: below }} />
       </div>
-      {footer}
+      {holdsRows ? null : footer}
     </div>
   );
   if (!onRefresh) return list;
@@ -244,6 +247,10 @@ export function KVirtualList<T>({
     </PullToRefresh>
   );
 }
+
+// A formatting context of its own: the first row's top margin stays inside the rows, so rows
+// that arrive never move the list (or what is drawn above it) down by that margin.
+const rowsStyle = { display: 'flow-root' } as const;
 
 /** The rows of one block; a block whose rows are the same objects is not drawn again. */
 const Block = memo(
