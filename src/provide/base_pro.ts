@@ -31,6 +31,8 @@ export class BasePro extends ChangeNotifier {
   page = 1;
   moreFlg = true;
   loading = false;
+  /** The list's last load failed: its footer rests (no spinner) until the next load answers. */
+  failed = false;
   readonly pageSize = 20;
   readonly cardDecoration = cardDecoration;
 
@@ -48,6 +50,7 @@ export class BasePro extends ChangeNotifier {
     this.page = 1;
     this.moreFlg = true;
     this.loading = false;
+    this.failed = false;
     this.latest.cancel();
     this.removeClosed?.();
     this.removeClosed = context.navigator.onPageClosed(context, () => this.pageClosed(context));

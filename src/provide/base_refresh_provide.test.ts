@@ -71,18 +71,42 @@ describe('BaseRefreshProvide paging', () => {
     expect(list.requested).toEqual([1]);
   });
 
-  it('a failed next page ends paging and keeps the page number advanced', async () => {
+  it('a failed next page ends its spinner, notifies, and the next scroll asks for it again', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const list = new ScriptedList([20, 'fail']);
+    const list = new ScriptedList([20, 'fail', 20]);
+    const notified = started(list);
+    await list.refresh();
+    notified.mockClear();
+    await list.loadMore(atEnd);
+    expect([list.loading, list.failed, list.page, list.rows.length]).toEqual([false, true, 1, 20]);
+    expect(notified).toHaveBeenCalledTimes(1);
+    await list.loadMore(atEnd);
+    expect(list.requested).toEqual([1, 2, 2]);
+    expect([list.failed, list.page, list.rows.length, list.moreFlg]).toEqual([false, 2, 40, true]);
+  });
+
+  it('a failed first page shows the list as ended (no spinner) and a pull tries again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const list = new ScriptedList(['fail', 5]);
+    const notified = started(list);
+    await list.refresh();
+    expect([list.loading, list.failed, list.rows.length]).toEqual([false, true, 0]);
+    expect(notified).toHaveBeenCalled();
+    await list.refresh();
+    expect([list.failed, list.rows.length, list.moreFlg]).toEqual([false, 5, false]);
+  });
+
+  it('a failed pull keeps the rows and the page they reach, so a scroll goes on after them', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const list = new ScriptedList([20, 20, 'fail', 20]);
     started(list);
     await list.refresh();
     await list.loadMore(atEnd);
-    expect(list.loading).toBe(false);
-    expect(list.moreFlg).toBe(false);
-    expect(list.page).toBe(2);
-    expect(list.rows).toHaveLength(20);
     await list.refresh();
-    expect(list.page).toBe(1);
+    expect([list.failed, list.page, list.rows.length]).toEqual([true, 2, 40]);
+    await list.loadMore(atEnd);
+    expect(list.requested).toEqual([1, 2, 1, 3]);
+    expect(list.rows).toHaveLength(60);
   });
 
   it('no second load while one runs', async () => {

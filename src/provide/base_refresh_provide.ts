@@ -22,6 +22,8 @@ export abstract class BaseRefreshProvide<T = unknown> extends BaseProvide {
   moreFlg = true;
   /** The page that `loadData` loads next or loaded last (1-based). */
   page = 1;
+  /** The last load failed: the footer rests (no spinner) until a pull or scroll loads again. */
+  failed = false;
   rows: T[] = [];
 
   /** Fetches one page of rows; null (or a throw) is a failed load that changes no rows. */
@@ -41,6 +43,7 @@ export abstract class BaseRefreshProvide<T = unknown> extends BaseProvide {
     super.initSuper(context);
     this.moreFlg = true;
     this.page = 1;
+    this.failed = false;
   }
 
   /** Loads page `page` and stores its rows, unless a newer load overtook it meanwhile. */
@@ -50,12 +53,16 @@ export abstract class BaseRefreshProvide<T = unknown> extends BaseProvide {
 
   /** Loads the first page; also the pull-to-refresh action. Runs even while a load is under way. */
   refresh = async (): Promise<void> => {
+    const pageHeld = this.page;
     this.loading = true;
     this.page = 1;
     this.moreFlg = true;
-    const current = await this.loadTagged();
+    this.failed = false;
+    const { current, ok } = await this.loadTagged();
     if (!current) return;
     this.loading = false;
+    // The rows held stay, and so does the page they reach: a scroll goes on from there.
+    if (!ok) return this.loadFailed(pageHeld);
     this._checkMoreFlg(0);
   };
 
@@ -66,13 +73,22 @@ export abstract class BaseRefreshProvide<T = unknown> extends BaseProvide {
     if (!atEnd || this.loading || !this.moreFlg) return;
     this.loading = true;
     this.page += 1;
+    this.failed = false;
     const before = this.listLength();
-    // A failed page is not retried: the page number stays advanced and paging ends.
-    const current = await this.loadTagged();
+    const { current, ok } = await this.loadTagged();
     if (!current) return;
     this.loading = false;
+    // The next scroll to the end asks for the same page again.
+    if (!ok) return this.loadFailed(this.page - 1);
     this._checkMoreFlg(before);
   };
+
+  /** A load failed: its spinner ends, the rows stay, and paging resumes after `page`. */
+  private loadFailed(page: number): void {
+    this.page = page;
+    this.failed = true;
+    this.notifyListeners();
+  }
 
   /** More rows may follow when the load added a full page; notifies only on a change. */
   _checkMoreFlg(countBefore: number): void {
@@ -82,12 +98,17 @@ export abstract class BaseRefreshProvide<T = unknown> extends BaseProvide {
     this.notifyListeners();
   }
 
-  /** Gives whether this load is still the newest: only then may its caller settle the flags. */
-  private async loadTagged(): Promise<boolean> {
+  /**
+   * Gives whether this load is still the newest (only then may its caller settle the flags) and
+   * whether it brought rows to read.
+   */
+  private async loadTagged(): Promise<{ current: boolean; ok: boolean }> {
     const tag = this.latest.start();
     const page = this.page;
+    let ok = false;
     try {
       const rows = await this.fetchPage(page);
+      ok = rows !== null;
       if (rows !== null && this.latest.isLatest(tag) && (page === 1 || rows.length > 0)) {
         this.storeRows(page, rows);
         this.notifyListeners();
@@ -95,6 +116,6 @@ export abstract class BaseRefreshProvide<T = unknown> extends BaseProvide {
     } catch (error) {
       console.warn(`${this.constructor.name}: a load failed`, error);
     }
-    return this.latest.finish(tag);
+    return { current: this.latest.finish(tag), ok };
   }
 }

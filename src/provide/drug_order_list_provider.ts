@@ -16,6 +16,8 @@ export class DrugOrderListProvide extends BaseProvide {
   lists: DrugOrderListModel[][] = DRUG_ORDER_TABS.map(() => []);
   pages: number[] = DRUG_ORDER_TABS.map(() => 1);
   moreFlgs: boolean[] = DRUG_ORDER_TABS.map(() => true);
+  /** Per tab: its last load failed, so its footer rests until a pull or scroll loads again. */
+  failedFlgs: boolean[] = DRUG_ORDER_TABS.map(() => false);
   // Requests of this visit under way; a new visit starts its own count.
   private flight = { running: 0 };
   private sent = 0;
@@ -29,6 +31,7 @@ export class DrugOrderListProvide extends BaseProvide {
     this.lists = DRUG_ORDER_TABS.map(() => []);
     this.pages = DRUG_ORDER_TABS.map(() => 1);
     this.moreFlgs = DRUG_ORDER_TABS.map(() => true);
+    this.failedFlgs = DRUG_ORDER_TABS.map(() => false);
     this.firstPages = DRUG_ORDER_TABS.map(() => 0);
     // The page's first paint shows the reset state, not the last visit's.
     this.notifyListeners();
@@ -74,6 +77,7 @@ export class DrugOrderListProvide extends BaseProvide {
           const rows = readList(data, 'orderList', (j) => DrugOrderListModel.fromJson(j));
           if (rows === undefined) return;
           filed = true;
+          this.failedFlgs[tab] = false;
           this.moreFlgs[tab] = rows.length >= MORE_ROWS;
           this.lists[tab] = page === 1 ? rows : [...this.lists[tab], ...rows];
           this.notifyListeners();
@@ -85,6 +89,11 @@ export class DrugOrderListProvide extends BaseProvide {
       flight.running -= 1;
       // Cleared once no request of this visit runs, after a failure too: paging stays alive.
       if (flight === this.flight && flight.running === 0) this.loading = false;
+      // A failure ends the tab's spinner: its empty view, or its footer at rest.
+      if (!filed && current()) {
+        this.failedFlgs[tab] = true;
+        this.notifyListeners();
+      }
     }
   }
 

@@ -53,7 +53,7 @@ export function ArticleListPage({ ids }: { ids: string[] }) {
               onSend={() => (withIds ? pro.selectArticle(i) : pro.sendArticle(i))}
             />
           )}
-          footer={<KLoadMore list={pro.list} moreFlg={pro.moreFlg} />}
+          footer={<KLoadMore list={pro.list} moreFlg={pro.moreFlg} failed={pro.failed} />}
         />
       </div>
     </div>

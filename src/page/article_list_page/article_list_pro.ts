@@ -48,8 +48,11 @@ export class ArticleListPro extends BasePro {
       },
     });
     if (!this.latest.finish(tag)) return;
+    this.failed = rows === null;
     if (rows !== null)
       this.list = page === 1 ? rows : [...this.list, ...(rows as ArticleListModel[])];
+    // The rows stay; the next scroll to the end (or a pull) asks for the same page again.
+    else if (page > 1 && this.page === page) this.page = page - 1;
     this.settle();
   }
 
@@ -76,6 +79,7 @@ export class ArticleListPro extends BasePro {
     this.page = 1;
     this.list = [];
     this.moreFlg = true;
+    this.failed = false;
     this.loading = true;
     this.notifyListeners();
     void this.loadData();

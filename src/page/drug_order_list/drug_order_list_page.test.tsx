@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { demoDrugOrders } from '../../../demo/server/routes/drug_orders';
 import { RouteName } from '../../config/route_names';
 import { usePageHarness } from '../../testing/page_harness';
+import { pullDown } from '../../testing/pull_gesture';
 
 // Not a React hook: it registers the suite's setup and teardown.
 // eslint-disable-next-line react-hooks/rules-of-hooks
@@ -15,6 +16,13 @@ const panel = async (name: string) => {
   const panels = await screen.findAllByRole('tabpanel', { hidden: true }, { timeout: 10_000 });
   return panels.find((p) => p.getAttribute('aria-label') === name)!;
 };
+
+/** The "page" of each order-list request, in order. */
+async function pagesAsked(): Promise<string[]> {
+  return (await harness.requests())
+    .filter((r) => r.url.includes('doctorOrderList'))
+    .map((r) => new URL(r.url, 'http://x').searchParams.get('page') ?? '');
+}
 
 describe('DrugOrderListPage', () => {
   it('shows the first page of orders, none without drug lines, and reloads a tab it changes to', async () => {
@@ -39,5 +47,38 @@ describe('DrugOrderListPage', () => {
       .map((r) => r.url)
       .filter((u) => u.includes('doctorOrderList'));
     expect(urls.map((u) => /status=(\d)/.exec(u)?.[1])).toEqual(['0', '2']);
+  });
+
+  it('a failed first load ends its spinner on the empty view, and a pull loads again', async () => {
+    await harness.fault({ mode: 'fail', match: 'doctorOrderList' });
+    harness.open(RouteName.DrugOrderListPage);
+    const all = await panel('全部');
+    expect(await within(all).findByText('暂无数据')).toBeTruthy();
+    expect(within(all).queryByRole('progressbar')).toBeNull();
+    await harness.fault({ mode: 'none' });
+    pullDown(within(all).getByText('暂无数据')).release();
+    const first = demoDrugOrders[0];
+    expect(await within(all).findByRole('button', { name: `订单 ${first.orderNo}` })).toBeTruthy();
+    expect(await pagesAsked()).toEqual(['1', '1']);
+    vi.unstubAllGlobals();
+  });
+
+  it('a failed next page stops the footer spinner; the next scroll asks for it again', async () => {
+    harness.open(RouteName.DrugOrderListPage);
+    const all = await panel('全部');
+    await within(all).findByRole('button', { name: `订单 ${demoDrugOrders[0].orderNo}` });
+    const scroller = all.firstElementChild!;
+    await harness.fault({ mode: 'fail', match: 'doctorOrderList' });
+    fireEvent.scroll(scroller);
+    await waitFor(async () => expect(await pagesAsked()).toEqual(['1', '2']));
+    await waitFor(() => expect(within(all).queryByRole('progressbar')).toBeNull());
+    await harness.fault({ mode: 'none' });
+    fireEvent.scroll(scroller);
+    await waitFor(async () => expect(await pagesAsked()).toEqual(['1', '2', '2']));
+    await waitFor(() =>
+      expect(
+        within(all).getByRole('button', { name: `订单 ${demoDrugOrders[20].orderNo}` }),
+      ).toBeTruthy(),
+    );
   });
 });

@@ -26,7 +26,9 @@ export function DrugOrderListView({ tabIndex }: { tabIndex: number }) {
       renderRow={(o) => <DrugOrderCard model={o} onTap={open} />}
       onRefresh={() => pro.refresh()}
       onEndReached={() => void pro.loadMore()}
-      footer={<KLoadMore list={rows} moreFlg={pro.moreFlgs[tabIndex]} />}
+      footer={
+        <KLoadMore list={rows} moreFlg={pro.moreFlgs[tabIndex]} failed={pro.failedFlgs[tabIndex]} />
+      }
     />
   );
 }

@@ -83,17 +83,17 @@ describe('FollowMainPro paging', () => {
     expect(pro.page).toBe(2);
   });
 
-  it('a failed first page ends the spinner; a failed later page keeps rows and moreFlg', async () => {
+  it('a failed load ends the spinner (first page or later) and keeps rows, page and moreFlg', async () => {
     await env.fault({ mode: 'fail', match: 'patientList' });
     const { pro } = await bound();
-    expect([pro.list.length, pro.moreFlg, pro.loading]).toEqual([0, false, false]);
+    expect([pro.list.length, pro.failed, pro.loading]).toEqual([0, true, false]);
     expect(toasts).toContain('演示服务器：请求失败');
     await env.fault({ mode: 'none' });
     await pro.refresh();
-    expect([pro.list.length, pro.moreFlg]).toEqual([20, true]);
+    expect([pro.list.length, pro.moreFlg, pro.failed]).toEqual([20, true, false]);
     await env.fault({ mode: 'http500', match: 'patientList' });
     await pro.loadData();
-    expect([pro.list.length, pro.moreFlg, pro.page]).toEqual([20, true, 2]);
+    expect([pro.list.length, pro.moreFlg, pro.page, pro.failed]).toEqual([20, true, 2, true]);
   });
 
   it('a malformed record is refused with the generic toast and the rows stay', async () => {

@@ -92,13 +92,12 @@ export class FollowMainPro extends BasePro {
     if (!this.latest.finish(tag)) return;
     this.loading = false;
     if (answer === null) {
-      // Failed: the rows stay. With none, the footer must not spin for ever.
-      if (this.list.length === 0 && this.moreFlg) {
-        this.moreFlg = false;
-        this.notifyListeners();
-      }
+      // Failed: the rows stay, and the footer stops spinning until a pull or scroll asks again.
+      this.failed = true;
+      this.notifyListeners();
       return;
     }
+    this.failed = false;
     const { data, rows } = answer as { data: JsonMap; rows: PatientModel[] | undefined };
     const replace = this.replacesRows(data, page);
     if (replace) this.list = [];

@@ -110,7 +110,7 @@ export function PatientListScreen({
             }
             footer={
               <>
-                <KLoadMore list={pro.list} moreFlg={pro.moreFlg} height={140} />
+                <KLoadMore list={pro.list} moreFlg={pro.moreFlg} failed={pro.failed} height={140} />
                 <div style={{ height: footOffset + 60 }} />
               </>
             }

@@ -61,7 +61,7 @@ export function FollowSelectUserPage({ id, pageType }: { id: string; pageType: n
             }
             footer={
               <>
-                <KLoadMore list={pro.rows} moreFlg={pro.moreFlg} />
+                <KLoadMore list={pro.rows} moreFlg={pro.moreFlg} failed={pro.failed} />
                 <div style={{ height: K.pageBottom() + 60 }} />
               </>
             }

@@ -40,7 +40,7 @@ export function HealthListPage({
           header={<div style={{ height: 15 }} />}
           footer={
             <>
-              <KLoadMore list={pro.healthList} moreFlg={pro.moreFlg} />
+              <KLoadMore list={pro.healthList} moreFlg={pro.moreFlg} failed={pro.failed} />
               <div style={{ height: 70 }} />
             </>
           }

@@ -106,7 +106,7 @@ describe('HealthListPro paging', () => {
     ['list', '系统异常，请稍后再试!'],
     ['fail', '演示服务器：请求失败'],
   ])(
-    'a %s next page toasts, clears loading, keeps the rows and ends paging until a refresh',
+    'a %s next page toasts, keeps the rows, stops the spinner, and the next scroll asks again',
     async (mode, text) => {
       const errors = captureConsole('error');
       const { pro } = await openFor('pu-1001');
@@ -116,15 +116,19 @@ describe('HealthListPro paging', () => {
       pro.loadMore();
       await idle(pro);
       expect(overlayText()).toBe(text);
-      expect([pro.healthList.length, pro.moreFlg, notified.mock.calls.length > 0]).toEqual([
+      expect([pro.healthList.length, pro.failed, pro.loading, pro.page]).toEqual([
         20,
-        false,
         true,
+        false,
+        1,
       ]);
       expect(errors.mock.calls).toEqual(mode === 'list' ? [[NOT_AN_ENVELOPE]] : []);
+      expect(notified).toHaveBeenCalled();
       await backend.fault({ mode: 'none' });
-      await pro.refresh();
-      expect([pro.healthList.length, pro.moreFlg]).toEqual([20, true]);
+      pro.loadMore();
+      await idle(pro);
+      expect([pro.healthList.length, pro.failed, pro.page]).toEqual([40, false, 2]);
+      expect(await pagesAsked()).toEqual([1, 2, 2]);
     },
   );
 

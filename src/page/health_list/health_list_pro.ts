@@ -48,9 +48,15 @@ export class HealthListPro extends BasePro {
       });
       if (!this.latest.isLatest(tag)) return;
       const rows = answered === null ? null : this.readRows(answered);
-      if (rows !== null) this.healthList = page === 1 ? rows : [...this.healthList, ...rows];
-      // A short page is the last; a failed one ends paging until a refresh.
-      this.moreFlg = rows !== null && rows.length >= this.pageSize;
+      this.failed = rows === null;
+      if (rows === null) {
+        // The rows stay; the next scroll to the end (or a pull) asks for the same page again.
+        if (page > 1 && this.page === page) this.page = page - 1;
+        return;
+      }
+      this.healthList = page === 1 ? rows : [...this.healthList, ...rows];
+      // A short page is the last.
+      this.moreFlg = rows.length >= this.pageSize;
     } finally {
       if (this.latest.finish(tag)) {
         this.loading = false;

@@ -77,7 +77,7 @@ function SaleOrderTab({ tab }: { tab: number }) {
         }
         footer={
           <>
-            <KLoadMore list={rows} moreFlg={pro.moreFlg} />
+            <KLoadMore list={rows} moreFlg={pro.moreFlg} failed={pro.failed} />
             <div style={{ height: K.pageBottom() + 10 }} />
           </>
         }
