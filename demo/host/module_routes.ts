@@ -15,6 +15,11 @@ export interface RouteExample {
   quiet?: string[];
   /** Console errors the page writes by design (a Part asks for an error-level log line). */
   consoleErrors?: RegExp[];
+  /**
+   * The page shows the empty view "暂无数据" whatever the answers (opened without the record it
+   * shows), so the sweep does not take it for an empty list drawn while loading.
+   */
+  emptyByDesign?: boolean;
 }
 
 /**
@@ -75,9 +80,15 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
   SaleOrderPage: [{ name: '销售订单', args: {} }],
   // The list hands these pages its order record; from the host it comes as its JSON map.
   SaleOrderEditPage: [
-    { name: '开方 so-5001', args: { data: { id: 'so-5001', link_name: '张伟', status: '0' } } },
+    {
+      name: '开方 so-5001',
+      args: { data: { id: 'so-5001', link_name: '张伟', status: '0' } },
+      emptyByDesign: true,
+    },
   ],
-  SaleOrderDetailPage: [{ name: '已开方 so-6001', args: { data: { id: 'so-6001', status: '1' } } }],
+  SaleOrderDetailPage: [
+    { name: '已开方 so-6001', args: { data: { id: 'so-6001', status: '1' } }, emptyByDesign: true },
+  ],
   DrugOrderListPage: [{ name: '药品订单', args: {} }],
   // The list hands the detail its row record; a JSON map from the host opens the empty page.
   DrugOrderDetail: [
@@ -95,8 +106,9 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
           type: '2',
         },
       },
+      emptyByDesign: true,
     },
-    { name: '无订单', args: {} },
+    { name: '无订单', args: {}, emptyByDesign: true },
   ],
   // The host's text: its "#"-part 1 holds the consultation id as its third "**"-field. Without
   // one the page still asks, and the backend answers "问诊订单不存在".

@@ -226,6 +226,8 @@ export async function runRouteCase(lane: Lane, c: SweepCase): Promise<string[]> 
       }
       depth = opened.depth;
       typed = opened.typed;
+      if (opened.emptyWhileHeld && !c.example.emptyByDesign)
+        say('"暂无数据" shows while the first answers are still held');
     } else if (rootRoute !== c.route) {
       say(`the route table has no page for "${c.route}" and it is not the initial route`);
       return problems;
@@ -238,6 +240,8 @@ export async function runRouteCase(lane: Lane, c: SweepCase): Promise<string[]> 
 
     await checkDrawn(frame, c, say);
     await checkOverlay(frame, c.mode === 'hang' && quietFailed, say);
+    if (FAILURE_TOAST[c.mode] && (await spinnersOnScreen(frame)) > 0)
+      say('a spinner still turns after every request failed');
     const toast = FAILURE_TOAST[c.mode];
     if (toast && loud.length > 0 && !(await toastShown(frame, toast))) {
       const sent = loud.map((r) => `${r.method} ${r.path}`).join(', ');
@@ -286,7 +290,7 @@ async function openHeld(
   sim: Simulator,
   lane: Lane,
   c: SweepCase,
-): Promise<{ depth: number; typed: TypedField[] } | null> {
+): Promise<{ depth: number; typed: TypedField[]; emptyWhileHeld: boolean } | null> {
   const pushes = async () =>
     (await sim.log()).filter(
       (l) => l.from === 'module' && l.kind === 'stack' && l.message.action === 'push',
@@ -314,9 +318,35 @@ async function openHeld(
     )
     .catch(() => {}); // a page may draw nothing until its answers come: then there is nothing to type in
   await nextFrames(frame);
+  const emptyWhileHeld = await emptyViewShown(frame);
   const typed = await typeIntoFields(frame);
   lane.release();
-  return { depth: Number(push.message.depth), typed };
+  return { depth: Number(push.message.depth), typed, emptyWhileHeld };
+}
+
+/** The top page shows the empty view's "暂无数据" on screen. */
+function emptyViewShown(frame: Frame): Promise<boolean> {
+  return frame.$$eval(`${TOP_PAGE} div`, (nodes) =>
+    nodes.some((node) => {
+      const el = node as HTMLElement;
+      if (el.childElementCount > 0 || el.textContent !== '暂无数据') return false;
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.left < innerWidth && box.right > 0 && el.checkVisibility();
+    }),
+  );
+}
+
+/** Spinners of the top page in view (a covered tab's, off screen, do not count). */
+function spinnersOnScreen(frame: Frame): Promise<number> {
+  return frame.$$eval(
+    `${TOP_PAGE} [role="progressbar"]`,
+    (nodes) =>
+      nodes.filter((node) => {
+        const box = node.getBoundingClientRect();
+        const inView = box.width > 0 && box.left < innerWidth && box.right > 0;
+        return inView && box.top < innerHeight && box.bottom > 0 && node.checkVisibility();
+      }).length,
+  );
 }
 
 interface TypedField {
