@@ -1,3 +1,4 @@
+import './k_empty.css';
 import { usePageContext } from '../../platform/bridge';
 import { K } from '../../util/k';
 import { kColors } from '../../config/theme';
@@ -33,7 +34,7 @@ export function KEmpty({ list, loading = false }: KEmptyProps) {
     >
       <div data-testid="k-empty-gap" style={{ height: gap }} />
       {loading ? (
-        <div style={loadingBox}>
+        <div className="k-empty-loading" style={loadingBox}>
           <KSpinner />
         </div>
       ) : (
