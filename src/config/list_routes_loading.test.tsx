@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HolderRegistry } from '../platform/registry';
 import { FollowCountProvide } from '../provide/follow_count_provide';
@@ -14,10 +14,8 @@ vi.setConfig({ testTimeout: 20_000 });
 // eslint-disable-next-line react-hooks/rules-of-hooks -- the harness's setup, not a React hook
 const harness = usePageHarness();
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
+// The template lists' marker line, by design.
+beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
 
 type Setup = (registry: HolderRegistry) => void;
 // What the pushing page sets before its push.
@@ -62,10 +60,12 @@ describe('a list whose first answer is held', () => {
     [RouteName.ErrorSelectPage, 'getDiseaseTypeList'],
   ])('%s shows its loading state, not "暂无数据"', async (route, path) => {
     await harness.fault({ mode: 'slow', match: path, delayMs: 3000 });
-    harness.open(route, { patientUserId: 'pu-1001' }, { holders: patients });
+    const page = harness.open(route, { patientUserId: 'pu-1001' }, { holders: patients });
     await waitFor(() => expect(topPage().getAllByRole('progressbar').length).toBeGreaterThan(0), {
       timeout: 2500,
     });
     expect(topPage().queryByText('暂无数据')).toBeNull();
+    // Left before the answers: they change nothing (and log nothing) after the test.
+    act(() => page.bridge.close(page.bridge.stack.entries.at(-1)!.context));
   });
 });
