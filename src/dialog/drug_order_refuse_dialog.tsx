@@ -1,6 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { usePageContext } from '../platform/bridge';
+import { useHeldText } from '../platform/held_text';
 import { read, useWatch } from '../platform/registry';
 import { kColors } from '../config/theme';
 import { DrugOrderDialogProvide } from '../provide/drug_order_dialog_privide';
@@ -32,13 +33,13 @@ export function DrugOrderRefuseDialog({ onSure, onClose }: DrugOrderRefuseDialog
   // Read once: only the reason rows follow the holder's notifications.
   const pro = read(DrugOrderDialogProvide);
   // The input shows what a confirmation hands over: the explanation held for this order.
-  const [text, setText] = useState(() => pro.msg);
+  const text = useHeldText(
+    () => pro.msg,
+    (value) => (pro.msg = value),
+  );
   const sure = useRef(false);
 
-  const _inputAction = (value: string) => {
-    setText(value);
-    pro.msg = value;
-  };
+  const _inputAction = text.change;
   const _checkAction = (index: number) => pro.setData(index);
   const _sureAction = () => {
     if (sure.current) return;
@@ -74,7 +75,7 @@ export function DrugOrderRefuseDialog({ onSure, onClose }: DrugOrderRefuseDialog
       >
         <CountedTextArea
           label="驳回说明"
-          value={text}
+          value={text.value}
           hint="请在此输入驳回说明"
           onChange={_inputAction}
         />
