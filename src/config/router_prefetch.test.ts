@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { usePageHarness } from '../testing/page_harness';
 import { RouteName } from './route_names';
 import { loadChunk } from '../platform/bridge';
@@ -7,10 +7,6 @@ import { loadRoute, prefetchRoute } from './router';
 // Not a React hook: it registers the file's before/after steps.
 // eslint-disable-next-line react-hooks/rules-of-hooks
 const harness = usePageHarness();
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 
 /** Lets the chunk's own `then` run after the test's import of the same module has settled. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -38,7 +38,6 @@ beforeAll(async () => {
 
 let toasts: string[];
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   toasts = [];
   vi.spyOn(overlay, 'showToast').mockImplementation((text) => void toasts.push(text));
 });

@@ -1,4 +1,4 @@
-import { expect, onTestFinished, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, expect, onTestFinished, vi, type MockInstance } from 'vitest';
 import { muteRequestUrlLog } from '../util/request_log';
 
 /**
@@ -22,3 +22,20 @@ export function captureRequestUrls(): () => string[] {
 export const NOT_AN_ENVELOPE: unknown = expect.stringMatching(
   /^KHttp: the response of .+ is not an envelope$/,
 );
+
+/**
+ * For a file whose page writes a line of its own on purpose (a marker, an answer's dump): each
+ * test takes console[kind], and after it every line written must be one of `expected`.
+ */
+export function expectOnlyConsoleLines(kind: 'log' | 'warn' | 'error', expected: RegExp[]): void {
+  let lines: string[] = [];
+  beforeEach(() => {
+    lines = [];
+    vi.spyOn(console, kind).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    });
+  });
+  afterEach(() => {
+    expect(lines.filter((line) => !expected.some((e) => e.test(line)))).toEqual([]);
+  });
+}

@@ -107,7 +107,6 @@ export function demoHolderEnv(): DemoHolderEnv {
   beforeEach(() => {
     toasts.length = 0;
     vi.spyOn(overlay, 'showToast').mockImplementation((text) => void toasts.push(text));
-    vi.spyOn(console, 'log').mockImplementation(() => {});
   });
 
   afterEach(async () => {

@@ -52,7 +52,6 @@ beforeEach(() => {
   server.reply = (_req, res) => json(res, 200, { code: 200, data: [] });
   info = vi.fn();
   vi.spyOn(K, 'info').mockImplementation(info);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => vi.restoreAllMocks());

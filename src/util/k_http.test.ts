@@ -43,7 +43,6 @@ beforeEach(() => {
   api.reply = (_req, res) => json(res, 200, { code: 200, data: {} });
   php.reply = api.reply;
   dismissOverlay();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -33,7 +33,6 @@ afterAll(() => backend.close());
 beforeEach(() => {
   resetFollowTemplates();
   vi.clearAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('demo backend behind the shell wrappers', () => {

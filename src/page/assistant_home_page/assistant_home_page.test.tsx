@@ -1,7 +1,8 @@
 import { fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RouteName } from '../../config/route_names';
 import { read } from '../../platform/registry';
+import { expectOnlyConsoleLines } from '../../testing/console_capture';
 import { usePageHarness } from '../../testing/page_harness';
 import { HomeProvide } from '../home_page/home_provide';
 
@@ -13,10 +14,9 @@ beforeAll(async () => {
   await import('./assistant_home_page');
 });
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+// The page writes each answer of the workstation to the console as JSON, by design; any other
+// line fails the test.
+expectOnlyConsoleLines('error', [/^\{"bindPatient":/, /^\{"current":/]);
 
 afterEach(() => {
   read(HomeProvide).dispose();

@@ -1,5 +1,5 @@
 import { configure, within } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { demoDrugOrders } from '../../../demo/server/routes/drug_orders';
 import { RouteName } from '../../config/route_names';
 import { DrugOrderListModel } from '../../model/drug_order_list_model';
@@ -14,9 +14,6 @@ vi.setConfig({ testTimeout: 20_000 });
 
 beforeAll(async () => {
   await import('./drug_order_detail');
-});
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 /** The list's row of a seeded order, as the list hands it over. */

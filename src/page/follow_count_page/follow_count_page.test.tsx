@@ -1,5 +1,5 @@
 import { configure, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteName } from '../../config/route_names';
 import { FollowCountModel } from '../../model/follow_count_model';
 import { read } from '../../platform/registry';
@@ -19,9 +19,6 @@ vi.setConfig({ testTimeout: 20_000 });
 const harness = usePageHarness();
 
 bindAppHost();
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => vi.restoreAllMocks());
 
 const top = topPage;

@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RouteName } from '../../config/route_names';
 import { overlayText } from '../../platform/overlay';
 import { read } from '../../platform/registry';
@@ -16,10 +16,6 @@ vi.setConfig({ testTimeout: 20_000 });
 const harness = usePageHarness();
 
 const app = bindAppHost();
-beforeAll(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
 const RUNNING_ABNORMAL = 'plan-5101';
 const RUNNING = 'plan-5102';
 const COMPLETED = 'plan-5158';

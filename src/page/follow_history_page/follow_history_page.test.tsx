@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RouteName } from '../../config/route_names';
 import { read } from '../../platform/registry';
 import { FollowDetailProvide } from '../../provide/follow_detail_provide';
@@ -15,9 +15,6 @@ vi.setConfig({ testTimeout: 20_000 });
 const harness = usePageHarness();
 
 const app = bindAppHost();
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 
 const top = topPage;
 const rows = () => top().queryAllByTestId('plan-row');

@@ -12,7 +12,6 @@ vi.setConfig({ testTimeout: 20_000 });
 const harness = usePageHarness();
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   prefs.open(null);
   void prefs.setString(SignInKey.token, 'demo-token');
   void prefs.setString(SignInKey.doctorId, '1001');

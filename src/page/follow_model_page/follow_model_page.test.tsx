@@ -1,8 +1,9 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RouteName } from '../../config/route_names';
 import { read } from '../../platform/registry';
 import { bindAppHost, topPage } from '../../testing/app_host';
+import { expectOnlyConsoleLines } from '../../testing/console_capture';
 import { usePageHarness } from '../../testing/page_harness';
 import { ownCardButtons } from './follow_model_item_view';
 import { FollowSystemProvide } from './follow_system_provide';
@@ -15,9 +16,8 @@ vi.setConfig({ testTimeout: 20_000 });
 const harness = usePageHarness();
 
 const app = bindAppHost();
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+// Every load of the list writes its marker, by design; any other line fails the test.
+expectOnlyConsoleLines('log', [/^\*+: load 随访模版$/]);
 
 const top = topPage;
 const ownCards = () => top().queryAllByTestId('own-card');

@@ -32,7 +32,6 @@ const context: PageContext = {
 
 const connectTimeout = KHttp.connectTimeoutMs;
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   prefs.open(null);
   void prefs.setString(SignInKey.token, 'demo-token');
   void prefs.setString(SignInKey.doctorId, '1001');

@@ -20,7 +20,6 @@ beforeEach(() => {
   server.requests.length = 0;
   toasts = [];
   vi.spyOn(overlay, 'showToast').mockImplementation((text) => void toasts.push(text));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 const answer = (data: unknown, code = 200) => {

@@ -1,5 +1,5 @@
 import { configure, fireEvent, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RouteName } from '../../config/route_names';
 import { read } from '../../platform/registry';
 import { FollowDetailProvide } from '../../provide/follow_detail_provide';
@@ -13,10 +13,6 @@ vi.setConfig({ testTimeout: 20_000 });
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- the harness's setup, not a React hook
 const harness = usePageHarness();
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 
 const top = topPage;
 const rows = () => top().queryAllByTestId('plan-row');

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { DEMO_CLIENT_CREDENTIALS } from '../../../demo/demo_config';
 import type { LoggedRequest } from '../../../demo/server/api_server';
 import { callDemoControl } from '../../../demo/server/control_client';
@@ -32,7 +32,6 @@ export function healthBackendSuite() {
     resetHealthRecords();
     await control('faults', { mode: 'none' });
     await control('requests/clear', {});
-    vi.spyOn(console, 'log').mockImplementation(() => {});
   });
 
   return {

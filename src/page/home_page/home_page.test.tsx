@@ -1,5 +1,5 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RouteName } from '../../config/route_names';
 import { HomeNumModel } from '../../model/home_num_model';
 import { read } from '../../platform/registry';
@@ -14,10 +14,6 @@ const harness = usePageHarness();
 // The page's chunk loads on first open: load it once up front, so no first test waits for it.
 beforeAll(async () => {
   await import('./home_page');
-});
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

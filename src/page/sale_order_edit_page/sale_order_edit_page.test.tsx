@@ -20,7 +20,6 @@ beforeAll(async () => {
 
 let toasts: string[];
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   toasts = [];
   vi.spyOn(overlay, 'showToast').mockImplementation((text) => void toasts.push(text));
   // Real time goes on too, so answers over loopback still arrive.

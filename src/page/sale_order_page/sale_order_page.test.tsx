@@ -1,5 +1,5 @@
 import { fireEvent, waitFor } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { RouteName } from '../../config/route_names';
 import { captureConsole } from '../../testing/console_capture';
 import { usePageHarness } from '../../testing/page_harness';
@@ -16,10 +16,6 @@ beforeAll(async () => {
     import('../sale_order_edit_page/sale_order_edit_page'),
     import('../sale_order_detail_page/sale_order_detail_page'),
   ]);
-});
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 const urls = async (part: string) =>
