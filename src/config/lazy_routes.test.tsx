@@ -4,6 +4,7 @@ import { KovraApp } from '../kovra_app';
 import { HostBridge, memoryTransport, type MemoryHost } from '../platform/bridge';
 import { dismissOverlay, overlayText } from '../platform/overlay';
 import { HolderRegistry, HolderRoot } from '../platform/registry';
+import { captureConsole } from '../testing/console_capture';
 
 vi.mock('./features', async () => {
   const { probeManifest } = await import('../testing/probe_feature');
@@ -49,17 +50,20 @@ describe('lazily loaded routes', () => {
   });
 
   it('a chunk that fails to load shows the failure toast and closes that page only', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const errors = captureConsole('error');
     start();
     open('FollowSettingPage', { patientId: 'p-1' });
     await screen.findByText('患者 p-1');
     open('DrugOrder');
     await waitFor(() => expect(names()).toEqual(['HomePage', 'FollowSettingPage']));
     expect(overlayText()).toBe('系统异常，请稍后再试!');
+    expect(errors.mock.calls).toEqual([
+      ['router: the page "DrugOrder" could not be loaded', new Error('the chunk is gone')],
+    ]);
   });
 
   it('a page that throws while rendering shows its failure view; its back arrow and the rest still work', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const errors = captureConsole('error');
     start();
     open('FollowSettingPage', { patientId: 'p-2' });
     await screen.findByText('患者 p-2');
@@ -70,6 +74,10 @@ describe('lazily loaded routes', () => {
     expect(names()).toEqual(['HomePage', 'FollowSettingPage']);
     act(() => host.deliver('{"kind":"back"}'));
     expect(names()).toEqual(['HomePage']);
+    // The boundary's own line, beside React's report of what the boundary caught.
+    const thrown = new Error('a page that fails while rendering');
+    expect(errors).toHaveBeenCalledWith('page: a page failed while rendering', thrown);
+    expect(errors).toHaveBeenCalledTimes(2);
   });
 
   it('a container started on a route has it as its root: the back key closes the container', async () => {

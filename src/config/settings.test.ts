@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '../testing/console_capture';
 
 // A fresh settings module per test: the credentials are kept for the whole run otherwise.
 async function freshSettings() {
@@ -22,7 +23,7 @@ describe('client credentials', () => {
 
   it('gives up after five seconds with an empty value, so the request still goes out', async () => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warned = captureConsole('warn');
     const settings = await freshSettings();
     const waiting = settings.clientCredentials();
     let value: string | null = null;
@@ -31,6 +32,7 @@ describe('client credentials', () => {
     expect(value).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
     expect(value).toBe('');
+    expect(warned.mock.calls).toEqual([['settings: no client credentials from the host yet']]);
   });
 
   it('a second hand-over replaces the first for later requests', async () => {

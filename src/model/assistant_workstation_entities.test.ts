@@ -76,7 +76,6 @@ describe('workstation list', () => {
     [null, 0],
     ['abc', 0],
   ])('reads totalMoney %j as %i', (money, cents) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(row({ medicinalOrder: { totalMoney: money } }).medicinalOrder?.totalMoney).toBe(cents);
   });
 

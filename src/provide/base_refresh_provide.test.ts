@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bridge, type PageContext } from '../platform/bridge';
 import { BaseRefreshProvide, type ScrollLike } from './base_refresh_provide';
+import { captureConsole } from '../testing/console_capture';
+
+/** What the scripted list's failing load writes, once per failure. */
+const FAILED_LOAD = ['ScriptedList: a load failed', new Error('network')];
 
 const context: PageContext = {
   id: 'p1',
@@ -72,7 +76,7 @@ describe('BaseRefreshProvide paging', () => {
   });
 
   it('a failed next page ends its spinner, notifies, and the next scroll asks for it again', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warned = captureConsole('warn');
     const list = new ScriptedList([20, 'fail', 20]);
     const notified = started(list);
     await list.refresh();
@@ -83,10 +87,11 @@ describe('BaseRefreshProvide paging', () => {
     await list.loadMore(atEnd);
     expect(list.requested).toEqual([1, 2, 2]);
     expect([list.failed, list.page, list.rows.length, list.moreFlg]).toEqual([false, 2, 40, true]);
+    expect(warned.mock.calls).toEqual([FAILED_LOAD]);
   });
 
   it('a failed first page shows the list as ended (no spinner) and a pull tries again', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warned = captureConsole('warn');
     const list = new ScriptedList(['fail', 5]);
     const notified = started(list);
     await list.refresh();
@@ -94,10 +99,11 @@ describe('BaseRefreshProvide paging', () => {
     expect(notified).toHaveBeenCalled();
     await list.refresh();
     expect([list.failed, list.rows.length, list.moreFlg]).toEqual([false, 5, false]);
+    expect(warned.mock.calls).toEqual([FAILED_LOAD]);
   });
 
   it('a failed pull keeps the rows and the page they reach, so a scroll goes on after them', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warned = captureConsole('warn');
     const list = new ScriptedList([20, 20, 'fail', 20]);
     started(list);
     await list.refresh();
@@ -107,6 +113,7 @@ describe('BaseRefreshProvide paging', () => {
     await list.loadMore(atEnd);
     expect(list.requested).toEqual([1, 2, 1, 3]);
     expect(list.rows).toHaveLength(60);
+    expect(warned.mock.calls).toEqual([FAILED_LOAD]);
   });
 
   it('no second load while one runs', async () => {

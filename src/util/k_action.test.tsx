@@ -8,6 +8,7 @@ import { prefs } from '../platform/prefs';
 import { K } from './k';
 import { KAction } from './k_action';
 import { json, Loopback } from '../testing/loopback_server';
+import { captureConsole } from '../testing/console_capture';
 
 const server = new Loopback();
 let host: MemoryHost;
@@ -157,11 +158,17 @@ describe('KApi.sendFollow report', () => {
   });
 
   it('a malformed result gives the generic toast, not a crash', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warned = captureConsole('warn');
     server.reply = (_req, res) =>
       json(res, 200, { code: 200, data: [{ isSendSuccess: 'no', remark: 3 }] });
     await KAction.sendUser(context, ['p1'], 'tpl-3');
     expect(info.mock.calls).toEqual([['系统异常，请稍后再试!']]);
+    expect(warned.mock.calls).toEqual([
+      [
+        'KApi.sendFollow: malformed send results',
+        '"isSendSuccess": expected a boolean, got string',
+      ],
+    ]);
   });
 });
 

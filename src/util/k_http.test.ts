@@ -10,6 +10,7 @@ import { actingDoctor } from './acting_doctor';
 import { KHttp } from './k_http';
 import { muteRequestUrlLog } from './request_log';
 import { json, Loopback, text } from '../testing/loopback_server';
+import { captureConsole, NOT_AN_ENVELOPE } from '../testing/console_capture';
 
 const api = new Loopback();
 const php = new Loopback();
@@ -288,13 +289,14 @@ describe('envelope and failures', () => {
         this.loading = false;
       },
     };
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const errors = captureConsole('error');
     api.reply = (_req, res) => text(res, 200, 'application/json', '[1, 2, 3]');
     const before = api.requests.length;
     await holder.load().catch(() => {});
     await holder.load().catch(() => {});
     expect(holder.loading).toBe(false);
     expect(api.requests.length).toBe(before + 2);
+    expect(errors.mock.calls).toEqual([[NOT_AN_ENVELOPE], [NOT_AN_ENVELOPE]]);
   });
 
   it('an exception in onSuccess gives the toast and the empty map', async () => {

@@ -4,6 +4,7 @@ import { JsonTypeError } from '../../model/json_reader';
 import { isLoadingShown } from '../../platform/overlay';
 import { demoHolderEnv, FakePage } from '../../testing/demo_holder_env';
 import { DoctorSettingPro } from './doctor_setting_pro';
+import { captureConsole, NOT_AN_ENVELOPE } from '../../testing/console_capture';
 
 const env = demoHolderEnv();
 const holders: DoctorSettingPro[] = [];
@@ -99,7 +100,7 @@ describe('DoctorSettingPro loads', () => {
   it('reloads 1.5 s after the first load started, and goes on after failing and malformed answers', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     env.signIn('1001');
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const errors = captureConsole('error');
     bound();
     await until(async () => (await reads()) === 1);
     await vi.advanceTimersByTimeAsync(1499);
@@ -116,6 +117,8 @@ describe('DoctorSettingPro loads', () => {
       await until(async () => (await reads()) === expected);
     }
     expect(env.toasts.length).toBeGreaterThanOrEqual(6);
+    // The list answers of both reads; the other faults are the server's, not logged.
+    expect(errors.mock.calls).toEqual([[NOT_AN_ENVELOPE], [NOT_AN_ENVELOPE]]);
   });
 
   it('runs one loop when a second page binds while the first waits, and keeps it when the first closes', async () => {

@@ -173,7 +173,7 @@ describe('HealthDetailPro.loadData', () => {
   );
 
   it('a detail record that does not read gives the generic toast, no throw', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const errors = captureConsole('error');
     const record = await listed('pu-1001', 0);
     vi.spyOn(KHttp, 'send').mockImplementation(async (_p, o) => {
       const data = { id: 42 };
@@ -183,6 +183,9 @@ describe('HealthDetailPro.loadData', () => {
     const { pro } = await opened({ model: record, patientId: 'pu-1001' });
     expect(overlayText()).toBe('系统异常，请稍后再试!');
     expect(pro.diagnosisRecord).toBe(record.diagnosisRecord);
+    expect(errors.mock.calls).toEqual([
+      ['HealthDetailPro: the record does not read', expect.any(Error)],
+    ]);
   });
 
   it('drops an answer for a page that an earlier record opened', async () => {

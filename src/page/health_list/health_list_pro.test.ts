@@ -133,7 +133,7 @@ describe('HealthListPro paging', () => {
   );
 
   it('a page with a record that does not read is dropped whole with the toast', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const errors = captureConsole('error');
     const { pro } = await openFor('pu-1003');
     vi.spyOn(KHttp, 'send').mockImplementation(async (_p, o) => {
       const data = { records: [{ id: 'hr-x' }, { id: 5 }] };
@@ -144,6 +144,9 @@ describe('HealthListPro paging', () => {
     expect(overlayText()).toBe('系统异常，请稍后再试!');
     expect(pro.healthList).toHaveLength(15);
     expect(pro.loading).toBe(false);
+    expect(errors.mock.calls).toEqual([
+      ['HealthListPro: a page of records does not read', expect.any(Error)],
+    ]);
   });
 });
 

@@ -8,6 +8,7 @@ import { demoHolderEnv, FakePage } from '../../testing/demo_holder_env';
 import { HomeAdvertiseModel } from '../../model/home_advertise_model';
 import { Records } from '../../model/home_news_model';
 import { HomeProvide } from './home_provide';
+import { captureConsole, NOT_AN_ENVELOPE } from '../../testing/console_capture';
 
 const env = demoHolderEnv();
 let holders: HomeProvide[] = [];
@@ -181,7 +182,7 @@ describe('HomeProvide counters', () => {
   it('goes on polling after a malformed and a list answer, silently', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     store({ token: 'demo-token', doctorId: '1001' });
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const errors = captureConsole('error');
     const holder = newHolder();
     holder.timerTask();
     for (const [mode, expected] of [
@@ -198,6 +199,7 @@ describe('HomeProvide counters', () => {
     await vi.waitFor(() => expect(holder.numModel.waitNum).toBeDefined());
     expect(env.events()).toEqual([]);
     expect(env.toasts).toEqual([]);
+    expect(errors.mock.calls).toEqual([[NOT_AN_ENVELOPE]]);
   });
 
   it('drops an older counters answer that arrives after a newer one', async () => {

@@ -21,7 +21,6 @@ describe('the start-up skeleton', () => {
   // it must be HomePage's first frame exactly. After a change to the page, write it anew with
   // `npx vitest run -u src/page/home_page/home_skeleton.test.tsx` and look at both.
   it('is the markup of HomePage’s first frame', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     // The chunk in first, so that the page draws in the frame it opens in, as at start-up.
     prefetchRoute(RouteName.HomePage);
     await import('./home_page');

@@ -7,6 +7,7 @@ import type { ModuleMessage } from '../../platform/bridge';
 import { isLoadingShown, overlayText } from '../../platform/overlay';
 import { json, Loopback } from '../../testing/loopback_server';
 import { TEST_SIGN_IN, usePageHarness } from '../../testing/page_harness';
+import { captureConsole } from '../../testing/console_capture';
 
 // Not a React hook: it registers the suite's setup and teardown.
 // eslint-disable-next-line react-hooks/rules-of-hooks
@@ -198,11 +199,16 @@ describe('PaperHistoryPage with answers of another shape', () => {
   });
 
   it('a record list item that is no record is skipped, never a blank card', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const logged = captureConsole('log');
     answer = page({ records: [historyRecord(0), null, '坏', historyRecord(2)] });
     harness.open(RouteName.PaperHistoryPage);
     await waitFor(() => expect(cards()).toHaveLength(2));
     expect(cards().map(nameOf)).toEqual(['张伟', '李娜']);
+    // One line for each item skipped.
+    expect(logged.mock.calls.map(([line]) => line as unknown)).toEqual([
+      '"records": a null item is no PaperHistoryRecords, skipped',
+      expect.stringMatching(/^asT<PaperHistoryRecords> TypeError: 坏 is not a Map/),
+    ]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { framedWindow } from '../../testing/framed_window';
 import { windowTransport } from './transports';
+import { captureConsole } from '../../testing/console_capture';
 
 describe('windowTransport', () => {
   it('hears only the allowed parent origin', () => {
@@ -22,10 +23,11 @@ describe('windowTransport', () => {
       'http://127.0.0.1:5173',
     );
 
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warned = captureConsole('warn');
     const foreign = framedWindow('http://evil.example');
     windowTransport(['http://127.0.0.1:5173'], foreign.win).send({ kind: 'ready' });
     expect(foreign.parent.postMessage).not.toHaveBeenCalled();
+    expect(warned).toHaveBeenCalledTimes(1);
   });
 
   it('says which parent origin it refused, and which origins it allows, for each message', () => {

@@ -111,7 +111,6 @@ describe('DoctorTeamEntity', () => {
   });
 
   it('converts each field, keeps untyped ones as they came, and writes the keys in order', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const json = DoctorTeamEntity.fromJson({
       id: 1024,
       teamName: '泌尿外科一组',
