@@ -2,6 +2,7 @@ import { usePageContext } from '../../platform/bridge';
 import { useWatch } from '../../platform/registry';
 import { DrugSelectProvide } from '../../provide/drug_select_provide';
 import { K } from '../../util/k';
+import { KFootBar } from '../widget/k_foot_bar';
 
 /** The floating bar: "全选", the count chosen and "确认提交". */
 export function DrugSelectBtn() {
@@ -9,15 +10,12 @@ export function DrugSelectBtn() {
   const pro = useWatch(DrugSelectProvide);
   const all = pro.checkAll();
   return (
-    <div
+    <KFootBar
+      side={10}
+      bottom={K.pageBottom(context) - 10}
       style={{
-        position: 'absolute',
-        left: 10,
-        right: 10,
-        bottom: K.pageBottom(context) - 10,
         display: 'flex',
         alignItems: 'center',
-        boxSizing: 'border-box',
         height: 58,
         padding: '0 10px',
         borderRadius: 10,
@@ -69,6 +67,6 @@ export function DrugSelectBtn() {
       >
         确认提交
       </button>
-    </div>
+    </KFootBar>
   );
 }

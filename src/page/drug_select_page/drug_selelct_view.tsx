@@ -1,18 +1,16 @@
 import { useCallback } from 'react';
 import type { DrugListModel } from '../../model/drug_list_model';
-import { usePageContext } from '../../platform/bridge';
 import { useWatch } from '../../platform/registry';
 import { DrugSelectProvide } from '../../provide/drug_select_provide';
-import { K } from '../../util/k';
 import { KEmpty } from '../widget/k_empty';
 import { KVirtualList } from '../widget/k_virtual_list';
+import { KFootBarSpace } from '../widget/k_foot_bar';
 import { DrugFilterBanner } from './drug_filter_banner';
 import { DRUG_ROW_ESTIMATE, drugRowKey } from './drug_page_parts';
 import { DrugSelectItemView } from './drug_select_item_view';
 
 /** One tab of the library: the banner or a gap, the drugs, the empty view, room for the bar. */
 export function DrugSelectView({ tabIndex }: { tabIndex: number }) {
-  const context = usePageContext();
   const pro = useWatch(DrugSelectProvide);
   const list = tabIndex === 1 ? pro.allList : pro.normalList;
   const onTap = useCallback((d: DrugListModel) => pro.selectDrug(d), [pro]);
@@ -35,7 +33,7 @@ export function DrugSelectView({ tabIndex }: { tabIndex: number }) {
       footer={
         <>
           <KEmpty list={list} loading={!pro.listAnswered(tabIndex)} />
-          <div style={{ height: 58 + K.pageBottom(context) }} />
+          <KFootBarSpace />
         </>
       }
     />

@@ -5,6 +5,7 @@ import { useHolder } from '../../platform/page_hooks';
 import { KAppbar } from '../widget/k_appbar';
 import { KLoadMore } from '../widget/k_load_more';
 import { KVirtualList } from '../widget/k_virtual_list';
+import { aboveSafeArea, KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
 import { ErrorSelectPro } from './error_select_pro';
 
 const BUTTON_HEIGHT = 44;
@@ -14,7 +15,13 @@ export function ErrorSelectPage() {
   const pro = useHolder(ErrorSelectPro);
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#FFFFFF',
+      }}
     >
       <KAppbar title="选择疾病标签" />
       <div style={{ flex: 1, overflowY: 'auto' }} data-testid="error-select-list">
@@ -29,28 +36,27 @@ export function ErrorSelectPage() {
           )}
           footer={<KLoadMore list={pro.list} moreFlg={pro.moreFlg} />}
         />
-        {/* Room under the last row, so the floating button never hides it. */}
-        <div style={{ height: BUTTON_HEIGHT + 40 }} />
+        <KFootBarSpace />
       </div>
-      <button
-        type="button"
-        onClick={() => pro.chooseSure()}
-        style={{
-          position: 'absolute',
-          left: 10,
-          right: 10,
-          bottom: 'calc(20px + env(safe-area-inset-bottom, 0px))',
-          height: BUTTON_HEIGHT,
-          border: 'none',
-          borderRadius: BUTTON_HEIGHT / 2,
-          background: kThemeData.primaryColor,
-          color: '#FFFFFF',
-          fontSize: 16,
-          fontFamily: 'inherit',
-        }}
-      >
-        确认选择
-      </button>
+      <KFootBar side={10} bottom={aboveSafeArea(20)}>
+        <button
+          type="button"
+          onClick={() => pro.chooseSure()}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: BUTTON_HEIGHT,
+            border: 'none',
+            borderRadius: BUTTON_HEIGHT / 2,
+            background: kThemeData.primaryColor,
+            color: '#FFFFFF',
+            fontSize: 16,
+            fontFamily: 'inherit',
+          }}
+        >
+          确认选择
+        </button>
+      </KFootBar>
     </div>
   );
 }

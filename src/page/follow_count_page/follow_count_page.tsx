@@ -14,6 +14,7 @@ import { LatestRequest } from '../../util/latest_request';
 import { pathId } from '../../util/path_id';
 import { TimelineStep } from '../follow_detail_page/timeline';
 import { KAppbar } from '../widget/k_appbar';
+import { aboveSafeArea, KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
 import { FollowDetailItemView } from './follow_detail_item_view';
 
 const TEMPLATE = 'api/doctor/v1/follow/up/plan/template/';
@@ -175,7 +176,7 @@ export function FollowCountPage() {
           </div>
         </section>
         <div style={{ height: 1, margin: '12px 0 0', background: '#EEEEEE' }} />
-        <div data-testid="template-steps" style={{ padding: '20px 28px 80px 16px' }}>
+        <div data-testid="template-steps" style={{ padding: '20px 28px 0 16px' }}>
           {projects.map((project, i) => (
             <TimelineStep
               key={i}
@@ -189,18 +190,13 @@ export function FollowCountPage() {
             </TimelineStep>
           ))}
         </div>
+        <KFootBarSpace />
       </div>
-      <div
-        data-testid="template-bar"
-        style={{
-          position: 'absolute',
-          left: 12,
-          right: 12,
-          bottom: 16,
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-        }}
+      <KFootBar
+        testId="template-bar"
+        side={12}
+        bottom={aboveSafeArea(16)}
+        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
       >
         <button
           type="button"
@@ -241,7 +237,7 @@ export function FollowCountPage() {
           <img src={K.localImgPath('k301.png')} alt="" style={{ width: 16, height: 16 }} />
           发送患者
         </button>
-      </div>
+      </KFootBar>
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { pathId } from '../../util/path_id';
 import { pictureOrPlaceholder } from '../../util/picture_url';
 import { KAppbar } from '../widget/k_appbar';
 import { KAvatar } from '../widget/k_avatar';
+import { aboveSafeArea, KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
 import { KChip } from '../widget/k_chip';
 import { FollowCancelErrorDialog } from './follow_cancel_error_dialog';
 import { FollowDetailItemView2 } from './follow_detail_item_view2';
@@ -197,6 +198,8 @@ export function FollowDetailPage() {
         <PlanCard plan={plan} />
         <PatientCard plan={plan} patient={holder.patient} onTap={state._toUserInfo} />
         <Steps steps={plan.followUpPlanProjects ?? []} />
+        {/* Kept also while no bar shows. */}
+        <KFootBarSpace min={80} />
       </div>
       {state.barShown ? <BottomBar plan={plan} state={state} /> : null}
       <Popup
@@ -308,7 +311,7 @@ function PatientCard({
 
 function Steps({ steps }: { steps: readonly FollowUpPlanProjects[] }) {
   return (
-    <div data-testid="plan-steps" style={{ padding: '20px 28px 80px 16px' }}>
+    <div data-testid="plan-steps" style={{ padding: '20px 28px 0 16px' }}>
       {steps.map((step, i) => (
         <TimelineStep
           key={i}
@@ -327,14 +330,9 @@ function Steps({ steps }: { steps: readonly FollowUpPlanProjects[] }) {
 
 function BottomBar({ plan, state }: { plan: FollowDetailModel; state: _FollowDetailPageState }) {
   const bar = {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    bottom: 16,
     display: 'flex',
     alignItems: 'center',
     gap: 10,
-    boxSizing: 'border-box',
     height: 58,
     padding: '8px 10px',
     background: '#FFFFFF',
@@ -343,13 +341,13 @@ function BottomBar({ plan, state }: { plan: FollowDetailModel; state: _FollowDet
   } as const;
   if (plan.auditStatus !== 1) {
     return (
-      <div data-testid="plan-bar" style={bar}>
+      <KFootBar testId="plan-bar" side={12} bottom={aboveSafeArea(16)} style={bar}>
         <BarButton text="停用" color={STOP_RED} onTap={state._showStopDialog} wide />
-      </div>
+      </KFootBar>
     );
   }
   return (
-    <div data-testid="plan-bar" style={bar}>
+    <KFootBar testId="plan-bar" side={12} bottom={aboveSafeArea(16)} style={bar}>
       <BarButton text="停用" color={STOP_RED} onTap={state._showStopDialog} />
       <BarButton text="取消异常" color={GREEN} onTap={state._showErrorDialog} />
       <button
@@ -371,7 +369,7 @@ function BottomBar({ plan, state }: { plan: FollowDetailModel; state: _FollowDet
           <span>重置随访计划</span>
         </span>
       </button>
-    </div>
+    </KFootBar>
   );
 }
 

@@ -2,7 +2,8 @@ import type { MouseEvent, ReactNode } from 'react';
 import { kColors } from '../../config/theme';
 import type { PatientModel } from '../../model/patient_model';
 import { K } from '../../util/k';
-import { placeholderPicture, safePictureUrl } from '../../util/picture_url';
+import { pictureOrPlaceholder } from '../../util/picture_url';
+import { KAvatar } from '../widget/k_avatar';
 import { KChip } from '../widget/k_chip';
 
 export interface FollowItemViewProps {
@@ -18,8 +19,8 @@ const INDENT = 46;
 
 /** One patient of a patient list; the row opens the patient, its four controls act alone. */
 export function FollowItemView({ row, onOpen, onTick, onCare, onGroup }: FollowItemViewProps) {
-  // Only an absent avatar shows the placeholder; an unsafe address shows nothing.
-  const avatar = row.avatar === undefined ? placeholderPicture() : safePictureUrl(row.avatar);
+  // An empty or unsafe address shows the placeholder, as an absent one does.
+  const avatar = pictureOrPlaceholder(row.avatar);
   const labels = row.diseaseTypeList ?? [];
   return (
     <div
@@ -41,9 +42,7 @@ export function FollowItemView({ row, onOpen, onTick, onCare, onGroup }: FollowI
             background: kColors.chipOff,
           }}
         >
-          {avatar ? (
-            <img src={avatar} alt="" width={36} height={36} style={{ objectFit: 'cover' }} />
-          ) : null}
+          <KAvatar url={avatar} size={35} radius={17.5} />
         </div>
         <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
           <div style={{ display: 'flex', alignItems: 'center', height: 18 }}>

@@ -233,12 +233,13 @@ describe('FollowItemView', () => {
       ['女', '0岁', '已随访', '暂无', '门诊时间：暂无', '手术时间：暂无'],
       ['bucket', 'img/img_5.png', 'img/img_7.png'],
     ],
-    ['an empty avatar', { avatar: '' }, ['已随访'], ['img/img_5.png', 'img/img_7.png']],
+    // An empty or unsafe address shows the placeholder as an absent one does.
+    ['an empty avatar', { avatar: '' }, ['已随访'], ['bucket', 'img/img_5.png', 'img/img_7.png']],
     [
       'an unsafe avatar',
       { avatar: 'javascript:alert(1)' },
       ['已随访'],
-      ['img/img_5.png', 'img/img_7.png'],
+      ['bucket', 'img/img_5.png', 'img/img_7.png'],
     ],
   ])('%s', (_n, fields, texts, pictures) => {
     const row = Object.assign(new PatientModel(), fields, {

@@ -11,6 +11,7 @@ import { FollowMainModelView, modelViewText } from './follow_main_model_view';
 import type { FollowMainPro } from './follow_main_pro';
 import { FollowSearchView } from './follow_search_view';
 import { KVirtualList } from '../widget/k_virtual_list';
+import { KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
 
 export interface PatientListScreenProps {
   /** Bound by the page before this renders its content. */
@@ -18,7 +19,7 @@ export interface PatientListScreenProps {
   actions: readonly ReactNode[];
   showBack?: boolean;
   centerTitle?: boolean;
-  /** The foot bar's distance from the bottom; the list ends with this + 60 of room. */
+  /** The foot bar's distance from the bottom; the list ends with room for the bar. */
   footOffset: number;
   /** Row and foot actions take the keyboard focus away first. */
   blurFirst: boolean;
@@ -111,13 +112,13 @@ export function PatientListScreen({
             footer={
               <>
                 <KLoadMore list={pro.list} moreFlg={pro.moreFlg} failed={pro.failed} height={140} />
-                <div style={{ height: footOffset + 60 }} />
+                <KFootBarSpace />
               </>
             }
           />
         ) : null}
       </div>
-      <div style={{ position: 'absolute', left: 11, right: 11, bottom: footOffset }}>
+      <KFootBar side={11} bottom={footOffset}>
         <FollowMainFootBtn
           onSend={act(() => pro.sendPlan())}
           onSelectAll={act(() => pro.selectAll())}
@@ -125,7 +126,7 @@ export function PatientListScreen({
           selectNum={pro.selectNum}
           title={pro.tabs[pro.index] ?? ''}
         />
-      </div>
+      </KFootBar>
     </div>
   );
 }

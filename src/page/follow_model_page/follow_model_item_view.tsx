@@ -8,6 +8,7 @@ import { KAction } from '../../util/k_action';
 import { KBtn } from '../../util/k_btn';
 import { FavBtn, SendBtn, TemplateRow, templateBtn } from '../follow_more_page/template_row';
 import { KEmpty } from '../widget/k_empty';
+import { aboveSafeArea, KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
 import { KVirtualList } from '../widget/k_virtual_list';
 import type { FollowMineModel } from './follow_mine_model';
 import { FollowSystemProvide } from './follow_system_provide';
@@ -88,53 +89,52 @@ export function FollowModelItemView({ ids, onReload }: TemplateTabProps) {
           footer={
             <>
               <KEmpty list={list} loading={!pro.mineAnswered} />
-              <div style={{ height: 80 }} />
+              <KFootBarSpace min={80} />
             </>
           }
         />
       </div>
-      <button
-        type="button"
-        onClick={() => openEditor()}
-        style={{
-          position: 'absolute',
-          left: 10,
-          right: 10,
-          bottom: 15,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 8,
-          height: 48,
-          border: 'none',
-          borderRadius: 10,
-          background: '#FFFFFF',
-          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.1)',
-          color: '#09D2A1',
-          fontSize: 15,
-          fontFamily: 'inherit',
-          cursor: 'pointer',
-        }}
-      >
-        <span
-          aria-hidden
+      <KFootBar side={10} bottom={aboveSafeArea(15)}>
+        <button
+          type="button"
+          onClick={() => openEditor()}
           style={{
-            display: 'inline-flex',
+            display: 'flex',
+            width: '100%',
             alignItems: 'center',
             justifyContent: 'center',
-            width: 20,
-            height: 20,
+            gap: 8,
+            height: 48,
+            border: 'none',
             borderRadius: 10,
-            background: '#09D2A1',
-            color: '#FFFFFF',
-            fontSize: 16,
-            lineHeight: 1,
+            background: '#FFFFFF',
+            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.1)',
+            color: '#09D2A1',
+            fontSize: 15,
+            fontFamily: 'inherit',
+            cursor: 'pointer',
           }}
         >
-          +
-        </span>
-        创建模版
-      </button>
+          <span
+            aria-hidden
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: 20,
+              height: 20,
+              borderRadius: 10,
+              background: '#09D2A1',
+              color: '#FFFFFF',
+              fontSize: 16,
+              lineHeight: 1,
+            }}
+          >
+            +
+          </span>
+          创建模版
+        </button>
+      </KFootBar>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { FollowSearchView } from '../follow_main_page/follow_search_view';
 import { KVirtualList } from '../widget/k_virtual_list';
 import { KAppbar } from '../widget/k_appbar';
 import { KLoadMore } from '../widget/k_load_more';
+import { KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
 import { FollowBtn } from './follow_btn';
 import { FollowSelectUserProvide } from './follow_select_user_provide';
 
@@ -62,13 +63,13 @@ export function FollowSelectUserPage({ id, pageType }: { id: string; pageType: n
             footer={
               <>
                 <KLoadMore list={pro.rows} moreFlg={pro.moreFlg} failed={pro.failed} />
-                <div style={{ height: K.pageBottom() + 60 }} />
+                <KFootBarSpace />
               </>
             }
           />
         ) : null}
       </div>
-      <div style={{ position: 'absolute', left: 10, right: 10, bottom: K.pageBottom() }}>
+      <KFootBar side={10} bottom={K.pageBottom()}>
         <FollowBtn
           allFlg={pro.selectNum >= pro.rows.length}
           onCheckAll={() => pro.checkAll()}
@@ -76,7 +77,7 @@ export function FollowSelectUserPage({ id, pageType }: { id: string; pageType: n
           text="确认选择用户"
           onSend={() => void pro.onSend()}
         />
-      </div>
+      </KFootBar>
     </div>
   );
 }

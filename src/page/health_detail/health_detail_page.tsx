@@ -9,6 +9,7 @@ import { K } from '../../util/k';
 import type { HealthListModel } from '../health_list/health_list_model';
 import { AppbarTextButton } from '../widget/appbar_text_button';
 import { KAppbar } from '../widget/k_appbar';
+import { aboveSafeArea, KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
 import { KBox } from '../widget/k_box';
 import { HealthDetailPro } from './health_detail_pro';
 import { HealthPicRow } from './health_pic_row';
@@ -190,11 +191,10 @@ export function HealthDetailPage({ model, index, patientId }: HealthDetailPagePr
             </>
           }
         />
-        {/* Room for the floating bar under the last field. */}
-        <div style={{ height: 90 }} />
+        <KFootBarSpace min={90} />
       </div>
       {cancelOffered || pro.editOffered ? (
-        <div style={bottomBar}>
+        <KFootBar side={10} bottom={aboveSafeArea(30)} style={bottomBar}>
           {cancelOffered ? (
             <button
               type="button"
@@ -215,7 +215,7 @@ export function HealthDetailPage({ model, index, patientId }: HealthDetailPagePr
               {`${pro.model === null || pro.editFlg ? '提交' : '编辑'}${outpatient ? '就诊' : '住院'}信息`}
             </button>
           ) : null}
-        </div>
+        </KFootBar>
       ) : null}
     </div>
   );
@@ -444,10 +444,6 @@ const numberInput = {
 } as const;
 
 const bottomBar = {
-  position: 'absolute',
-  left: 10,
-  right: 10,
-  bottom: 30,
   display: 'flex',
   height: 48,
   overflow: 'hidden',

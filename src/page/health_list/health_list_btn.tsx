@@ -1,4 +1,5 @@
 import { kColors } from '../../config/theme';
+import { aboveSafeArea, KFootBar } from '../widget/k_foot_bar';
 
 /** The floating pair of buttons: 0 asks for a new outpatient record, 1 for a hospital record. */
 export function HealthListBtn({ onTap }: { onTap: (kind: number) => void }) {
@@ -11,12 +12,10 @@ export function HealthListBtn({ onTap }: { onTap: (kind: number) => void }) {
     cursor: 'pointer',
   } as const;
   return (
-    <div
+    <KFootBar
+      side={10}
+      bottom={aboveSafeArea(15)}
       style={{
-        position: 'absolute',
-        left: 10,
-        right: 10,
-        bottom: 'calc(15px + env(safe-area-inset-bottom, 0px))',
         display: 'flex',
         height: 48,
         borderRadius: 5,
@@ -45,6 +44,6 @@ export function HealthListBtn({ onTap }: { onTap: (kind: number) => void }) {
       >
         新建住院
       </button>
-    </div>
+    </KFootBar>
   );
 }

@@ -6,6 +6,7 @@ import { lenientFlag, lenientText, orDefault } from '../health_detail/health_rou
 import { KAppbar } from '../widget/k_appbar';
 import { KLoadMore } from '../widget/k_load_more';
 import { KVirtualList } from '../widget/k_virtual_list';
+import { KFootBarSpace } from '../widget/k_foot_bar';
 import { HealthListBtn } from './health_list_btn';
 import { HealthListItemView } from './health_list_item_view';
 import { HealthListPro } from './health_list_pro';
@@ -41,7 +42,7 @@ export function HealthListPage({
           footer={
             <>
               <KLoadMore list={pro.healthList} moreFlg={pro.moreFlg} failed={pro.failed} />
-              <div style={{ height: 70 }} />
+              <KFootBarSpace min={70} />
             </>
           }
           onEndReached={() => pro.loadMore()}

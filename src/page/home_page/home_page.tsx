@@ -12,6 +12,7 @@ import { homeDefaultPicture, placeholderPicture, safePictureUrl } from '../../ut
 import { GreenIconView } from '../widget/green_icon_view';
 import { RedIconView } from '../widget/red_icon_view';
 import { Picture, Star } from '../widget/k_pictures';
+import { kAppbarHeight } from '../widget/k_appbar';
 import { Glyph } from './home_icons';
 import { HomeProvide } from './home_provide';
 import './home_page.css';
@@ -75,7 +76,7 @@ export function HomePage() {
         <div
           className="home-title-bar"
           data-testid="home-title-bar"
-          style={{ height: top + 50, paddingTop: top }}
+          style={{ height: top + kAppbarHeight, paddingTop: top }}
         >
           {user?.real_name ?? ''}
         </div>

@@ -9,6 +9,7 @@ import { pageStyle, TabScroller } from '../drug_select_page/drug_page_parts';
 import { KAppbar } from '../widget/k_appbar';
 import { KBox } from '../widget/k_box';
 import { KEmpty } from '../widget/k_empty';
+import { aboveSafeArea, KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
 import { NormalTitle } from '../widget/normal_title';
 import { PaperModelDrugView, textArea } from './paper_model_drug_view';
 
@@ -113,15 +114,13 @@ export function PaperModelEditPage({ data }: { data: PaperListModel | null }) {
             readOnly={viewing}
             onChange={remark.change}
           />
-          <div style={{ height: 90 }} />
+          <KFootBarSpace min={90} />
         </TabScroller>
       </div>
-      <div
+      <KFootBar
+        side={10}
+        bottom={aboveSafeArea(17)}
         style={{
-          position: 'absolute',
-          left: 10,
-          right: 10,
-          bottom: 17,
           display: 'flex',
           alignItems: 'center',
           height: 58,
@@ -168,7 +167,7 @@ export function PaperModelEditPage({ data }: { data: PaperListModel | null }) {
         >
           {mode.right}
         </button>
-      </div>
+      </KFootBar>
     </div>
   );
 }

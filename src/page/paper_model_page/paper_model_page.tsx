@@ -7,6 +7,7 @@ import { pageStyle, TabScroller } from '../drug_select_page/drug_page_parts';
 import { KAppbar } from '../widget/k_appbar';
 import { KLoadMore } from '../widget/k_load_more';
 import { KVirtualList } from '../widget/k_virtual_list';
+import { KFootBarSpace } from '../widget/k_foot_bar';
 import { PaperModelFootBtn } from './paper_model_foot_btn';
 import { PaperModelItemView } from './paper_model_item_view';
 
@@ -52,7 +53,7 @@ export function PaperModelPage({ selectFlg, page }: PaperModelPageProps) {
             footer={
               <>
                 <KLoadMore list={pro.templateList} moreFlg={pro.loading} />
-                <div style={{ height: 90 }} />
+                <KFootBarSpace min={90} />
               </>
             }
           />

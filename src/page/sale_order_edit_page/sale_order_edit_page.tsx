@@ -11,6 +11,7 @@ import { SaleOrderEditProvide } from '../../provide/sale_order_edit_provide';
 import { K } from '../../util/k';
 import { KAppbar } from '../widget/k_appbar';
 import { KEmpty } from '../widget/k_empty';
+import { KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
 import { SaleCard, SaleOrderHead, textFrame } from './sale_order_parts';
 
 export { orderArg } from './sale_order_parts';
@@ -123,14 +124,11 @@ function SaleOrderEdit({ order }: { order: SaleOrderModel }) {
         <SaleCard title="医嘱信息">
           <SaleInput value={remark.value} placeholder="请输入医嘱信息" onChange={remark.change} />
         </SaleCard>
-        <div style={{ height: 80 + K.pageBottom() }} />
+        <KFootBarSpace />
       </div>
-      <div
+      <KFootBar
+        bottom={0}
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
@@ -157,7 +155,7 @@ function SaleOrderEdit({ order }: { order: SaleOrderModel }) {
         >
           确认处方
         </button>
-      </div>
+      </KFootBar>
     </div>
   );
 }

@@ -36,8 +36,8 @@ describe('KAppbar', () => {
 
   it.each([
     ['without a tab bar', false, '51px'],
-    ['with a tab bar', true, '81px'],
-  ])('is as high as it prefers %s', (_label, withTabs, height) => {
+    ['with a tab bar', true, '97px'],
+  ])('keeps its title row 51 high %s', (_label, withTabs, height) => {
     const controller = new TabController(2);
     const { container } = renderOnPage(() => (
       <KAppbar
@@ -46,6 +46,8 @@ describe('KAppbar', () => {
       />
     ));
     const bar = container.querySelector('[data-route="TestPage"] header') as HTMLElement;
+    const titleRow = screen.getByRole('heading', { name: '模板' }).parentElement as HTMLElement;
+    expect(titleRow.style.height).toBe('51px');
     expect(bar.style.height).toBe(height);
   });
 });

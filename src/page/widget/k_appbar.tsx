@@ -1,6 +1,13 @@
-import type { ReactElement, ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { usePageContext } from '../../platform/bridge';
-import type { KTabBarProps } from './k_tab_bar';
+import { kTabBarHeight, type KTabBarProps } from './k_tab_bar';
 import { kColors } from '../../config/theme';
 
 export interface KAppbarProps {
@@ -14,8 +21,11 @@ export interface KAppbarProps {
   centerTitle?: boolean;
 }
 
-/** The bar's height without and with a tab bar under the title row. */
-export const kAppbarHeight = { plain: 51, withBottom: 81 } as const;
+/** The title row's height, the same on every page: a tab bar is added below it. */
+export const kAppbarHeight = 51;
+
+/** The least room between a centred title and the controls beside it. */
+const TITLE_GAP = 16;
 
 /** The green title bar with an optional back button, actions and tab bar. */
 export function KAppbar({
@@ -29,11 +39,15 @@ export function KAppbar({
 }: KAppbarProps) {
   const context = usePageContext();
   const back = onBack ?? (() => context.navigator.close(context));
-  const height = bottom ? kAppbarHeight.withBottom : kAppbarHeight.plain;
-  // The title row gives up what the tab bar takes, so the whole bar keeps its height.
-  const rowHeight = bottom ? height - 46 : height;
+  // The title stays where it is on every page: the tab bar adds to the bar, not takes from it.
+  const height = bottom ? kAppbarHeight + kTabBarHeight : kAppbarHeight;
+  const leadWidth = showBack ? 40 : 0;
+  const row = useRef<HTMLDivElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
+  const side = useRef<HTMLDivElement>(null);
+  const onBarCentre = useFitsCentred(row, text, side, leadWidth, centerTitle);
   const leading = (
-    <div style={{ flexShrink: 0, width: showBack ? 40 : 0, height: '100%' }}>
+    <div style={{ flexShrink: 0, width: leadWidth, height: '100%' }}>
       {showBack ? (
         <button
           type="button"
@@ -70,15 +84,18 @@ export function KAppbar({
         fontWeight: 400,
         lineHeight: 1.1,
         textAlign: centerTitle ? 'center' : 'left',
-        paddingLeft: centerTitle ? 0 : 16,
+        padding: centerTitle ? (onBarCentre ? 0 : `0 ${TITLE_GAP}px`) : '0 0 0 16px',
         flex: centerTitle ? undefined : 1,
       }}
     >
-      {title}
+      <span ref={text}>{title}</span>
     </div>
   );
   const trailing = (
-    <div style={{ display: 'flex', alignItems: 'center', justifySelf: 'end', height: '100%' }}>
+    <div
+      ref={side}
+      style={{ display: 'flex', alignItems: 'center', justifySelf: 'end', height: '100%' }}
+    >
       {actions?.map((action, i) => (
         <span key={i} style={{ display: 'contents' }}>
           {action}
@@ -100,17 +117,20 @@ export function KAppbar({
       }}
     >
       <div
+        ref={row}
         style={
           centerTitle
             ? {
-                // Sides sized alike, so the title stays centred on the bar, not between them.
                 display: 'grid',
-                gridTemplateColumns:
-                  'minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
+                // Sides sized alike: the title is centred on the bar. When it does not fit there
+                // clear of the wider side, it is centred in the room between the two sides.
+                gridTemplateColumns: onBarCentre
+                  ? 'minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)'
+                  : 'max-content minmax(0, 1fr) max-content',
                 alignItems: 'center',
-                height: rowHeight,
+                height: kAppbarHeight,
               }
-            : { display: 'flex', alignItems: 'center', height: rowHeight }
+            : { display: 'flex', alignItems: 'center', height: kAppbarHeight }
         }
       >
         {leading}
@@ -120,6 +140,40 @@ export function KAppbar({
       {bottom}
     </header>
   );
+}
+
+/**
+ * Whether the title fits centred on the bar with TITLE_GAP clear of the wider side. Measured
+ * after each render (the title and the actions come with renders) and when the bar or the
+ * actions change size; true until measured.
+ */
+function useFitsCentred(
+  row: RefObject<HTMLDivElement | null>,
+  text: RefObject<HTMLSpanElement | null>,
+  side: RefObject<HTMLDivElement | null>,
+  leadWidth: number,
+  centerTitle: boolean,
+): boolean {
+  const [fits, setFits] = useState(true);
+  const measure = useRef(() => {});
+  measure.current = () => {
+    const [r, t, s] = [row.current, text.current, side.current];
+    if (!centerTitle || !r || !t || !s) return;
+    const width = r.getBoundingClientRect().width;
+    // No layout (a document without one): nothing to decide.
+    if (width === 0) return;
+    const sides = Math.max(leadWidth, s.getBoundingClientRect().width) + TITLE_GAP;
+    setFits(t.getBoundingClientRect().width + 2 * sides <= width);
+  };
+  useLayoutEffect(() => measure.current());
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver !== 'function' || !row.current || !side.current) return;
+    const observer = new ResizeObserver(() => measure.current());
+    observer.observe(row.current);
+    observer.observe(side.current);
+    return () => observer.disconnect();
+  }, [row, side]);
+  return fits;
 }
 
 function shadowOf(elevation: number): string {

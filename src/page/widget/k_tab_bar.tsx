@@ -21,6 +21,9 @@ export function useTabIndex(controller: TabController): number {
   return useSyncExternalStore(subscribe, () => controller.index);
 }
 
+/** The tab bar's height under a title row. */
+export const kTabBarHeight = 46;
+
 export interface KTabBarProps {
   controller: TabController;
   tabs: readonly string[];
@@ -36,7 +39,7 @@ export function KTabBar({ controller, tabs }: KTabBarProps) {
         display: 'flex',
         alignItems: 'flex-end',
         boxSizing: 'border-box',
-        height: 46,
+        height: kTabBarHeight,
         paddingTop: 10,
       }}
     >
