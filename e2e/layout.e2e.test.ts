@@ -107,6 +107,20 @@ describe('the title bar', () => {
   });
 });
 
+describe('a page whose content fits the screen', () => {
+  it('does not scroll: the profile page', async () => {
+    await sim.openRoute('MinePage');
+    const frame = sim.moduleFrame();
+    await shown(frame.locator(TOP).getByText('我的积分'));
+    await settled(frame);
+    const page = await frame.evaluate((top) => {
+      const el = document.querySelector(top)!;
+      return { scroll: el.scrollHeight, view: el.clientHeight };
+    }, TOP);
+    expect(page.scroll).toBe(page.view);
+  });
+});
+
 interface BarCase {
   route: string;
   args?: JsonMap;
