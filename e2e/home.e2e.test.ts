@@ -107,7 +107,7 @@ describe('HomePage in the host simulator', () => {
     await clearDemoLog();
     await sim.sendReloadPage('MinePage');
     await expect
-      .poll(demoPaths)
-      .toEqual(['phpApi/getDoctorInfo', 'api/doctor/v1/profit/total', 'api/doctor/v1/point/total']);
+      .poll(async () => (await demoPaths()).sort())
+      .toEqual(['api/doctor/v1/point/total', 'api/doctor/v1/profit/total', 'phpApi/getDoctorInfo']);
   });
 });

@@ -76,8 +76,8 @@ describe('MinePage in the host simulator', () => {
     await resetDemo();
     await sim.sendReloadPage('MinePage');
     await expect
-      .poll(demoPaths)
-      .toEqual(['phpApi/getDoctorInfo', 'api/doctor/v1/profit/total', 'api/doctor/v1/point/total']);
+      .poll(async () => (await demoPaths()).sort())
+      .toEqual(['api/doctor/v1/point/total', 'api/doctor/v1/profit/total', 'phpApi/getDoctorInfo']);
     await expect.poll(() => top().getByTestId('mine-amount').textContent()).toBe('12835.5 元');
     await closeChecked();
   });

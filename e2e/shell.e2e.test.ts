@@ -50,31 +50,60 @@ describe('module shell in the host simulator', () => {
     expect(JSON.stringify(log)).not.toContain('a292cmFfZG9jdG9y');
   });
 
-  it('starts signed in from the sign-in sent after ready: every request of the root carries it', async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-    const apis = [inject('apiBase'), inject('phpBase')];
-    const requests: { path: string; signedIn: boolean }[] = [];
-    const own = await Simulator.openIn(context, (page) =>
-      page.on('request', (r) => {
-        const api = apis.find((base) => r.url().startsWith(base));
-        const path = api ? r.url().slice(api.length).split('?')[0] : '';
-        // Only the module's own requests: not pictures, nor the simulator's fault panel.
-        if (!api || path.startsWith('bucket/') || path.startsWith('__demo/')) return;
-        requests.push({ path, signedIn: r.headers()['blade-auth'] === 'bearer demo-token' });
-      }),
-    );
-    try {
-      const frame = own.moduleFrame();
-      await shown(frame.getByText('李建华'));
-      expect(requests.map((r) => r.path)).toContain('phpApi/getDoctorInfo');
-      expect(requests.filter((r) => !r.signedIn)).toEqual([]);
-      expect(await frame.getByText('请先登录').count()).toBe(0);
-      expect(own.errors).toEqual([]);
-    } finally {
-      await own.close();
-      await context.close();
-    }
-  });
+  it.each([
+    ['nothing stored', false],
+    ['a sign-in stored by an earlier run', true],
+  ])(
+    'starts signed in with %s: every read of the root goes once and carries the sign-in',
+    async (_label, stored) => {
+      const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+      if (stored) {
+        // The simulator and the module share one origin, so one storage.
+        await context.addInitScript(() => {
+          if (window !== window.top) return;
+          localStorage.setItem('kovra.kovra_token', 'demo-token');
+          localStorage.setItem('kovra.kovra_doctor_id', '1001');
+          localStorage.setItem('kovra.doctor_team_id', '2001');
+        });
+      }
+      const apis = [inject('apiBase'), inject('phpBase')];
+      const requests: { path: string; signedIn: boolean }[] = [];
+      const own = await Simulator.openIn(context, (page) =>
+        page.on('request', (r) => {
+          const api = apis.find((base) => r.url().startsWith(base));
+          const path = api ? r.url().slice(api.length).split('?')[0] : '';
+          // Only the module's own requests: not pictures, nor the simulator's fault panel.
+          if (!api || path.startsWith('bucket/') || path.startsWith('__demo/')) return;
+          requests.push({ path, signedIn: r.headers()['blade-auth'] === 'bearer demo-token' });
+        }),
+      );
+      try {
+        const frame = own.moduleFrame();
+        await shown(frame.getByText('李建华'));
+        await expect.poll(() => requests.length).toBeGreaterThanOrEqual(9);
+        // Time for a second request of any read to show.
+        await own.page.waitForTimeout(300);
+        // The counters alone may come again: the poll asks every five seconds.
+        const reads = requests.map((r) => r.path).filter((p) => p !== 'phpApi/homeNum');
+        expect(reads.sort()).toEqual([
+          'api/doctor/v1/information/ad/advertiseList',
+          'api/doctor/v1/information/news',
+          'api/doctor/v1/mine/achievement',
+          'api/doctor/v1/point/total',
+          'api/doctor/v1/profit/total',
+          'phpApi/getDoctorInfo',
+          'phpApi/getDoctorInfo',
+          'phpApi/isProxyDoctor',
+        ]);
+        expect(requests.filter((r) => !r.signedIn)).toEqual([]);
+        expect(await frame.getByText('请先登录').count()).toBe(0);
+        expect(own.errors).toEqual([]);
+      } finally {
+        await own.close();
+        await context.close();
+      }
+    },
+  );
 
   it('draws the root page in the first frame of its stack, from chunks and styles its HTML names', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });

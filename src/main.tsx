@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { appProviders } from './config/app_providers';
 import { allowedHostOrigins, setClientCredentials } from './config/settings';
-import { loadRoute } from './config/router';
+import { loadRoute, startRootLoads } from './config/router';
 import { expectSignInFromHost } from './config/sign_in_handover';
 import { applyTheme } from './config/theme';
 import { exposeDemoHooks } from './demo_hooks';
@@ -18,10 +18,10 @@ import './styles.css';
 // wait, and a chunk that is slow to come does not hold the stack back for longer than this.
 const ROOT_CHUNK_WAIT_MS = 1500;
 
-function whenRootPageLoaded(): Promise<void> {
+function whenRootPageLoaded(name: string): Promise<void> {
   return new Promise((done) => {
     setTimeout(done, ROOT_CHUNK_WAIT_MS);
-    void loadRoute(initialRoute(location.search).name).then(done);
+    void loadRoute(name).then(done);
   });
 }
 
@@ -31,11 +31,15 @@ function main(): void {
   if (__KOVRA_DEMO_HOOKS__) exposeDemoHooks(bridge);
   prefs.open();
   expectSignInFromHost();
+  const holders = new HolderRegistry(appProviders());
+  const root = initialRoute(location.search);
+  // The root page's requests go out while its chunk loads, not after its first frame.
+  startRootLoads(root.name, root.args, holders);
   setAntdRender();
   applyTheme();
-  void whenRootPageLoaded().then(() =>
+  void whenRootPageLoaded(root.name).then(() =>
     createRoot(document.getElementById('root')!).render(
-      <HolderRoot registry={new HolderRegistry(appProviders())}>
+      <HolderRoot registry={holders}>
         <KovraApp bridge={bridge} />
       </HolderRoot>,
     ),

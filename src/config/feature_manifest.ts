@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Registration } from '../platform/registry';
+import type { HolderRegistry, Registration } from '../platform/registry';
 import type { RouteArgDoc, RouteArgs } from './route_args';
 import type { ModuleRouteName } from './route_names';
 
@@ -31,4 +31,9 @@ export interface FeatureManifest {
   holders?: readonly Registration[];
   /** "reload_page" page names and what they start (the holder's chunk is loaded on demand). */
   reloadTargets?: Readonly<Record<string, () => Promise<void> | void>>;
+  /**
+   * What a route's page loads on its first build, begun at start-up while its chunk loads when
+   * it is the container's root page; the page takes these loads over rather than starting its own.
+   */
+  rootLoads?: Partial<Record<ModuleRouteName, (holders: HolderRegistry) => Promise<void>>>;
 }

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from '../platform/prefs';
-import { routeFactory } from './router';
+import { HolderRegistry } from '../platform/registry';
+import { routeFactory, startRootLoads } from './router';
 import { SignInKey } from './sign_in';
 import { expectSignInFromHost, signInHandover } from './sign_in_handover';
 
@@ -81,4 +82,32 @@ describe('routeFactory sign-in data', () => {
   it('treats a name that differs only in form as a host page', () => {
     expect(routeFactory({ name: 'FollowMainTeamPage' })).toBeNull();
   });
+});
+
+describe('startRootLoads', () => {
+  it('for HomePage stores the sign-in first, then begins the dashboard and the profile loads', async () => {
+    await prefs.setString(SignInKey.token, 'old');
+    const holders = new HolderRegistry([]);
+    const begun: string[] = [];
+    vi.spyOn(holders, 'get').mockImplementation((cls) => {
+      begun.push(`${cls.name} (token ${prefs.getString(SignInKey.token)})`);
+      return { loadAhead: () => {} } as never;
+    });
+    startRootLoads('HomePage', { token: 'tk-root' }, holders);
+    await vi.waitFor(() => expect(begun).toHaveLength(2));
+    expect(begun).toEqual(['HomeProvide (token tk-root)', 'DoctorProvide (token tk-root)']);
+  });
+
+  it.each(['FollowMainPage', 'home_setting', 'constructor', '__proto__'])(
+    'for %s begins nothing and stores nothing',
+    async (name) => {
+      await prefs.setString(SignInKey.token, 'old');
+      const holders = new HolderRegistry([]);
+      const get = vi.spyOn(holders, 'get');
+      startRootLoads(name, { token: 'tk-root' }, holders);
+      await new Promise((done) => setTimeout(done, 20));
+      expect(get).not.toHaveBeenCalled();
+      expect(prefs.getString(SignInKey.token)).toBe('old');
+    },
+  );
 });

@@ -8,7 +8,9 @@ import {
   type RouteSettings,
 } from '../platform/bridge';
 import { showToast } from '../platform/overlay';
+import type { HolderRegistry } from '../platform/registry';
 import type { RouteEntry } from './feature_manifest';
+import type { ModuleRouteName } from './route_names';
 import { featureManifests } from './features';
 import { RouteArgs, type RouteArgDoc } from './route_args';
 import { routeSignInOrder, writeSignIn } from './sign_in';
@@ -83,6 +85,11 @@ export function prefetchRoute(name: string): void {
   void loadRoute(name);
 }
 
+/** Stores the sign-in data of a route's arguments; a token lets the requests waiting for it go. */
+function storeSignIn(args: JsonMap): void {
+  if (writeSignIn(args, routeSignInOrder)) signInHandedOver();
+}
+
 /**
  * The bridge asks this for every name it opens: the sign-in data in the arguments is stored
  * first (for every name, also a host page's), so the page's first requests carry it; a name
@@ -90,6 +97,22 @@ export function prefetchRoute(name: string): void {
  */
 export function routeFactory(settings: RouteSettings, uniqueId?: string): Route | null {
   const entry = entries().get(settings.name);
-  if (writeSignIn(settings.arguments ?? {}, routeSignInOrder)) signInHandedOver();
+  storeSignIn(settings.arguments ?? {});
   return entry ? lazyBuilder(entry)(settings, uniqueId) : null;
+}
+
+/**
+ * Start-up: the loads the container's root page starts on its first build begin now, with the
+ * sign-in data of its arguments stored first, as when the page is opened.
+ */
+export function startRootLoads(name: string, args: JsonMap, holders: HolderRegistry): void {
+  for (const { rootLoads = {} } of featureManifests) {
+    // Own keys only: the address may name any route, "constructor" too.
+    if (!Object.hasOwn(rootLoads, name)) continue;
+    storeSignIn(args);
+    rootLoads[name as ModuleRouteName]!(holders).catch((error: unknown) =>
+      console.warn(`router: the first loads of "${name}" could not begin`, error),
+    );
+    return;
+  }
 }

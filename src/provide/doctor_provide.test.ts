@@ -1,8 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../config/settings';
+import { describe, expect, it, vi } from 'vitest';
 import { prefs } from '../platform/prefs';
 import { demoHolderEnv, FakePage } from '../testing/demo_holder_env';
-import { json, Loopback } from '../testing/loopback_server';
+import { useLoopbackBackends } from '../testing/loopback_backends';
 import { DoctorProvide } from './doctor_provide';
 
 const env = demoHolderEnv();
@@ -19,14 +18,14 @@ function watched() {
 }
 
 describe('DoctorProvide.loadData against the demo backend', () => {
-  it('reads the doctor, earnings and points one after another, notifying after each', async () => {
+  it('reads the doctor, earnings and points, notifying after each in that order', async () => {
     env.signIn('1001');
     const { provide, seen } = watched();
     await provide.loadData();
-    expect(await paths()).toEqual([
-      'phpApi/getDoctorInfo',
-      'api/doctor/v1/profit/total',
+    expect((await paths()).sort()).toEqual([
       'api/doctor/v1/point/total',
+      'api/doctor/v1/profit/total',
+      'phpApi/getDoctorInfo',
     ]);
     expect(seen).toEqual([
       ['李建华', 0, 0],
@@ -56,45 +55,19 @@ describe('DoctorProvide.loadData against the demo backend', () => {
     await env.fault({ mode: 'slow', match: 'getDoctorInfo', delayMs: 300 });
     const { provide } = watched();
     const older = provide.loadData();
-    await vi.waitFor(async () => expect(await paths()).toHaveLength(1));
+    await vi.waitFor(async () => expect(await paths()).toContain('phpApi/getDoctorInfo'));
     await env.fault({ mode: 'none' });
     void prefs.setString('kovra_doctor_id', '1002');
     await provide.loadData();
     await older;
+    // Doctor 1001's points (2680) came in before its slow record, and were dropped with it.
     expect([provide.doctorModel.user?.real_name, provide.pointTotal]).toEqual(['王晓燕', 0]);
-    expect((await paths()).filter((p) => p.endsWith('point/total'))).toHaveLength(1);
   });
 });
 
 describe('DoctorProvide earnings and points as the server sends them', () => {
-  const server = new Loopback();
-  let answers: Record<string, unknown> = {};
-  let bases: [string, string] = ['', ''];
-  let loopbackBase = '';
-
-  beforeAll(async () => {
-    loopbackBase = await server.start();
-    bases = [settings.apiBase, settings.phpApiBase];
-    return async () => {
-      [settings.apiBase, settings.phpApiBase] = bases;
-      await server.stop();
-    };
-  });
-
-  beforeEach(() => {
-    // Both backends point at the loopback server for these cases only.
-    settings.apiBase = loopbackBase;
-    settings.phpApiBase = loopbackBase;
-    server.requests.length = 0;
-    server.reply = (req, res) => {
-      const path = req.url.replace(/^\/+/, '').split('?')[0];
-      json(res, 200, { code: 200, data: answers[path] ?? null });
-    };
-  });
-
-  afterEach(() => {
-    [settings.apiBase, settings.phpApiBase] = bases;
-  });
+  const backends = useLoopbackBackends();
+  const answer = (data: Record<string, unknown>) => Object.assign(backends.data, data);
 
   it.each([
     [12345, 123.45, false],
@@ -105,11 +78,11 @@ describe('DoctorProvide earnings and points as the server sends them', () => {
   ])(
     'earnings %j give %s yuan (generic toast: %s), and the points are still read',
     async (data, yuan, toasted) => {
-      answers = {
+      answer({
         'phpApi/getDoctorInfo': { user: { real_name: '李建华' } },
         'api/doctor/v1/profit/total': data,
         'api/doctor/v1/point/total': 12,
-      };
+      });
       const provide = new DoctorProvide();
       provide.profitTotal = 7;
       await provide.loadData();
@@ -120,16 +93,57 @@ describe('DoctorProvide earnings and points as the server sends them', () => {
   );
 
   it('keeps the doctor and the points when they do not read, and still notifies the earnings', async () => {
-    answers = {
+    answer({
       'phpApi/getDoctorInfo': { user: { real_name: 5 } },
       'api/doctor/v1/profit/total': 250,
       'api/doctor/v1/point/total': 2.5,
-    };
+    });
     const { provide, seen } = watched();
     provide.pointTotal = 3;
     await provide.loadData();
     expect(seen).toEqual([[undefined, 2.5, 3]]);
     expect(env.toasts).toEqual(['系统异常，请稍后再试!', '系统异常，请稍后再试!']);
+  });
+});
+
+describe('DoctorProvide load, answers held back', () => {
+  const backends = useLoopbackBackends();
+  const PATHS = ['phpApi/getDoctorInfo', 'api/doctor/v1/profit/total', 'api/doctor/v1/point/total'];
+
+  it('has the three requests out at once and applies answers that come in reverse in order', async () => {
+    Object.assign(backends.data, {
+      'phpApi/getDoctorInfo': { user: { real_name: '李建华' } },
+      'api/doctor/v1/profit/total': 500,
+      'api/doctor/v1/point/total': 12,
+    });
+    backends.hold = true;
+    const { provide, seen } = watched();
+    const loading = provide.loadData();
+    await vi.waitFor(() => expect(backends.held().sort()).toEqual([...PATHS].sort()));
+    for (const path of [...PATHS].reverse()) backends.release(path);
+    await loading;
+    expect(seen).toEqual([
+      ['李建华', 0, 0],
+      ['李建华', 5, 0],
+      ['李建华', 5, 12],
+    ]);
+  });
+
+  it('is begun once when start-up begins it and the home page asks for it after', async () => {
+    backends.data['api/doctor/v1/point/total'] = 12;
+    const provide = new DoctorProvide();
+    const settled = () => new Promise((done) => setTimeout(done, 50));
+    provide.loadAhead();
+    provide.loadForHomePage();
+    await vi.waitFor(() => expect(provide.pointTotal).toBe(12));
+    await settled();
+    expect(backends.paths()).toHaveLength(3);
+    // A later home page loads again; start-up, after a page has asked, begins nothing.
+    provide.loadForHomePage();
+    provide.loadAhead();
+    await vi.waitFor(() => expect(backends.paths()).toHaveLength(6));
+    await settled();
+    expect(backends.paths()).toHaveLength(6);
   });
 });
 

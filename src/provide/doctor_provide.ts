@@ -7,7 +7,8 @@ import { ChangeNotifier } from '../platform/notifier';
 import { prefs } from '../platform/prefs';
 import { K } from '../util/k';
 import { KAction } from '../util/k_action';
-import { KHttp } from '../util/k_http';
+import { AheadLoad } from '../util/ahead_load';
+import { KHttp, requestOf } from '../util/k_http';
 import { LatestRequest } from '../util/latest_request';
 import { yuanText } from '../util/money';
 
@@ -37,6 +38,8 @@ export class DoctorProvide extends ChangeNotifier {
   pointTotal = 0;
   doctorModel = new DoctorModel();
   private readonly latest = new LatestRequest();
+  /** The home page's first load of the profile, which start-up may begin. */
+  private readonly firstLoad = new AheadLoad();
   private navigator: PageNavigator = bridge;
 
   /** Pushes go through the page that shows the profile (the module's bridge until one does). */
@@ -44,39 +47,48 @@ export class DoctorProvide extends ChangeNotifier {
     this.navigator = context.navigator;
   }
 
-  /** The three requests one after another; a newer load makes the older one's answers stale. */
+  /**
+   * The three requests go out together and apply in their order, each notifying; a newer load
+   * makes the older one's answers stale.
+   */
   async loadData(): Promise<void> {
     const tag = this.latest.start();
-    const fresh = () => this.latest.isLatest(tag);
     K.loading();
-    await KHttp.send('phpApi/getDoctorInfo', {
-      onSuccess: (data) => {
-        const model = DoctorModel.fromJson(data);
-        if (!fresh()) return;
-        this.doctorModel = model;
-        this.notifyListeners();
-      },
-    });
-    if (!fresh()) return;
-    await KHttp.send('api/doctor/v1/profit/total', {
-      onSuccess: (data) => {
-        if (data.data === null || data.data === undefined) return;
-        const total = readEarnings(data.data);
-        if (!fresh()) return;
-        this.profitTotal = total;
-        this.notifyListeners();
-      },
-    });
-    if (!fresh()) return;
-    await KHttp.send('api/doctor/v1/point/total', {
-      onSuccess: (data) => {
-        const points = readInt(data, 'data');
-        if (points === undefined || !fresh()) return;
-        this.pointTotal = points;
-        this.notifyListeners();
-      },
-    });
+    await KHttp.sendInOrder(
+      [
+        requestOf('phpApi/getDoctorInfo', (data) => {
+          this.doctorModel = DoctorModel.fromJson(data);
+          this.notifyListeners();
+        }),
+        requestOf('api/doctor/v1/profit/total', (data) => {
+          if (data.data === null || data.data === undefined) return;
+          this.profitTotal = readEarnings(data.data);
+          this.notifyListeners();
+        }),
+        requestOf('api/doctor/v1/point/total', (data) => {
+          const points = readInt(data, 'data');
+          if (points === undefined) return;
+          this.pointTotal = points;
+          this.notifyListeners();
+        }),
+      ],
+      () => this.latest.isLatest(tag),
+    );
     this.latest.finish(tag);
+  }
+
+  /** Start-up, while the home page's chunk loads: the load its first build would start. */
+  loadAhead(): void {
+    if (this.firstLoad.begin()) this.startLoad();
+  }
+
+  /** The home page's first build: loads, unless start-up has begun that load already. */
+  loadForHomePage(): void {
+    if (this.firstLoad.take()) this.startLoad();
+  }
+
+  private startLoad(): void {
+    this.loadData().catch((error: unknown) => console.warn('DoctorProvide: load failed', error));
   }
 
   tapItem(index: number): void {

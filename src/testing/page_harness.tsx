@@ -36,12 +36,17 @@ export interface OpenedPage extends ReturnType<typeof render> {
 export interface PageHarness {
   /**
    * Opens `name` with `args` over an empty root page, as a module page pushing it would;
-   * `holders` sets app-wide holders first, as the pushing page does before its push.
+   * `holders` sets app-wide holders first, as the pushing page does before its push; `registry`
+   * is the holder registry to use, one that start-up code has already used (a fresh one if not).
    */
   open(
     name: ModuleRouteName,
     args?: JsonMap,
-    options?: { signIn?: JsonMap; holders?: (registry: HolderRegistry) => void },
+    options?: {
+      signIn?: JsonMap;
+      holders?: (registry: HolderRegistry) => void;
+      registry?: HolderRegistry;
+    },
   ): OpenedPage;
   /** The requests the demo backend has received since the test began. */
   requests(): Promise<LoggedRequest[]>;
@@ -116,7 +121,7 @@ export function usePageHarness(): PageHarness {
       bridge.setRoutePrefetch(prefetchRoute);
       bridge.bind(host.transport);
       bridge.start('HarnessRoot');
-      const registry = new HolderRegistry(appProviders());
+      const registry = options.registry ?? new HolderRegistry(appProviders());
       options.holders?.(registry);
       let closed!: Promise<PageResult>;
       act(() => {

@@ -390,3 +390,77 @@ describe('overlay and time-outs', () => {
     expect(info.shown).toBeNull();
   });
 });
+
+describe('sendInOrder', () => {
+  /** Holds every answer of the main API; `release` lets them go in the given order. */
+  function holdAnswers() {
+    const held = new Map<string, () => void>();
+    api.reply = (req, res) =>
+      held.set(req.url.split('?')[0], () =>
+        json(
+          res,
+          200,
+          req.url.includes('bad') ? { code: 500, msg: req.url } : { code: 200, data: {} },
+        ),
+      );
+    return {
+      count: () => held.size,
+      release: (...paths: string[]) => paths.forEach((p) => held.get(p)!()),
+    };
+  }
+
+  it('hands the answers on in the order given, whatever order they come in', async () => {
+    const answers = holdAnswers();
+    const handed: string[] = [];
+    const sending = KHttp.sendInOrder(
+      ['/api/a', '/api/bad', '/api/c'].map((path) => ({
+        path: path.slice(1),
+        options: { onSuccess: () => void handed.push(path) },
+      })),
+    );
+    await vi.waitFor(() => expect(answers.count()).toBe(3));
+    answers.release('/api/c', '/api/bad');
+    await new Promise((done) => setTimeout(done, 50));
+    expect([handed, info.shown]).toEqual([[], null]);
+    answers.release('/api/a');
+    await sending;
+    expect([handed, info.shown]).toEqual([
+      ['/api/a', '/api/c'],
+      expect.stringContaining('/api/bad'),
+    ]);
+  });
+
+  it('hands on nothing more once goOn says no, and passes a fault of the caller on', async () => {
+    const answers = holdAnswers();
+    let goOn = true;
+    const handed: string[] = [];
+    const sending = KHttp.sendInOrder(
+      [
+        { path: 'api/a', options: { onSuccess: () => void handed.push('a') } },
+        { path: 'api/b', options: { onSuccess: () => void (goOn = false) } },
+        { path: 'api/c', options: { onSuccess: () => void handed.push('c') } },
+      ],
+      () => goOn,
+    );
+    await vi.waitFor(() => expect(answers.count()).toBe(3));
+    answers.release('/api/a', '/api/b', '/api/c');
+    await sending;
+    expect(handed).toEqual(['a']);
+
+    const fault = KHttp.sendInOrder([
+      {
+        path: 'api/d',
+        options: {
+          onSuccess: () => {
+            throw new TypeError('a bug');
+          },
+        },
+      },
+      { path: 'api/e', options: { onSuccess: () => void handed.push('e') } },
+    ]);
+    await vi.waitFor(() => expect(answers.count()).toBe(5));
+    answers.release('/api/e', '/api/d');
+    await expect(fault).rejects.toThrow('a bug');
+    expect(handed).toEqual(['a']);
+  });
+});

@@ -32,6 +32,23 @@ const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 /** A failure the request turns into the generic toast and an empty map. */
 class RequestFailure extends Error {}
 
+/** One request of `sendInOrder`. */
+export interface SendRequest {
+  path: string;
+  options?: SendOptions;
+}
+
+/** A request of `sendInOrder` with its success step and no other option. */
+export function requestOf(path: string, onSuccess: (data: JsonObject) => unknown): SendRequest {
+  return { path, options: { onSuccess } };
+}
+
+/** What came back for a request: its response, or null when none came (no connection, time-out). */
+interface Answer {
+  logUrl: string;
+  response: { status: number; text: string } | null;
+}
+
 export function isPlainObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -50,8 +67,30 @@ export class KHttp {
    * error inside the caller's own `onSuccess` rejects, untoasted.
    */
   static async send(path: string, options: SendOptions = {}): Promise<JsonObject> {
+    return KHttp.handOn(await KHttp.exchange(path, options), options);
+  }
+
+  /**
+   * Sends every request at once and hands each answer on (its success step or its failure
+   * toast, as `send` does) only after the ones before it: the answers apply in the order given,
+   * as if each request had waited for the one before, whatever order they arrive in. `goOn` is
+   * asked before each hand-over; once it says no, nothing more is handed on.
+   */
+  static async sendInOrder(
+    requests: readonly SendRequest[],
+    goOn: () => boolean = () => true,
+  ): Promise<void> {
+    const exchanges = requests.map(({ path, options }) => KHttp.exchange(path, options ?? {}));
+    for (const [index, exchange] of exchanges.entries()) {
+      const answer = await exchange;
+      if (!goOn()) return;
+      KHttp.handOn(answer, requests[index].options ?? {});
+    }
+  }
+
+  /** Sends the request once the credentials and the sign-in are known; a failed transfer gives no response. */
+  private static async exchange(path: string, options: SendOptions): Promise<Answer> {
     const method = (options.method ?? 'GET').toUpperCase();
-    const noToast = options.noToast === true;
     // Both waits run side by side; the sign-in is read once the host has handed it over.
     const credentials = clientCredentials();
     const handover = signInHandover();
@@ -76,20 +115,24 @@ export class KHttp {
     }
 
     logRequestUrl(logUrl);
+    try {
+      return { logUrl, response: await KHttp.transfer(url, method, headers, body) };
+    } catch {
+      // Connection failure or time-out.
+      return { logUrl, response: null };
+    }
+  }
+
+  /** The answer's data map, or the failure shown (the toast takes the loading overlay's place). */
+  private static handOn({ logUrl, response }: Answer, options: SendOptions): JsonObject {
     const fail = (text: string = GENERIC_FAILURE): JsonObject => {
       const pageGone = options.page != null && !options.page.navigator.isOpen(options.page);
-      if (!noToast && !pageGone) showToast(text, { durationMs: 2000 });
+      if (options.noToast !== true && !pageGone) showToast(text, { durationMs: 2000 });
       return {};
     };
 
-    let status: number;
-    let text: string;
-    try {
-      ({ status, text } = await KHttp.transfer(url, method, headers, body));
-    } catch {
-      // Connection failure or time-out: the toast takes the loading overlay's place.
-      return fail();
-    }
+    if (response === null) return fail();
+    const { status, text } = response;
     if (status !== 200 || text === '') return fail();
 
     let envelope: unknown;

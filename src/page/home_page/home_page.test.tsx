@@ -2,8 +2,12 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RouteName } from '../../config/route_names';
 import { HomeNumModel } from '../../model/home_num_model';
-import { read } from '../../platform/registry';
-import { usePageHarness, type OpenedPage } from '../../testing/page_harness';
+import { appProviders } from '../../config/app_providers';
+import { startRootLoads } from '../../config/router';
+import { isLoadingShown } from '../../platform/overlay';
+import { HolderRegistry, read } from '../../platform/registry';
+import { DoctorProvide } from '../../provide/doctor_provide';
+import { TEST_SIGN_IN, usePageHarness, type OpenedPage } from '../../testing/page_harness';
 import { DoctorSettingPro } from '../doctor_setting/doctor_setting_pro';
 import { HomeProvide } from './home_provide';
 
@@ -55,6 +59,32 @@ describe('HomePage', () => {
     ]);
     expect(page.queryByText('快捷购药处方')).toBeNull();
     expect(page.getByText('处方模板')).toBeTruthy();
+  });
+
+  it('begun at start-up, is taken over by the page: the same nine requests, each once', async () => {
+    const holders = new HolderRegistry(appProviders());
+    startRootLoads(RouteName.HomePage, TEST_SIGN_IN, holders);
+    await waitFor(async () => expect(await harness.requests()).toHaveLength(9));
+    const page = harness.open(RouteName.HomePage, {}, { registry: holders });
+    expect(await page.findByText('李建华')).toBeTruthy();
+    expect(page.getByText('快捷购药处方')).toBeTruthy();
+    await new Promise((done) => setTimeout(done, 100));
+    const paths = (await harness.requests()).map((r) => r.url.split('?')[0]);
+    expect(paths.sort()).toEqual(
+      [
+        '/phpApi/getDoctorInfo',
+        '/api/doctor/v1/mine/achievement',
+        '/api/doctor/v1/information/ad/advertiseList',
+        '/api/doctor/v1/information/news',
+        '/phpApi/isProxyDoctor',
+        '/phpApi/homeNum',
+        '/phpApi/getDoctorInfo',
+        '/api/doctor/v1/profit/total',
+        '/api/doctor/v1/point/total',
+      ].sort(),
+    );
+    expect(holders.get(DoctorProvide).pointTotal).toBe(2680);
+    expect(isLoadingShown()).toBe(false);
   });
 
   it('shows the demo doctor, counters, news and tile 7 after the load', async () => {

@@ -47,9 +47,7 @@ export function HomePage() {
     if (performance.getEntriesByName(CONTENT_MARK, 'mark').length === 0) {
       performance.mark(CONTENT_MARK);
     }
-    read(DoctorProvide)
-      .loadData()
-      .catch((error: unknown) => console.warn('HomePage: profile load failed', error));
+    read(DoctorProvide).loadForHomePage();
   }, []);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SignInKey } from '../../config/sign_in';
 import { expectSignInFromHost, signInHandedOver } from '../../config/sign_in_handover';
 import { isLoadingShown } from '../../platform/overlay';
 import { prefs } from '../../platform/prefs';
 import { actingDoctor } from '../../util/acting_doctor';
 import { demoHolderEnv, FakePage } from '../../testing/demo_holder_env';
+import { useLoopbackBackends } from '../../testing/loopback_backends';
 import { HomeAdvertiseModel } from '../../model/home_advertise_model';
 import { Records } from '../../model/home_news_model';
 import { HomeProvide } from './home_provide';
@@ -21,6 +22,7 @@ const LOAD_PATHS = [
   'phpApi/isProxyDoctor',
   'phpApi/homeNum',
 ];
+const SORTED_PATHS = [...LOAD_PATHS].sort();
 
 function newHolder(): HomeProvide {
   const holder = new HomeProvide();
@@ -75,16 +77,20 @@ describe('HomeProvide load', () => {
     store({ token: 'demo-token', doctorId: '1001', teamId: '2001' });
     signInHandedOver();
     await loading;
-    expect(await paths()).toEqual(LOAD_PATHS);
+    expect((await paths()).sort()).toEqual(SORTED_PATHS);
   });
 
-  it('sends the five reads in order, then the counters, and notifies once at the end', async () => {
+  it('asks what it always asked, and notifies once with every answer applied', async () => {
     store({ token: 'demo-token', doctorId: '1001', teamId: '2001' });
     const holder = newHolder();
     const notifies = countNotifies(holder);
     await holder.loadData();
-    expect(await paths()).toEqual(LOAD_PATHS);
-    expect(notifies.count).toBe(2); // the counters' own notify, then the sequence's
+    const query = '?1=1&doctorId=1001&doctorTeamId=2001&pageSize=9999&page=1&current=1';
+    const sent = (await env.requests()).map((r) => [r.api, r.method, r.url]);
+    expect(sent.sort()).toEqual(
+      LOAD_PATHS.map((p) => [p.split('/')[0], 'GET', `/${p}${query}`]).sort(),
+    );
+    expect(notifies.count).toBe(1);
     expect(holder.doctorModel.user?.real_name).toBe('李建华');
     expect(holder.doctorModel.hospital?.name).toBe('杭州市第一人民医院');
     expect(holder.advertiseList.map((a) => a.informationId)).toEqual([
@@ -124,10 +130,12 @@ describe('HomeProvide load', () => {
     const holder = newHolder();
     const notifies = countNotifies(holder);
     await holder.loadData();
-    expect(await paths()).toEqual(LOAD_PATHS);
+    expect((await paths()).sort()).toEqual(SORTED_PATHS);
     expect(holder.achievementModel.allVisit).toBeUndefined();
     expect(holder.doctorModel.user?.real_name).toBe('李建华');
-    expect(notifies.count).toBe(2);
+    expect(holder.numModel.waitNum).toBe('2');
+    expect(notifies.count).toBe(1);
+    expect(env.toasts).toEqual(['系统异常，请稍后再试!']);
   });
 
   it('drops the answers of a sequence a newer one overtook', async () => {
@@ -141,11 +149,116 @@ describe('HomeProvide load', () => {
     await holder.loadData();
     expect(holder.doctorModel.user?.real_name).toBe('王晓燕');
     await older;
+    // Doctor 1001's other answers came in before its slow record, and were dropped with it.
     expect(holder.doctorModel.user?.real_name).toBe('王晓燕');
-    // The older sequence stopped at its first answer: one doctor read and one load for 1002.
-    const sent = await paths();
-    expect(sent.filter((p) => p === 'phpApi/getDoctorInfo')).toHaveLength(2);
-    expect(sent.filter((p) => p === 'phpApi/isProxyDoctor')).toHaveLength(1);
+    expect([holder.proxyFlg, holder.advertiseList]).toEqual([false, []]);
+  });
+});
+
+describe('HomeProvide load, answers held back', () => {
+  const backends = useLoopbackBackends();
+
+  beforeEach(() => {
+    store({ token: 'demo-token', doctorId: '1001', teamId: '2001' });
+    Object.assign(backends.data, {
+      'phpApi/getDoctorInfo': { user: { real_name: '李建华' } },
+      'api/doctor/v1/mine/achievement': { allVisit: 15 },
+      'api/doctor/v1/information/ad/advertiseList': [{ informationId: 'news-1' }],
+      'api/doctor/v1/information/news': { records: [{ id: 'news-2', title: '标题' }] },
+      'phpApi/isProxyDoctor': { isProxyDoctor: 1 },
+      'phpApi/homeNum': { waitNum: '3' },
+    });
+    backends.hold = true;
+  });
+
+  const outAtOnce = () =>
+    vi.waitFor(() => expect(backends.held().sort()).toEqual(SORTED_PATHS), { timeout: 3000 });
+  const releaseAll = (order: readonly string[]) => order.forEach((p) => backends.release(p));
+  const shown = (holder: HomeProvide) => ({
+    name: holder.doctorModel.user?.real_name,
+    allVisit: holder.achievementModel.allVisit,
+    ads: holder.advertiseList.map((a) => a.informationId),
+    news: holder.newsModel.records?.map((r) => r.id),
+    proxy: holder.proxyFlg,
+    waitNum: holder.numModel.waitNum,
+  });
+
+  it('has all six requests out before any answer comes', async () => {
+    const holder = newHolder();
+    const loading = holder.loadData();
+    await outAtOnce();
+    releaseAll(LOAD_PATHS);
+    await loading;
+    expect(shown(holder).name).toBe('李建华');
+  });
+
+  it('applies answers that come in reverse in order: the toasts in that order, one notify at the end', async () => {
+    backends.refusals['api/doctor/v1/mine/achievement'] = '成就暂不可用';
+    backends.refusals['api/doctor/v1/information/news'] = '资讯暂不可用';
+    const holder = newHolder();
+    const notifies = countNotifies(holder);
+    const loading = holder.loadData();
+    await outAtOnce();
+    releaseAll([...LOAD_PATHS].reverse().slice(0, -1));
+    await new Promise((done) => setTimeout(done, 100));
+    // Nothing applies before the doctor's record, the first of the order, is in.
+    expect([notifies.count, env.toasts, shown(holder).name]).toEqual([0, [], undefined]);
+    backends.release('phpApi/getDoctorInfo');
+    await loading;
+    expect(env.toasts).toEqual(['成就暂不可用', '资讯暂不可用']);
+    expect(notifies.count).toBe(1);
+    expect(shown(holder)).toEqual({
+      name: '李建华',
+      allVisit: undefined,
+      ads: ['news-1'],
+      news: undefined,
+      proxy: true,
+      waitNum: '3',
+    });
+  });
+
+  it('begun at start-up and still out when the page binds: the page takes it over', async () => {
+    const holder = newHolder();
+    const notifies = countNotifies(holder);
+    holder.loadAhead();
+    expect(isLoadingShown()).toBe(true);
+    await outAtOnce();
+    holder.init(new FakePage());
+    releaseAll(LOAD_PATHS);
+    await vi.waitFor(() => expect(notifies.count).toBe(1));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(backends.paths().sort()).toEqual(SORTED_PATHS);
+    expect([notifies.count, shown(holder).waitNum, holder.timerFlg]).toEqual([1, '3', true]);
+  });
+
+  it('done before the page binds: the binding keeps its answers; a later page loads anew', async () => {
+    backends.hold = false;
+    const holder = newHolder();
+    holder.loadAhead();
+    await vi.waitFor(() => expect(shown(holder).waitNum).toBe('3'));
+    holder.init(new FakePage('first'));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(backends.paths()).toHaveLength(6);
+    expect([shown(holder).name, shown(holder).ads, holder.timerFlg]).toEqual([
+      '李建华',
+      ['news-1'],
+      true,
+    ]);
+
+    backends.hold = true;
+    holder.init(new FakePage('second'));
+    expect([shown(holder).name, shown(holder).ads]).toEqual(['李建华', []]);
+    await vi.waitFor(() => expect(backends.held()).toHaveLength(6));
+  });
+
+  it('begins nothing at start-up once a page has bound the holder', async () => {
+    backends.hold = false;
+    const holder = newHolder();
+    holder.init(new FakePage());
+    holder.loadAhead();
+    await vi.waitFor(() => expect(shown(holder).waitNum).toBe('3'));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(backends.paths()).toHaveLength(6);
   });
 });
 

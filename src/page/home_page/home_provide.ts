@@ -13,7 +13,8 @@ import { prefs } from '../../platform/prefs';
 import { BasePro } from '../../provide/base_pro';
 import { K } from '../../util/k';
 import { KAction } from '../../util/k_action';
-import { KHttp } from '../../util/k_http';
+import { AheadLoad } from '../../util/ahead_load';
+import { KHttp, requestOf, type SendRequest } from '../../util/k_http';
 import { LatestRequest } from '../../util/latest_request';
 
 /** One home tile: its title, its icon-font glyph, its page and whether the bottom bar hides. */
@@ -58,6 +59,8 @@ export class HomeProvide extends BasePro {
   private readonly sequence = new LatestRequest();
   /** Tags the counter requests: only the newest answer lands. */
   private readonly counters = new LatestRequest();
+  /** The first page's load, which start-up may begin. */
+  private readonly firstLoad = new AheadLoad();
   private pollTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly unreadHook = (count: number) => this.changeUnRead(count);
 
@@ -66,19 +69,38 @@ export class HomeProvide extends BasePro {
     unreadTarget.changeUnRead = this.unreadHook;
   }
 
+  /**
+   * A new page: the shown data starts empty and one load begins, unless start-up began this
+   * page's load already (the holder is still as a reset leaves it, or holds that load's answers).
+   */
   override reset(_params: JsonMap | null): void {
-    this.achievementModel = new HomeAchievementModel();
-    this.numModel = new HomeNumModel();
-    this.newsModel = new HomeNewsModel();
-    this.advertiseList = [];
-    this.proxyFlg = false;
-    this.notifyListeners();
-    K.loading();
-    this.loadData().catch((error: unknown) => console.warn('HomeProvide: load failed', error));
+    if (this.firstLoad.take()) {
+      this.achievementModel = new HomeAchievementModel();
+      this.numModel = new HomeNumModel();
+      this.newsModel = new HomeNewsModel();
+      this.advertiseList = [];
+      this.proxyFlg = false;
+      this.notifyListeners();
+      this.startLoad();
+    }
     if (!this.timerFlg) this.timerTask();
   }
 
-  /** The whole sequence; a value that does not read ends only its own step. */
+  /** Start-up, while the home page's chunk loads: the load its first `reset` would start. */
+  loadAhead(): void {
+    if (this.firstLoad.begin()) this.startLoad();
+  }
+
+  private startLoad(): void {
+    K.loading();
+    this.loadData().catch((error: unknown) => console.warn('HomeProvide: load failed', error));
+  }
+
+  /**
+   * The six reads go out together and apply in their order (doctor, achievements, carousel,
+   * news, proxy flag, counters); one notification when all are in. A value that does not read
+   * ends only its own step.
+   */
   async loadData(): Promise<void> {
     const tag = this.sequence.start();
     const fresh = () => this.sequence.isLatest(tag);
@@ -91,42 +113,27 @@ export class HomeProvide extends BasePro {
       K.dismiss();
       return;
     }
-    await KHttp.send('phpApi/getDoctorInfo', {
-      onSuccess: (data) => {
-        const model = DoctorModel.fromJson(data);
-        if (fresh()) this.doctorModel = model;
-      },
-    });
-    if (!fresh()) return;
-    await KHttp.send('api/doctor/v1/mine/achievement', {
-      onSuccess: (data) => {
-        const model = HomeAchievementModel.fromJson(data);
-        if (fresh()) this.achievementModel = model;
-      },
-    });
-    if (!fresh()) return;
-    await KHttp.send('api/doctor/v1/information/ad/advertiseList', {
-      onSuccess: (data) => {
+    const reads = [
+      requestOf('phpApi/getDoctorInfo', (data) => {
+        this.doctorModel = DoctorModel.fromJson(data);
+      }),
+      requestOf('api/doctor/v1/mine/achievement', (data) => {
+        this.achievementModel = HomeAchievementModel.fromJson(data);
+      }),
+      requestOf('api/doctor/v1/information/ad/advertiseList', (data) => {
         const list = readList(data, 'data', (j) => HomeAdvertiseModel.fromJson(j));
-        if (list && fresh()) this.advertiseList = list;
-      },
-    });
-    if (!fresh()) return;
-    await KHttp.send('api/doctor/v1/information/news', {
-      onSuccess: (data) => {
-        const model = HomeNewsModel.fromJson(data);
-        if (fresh()) this.newsModel = model;
-      },
-    });
-    if (!fresh()) return;
-    await KHttp.send('phpApi/isProxyDoctor', {
-      onSuccess: (data) => {
+        if (list) this.advertiseList = list;
+      }),
+      requestOf('api/doctor/v1/information/news', (data) => {
+        this.newsModel = HomeNewsModel.fromJson(data);
+      }),
+      requestOf('phpApi/isProxyDoctor', (data) => {
         const value = readInt(data, 'isProxyDoctor');
-        if (value !== undefined && fresh()) this.proxyFlg = value === 1;
-      },
-    });
-    if (!fresh()) return;
-    await this.refreshData({ noToast: false });
+        if (value !== undefined) this.proxyFlg = value === 1;
+      }),
+    ];
+    const counters = this.countersRequest({ noToast: false, notify: false });
+    await KHttp.sendInOrder(counters ? [...reads, counters] : reads, fresh);
     if (!fresh()) return;
     this.sequence.finish(tag);
     this.notifyListeners();
@@ -134,23 +141,32 @@ export class HomeProvide extends BasePro {
 
   /** The counters, when a doctor or team is known; only the newest answer lands. */
   async refreshData(options: { noToast?: boolean } = {}): Promise<void> {
+    const request = this.countersRequest({ noToast: options.noToast === true, notify: true });
+    if (request) await KHttp.send(request.path, request.options);
+  }
+
+  /** The counters request, or null when neither a doctor nor a team is known. */
+  private countersRequest(how: { noToast: boolean; notify: boolean }): SendRequest | null {
     let doctorId = prefs.getString(SignInKey.doctorId) ?? '';
     let teamId = prefs.getString(SignInKey.teamId) ?? '';
     if (teamId === '' && KAction.doctorId !== '' && KAction.doctorTeamId !== '') {
       doctorId = KAction.doctorId;
       teamId = KAction.doctorTeamId;
     }
-    if (doctorId === '' && teamId === '') return;
+    if (doctorId === '' && teamId === '') return null;
     const tag = this.counters.start();
-    await KHttp.send('phpApi/homeNum', {
-      noToast: options.noToast === true,
-      onSuccess: (data) => {
-        const model = HomeNumModel.fromJson(data);
-        if (!this.counters.finish(tag)) return;
-        this.numModel = model;
-        this.notifyListeners();
+    return {
+      path: 'phpApi/homeNum',
+      options: {
+        noToast: how.noToast,
+        onSuccess: (data) => {
+          const model = HomeNumModel.fromJson(data);
+          if (!this.counters.finish(tag)) return;
+          this.numModel = model;
+          if (how.notify) this.notifyListeners();
+        },
       },
-    });
+    };
   }
 
   /** One cycle of the poll: 5 s, the counters, then the next cycle, whatever happened. */

@@ -9,6 +9,17 @@ export const homeManifest: FeatureManifest = {
       (m) => createElement(m.HomePage),
     ),
   },
+  // The two holders the page's first build loads: the dashboard, and the profile beside it.
+  rootLoads: {
+    HomePage: async (holders) => {
+      const [{ HomeProvide }, { DoctorProvide }] = await Promise.all([
+        import('./home_provide'),
+        import('../../provide/doctor_provide'),
+      ]);
+      holders.get(HomeProvide).loadAhead();
+      holders.get(DoctorProvide).loadAhead();
+    },
+  },
   reloadTargets: {
     HomePage: async () => {
       const { HomeProvide } = await import('./home_provide');
