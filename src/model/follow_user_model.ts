@@ -1,4 +1,4 @@
-import { readList, readText, type JsonMap } from './json_reader';
+import { readRows, readText, type JsonMap } from './json_reader';
 
 const KEYS = [
   'planUpId',
@@ -39,6 +39,6 @@ export class FollowUserModel {
 }
 
 /** The rows of one answer; undefined when it has no "patientList". */
-export function readPatientRows(data: JsonMap): FollowUserModel[] | undefined {
-  return readList(data, 'patientList', FollowUserModel.fromJson);
+export function readPatientRows(data: JsonMap): FollowUserModel[] {
+  return readRows(data, 'patientList', FollowUserModel.fromJson);
 }

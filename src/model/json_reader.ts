@@ -82,6 +82,16 @@ export function readList<T>(
   });
 }
 
+/**
+ * The rows of a list's answer: unlike `readList`, an answer without its list (data null, the key
+ * absent or null) is malformed too, so a list never takes it for "no rows".
+ */
+export function readRows<T>(json: JsonMap, key: string, fromJson: (json: JsonMap) => T): T[] {
+  const rows = readList(json, key, fromJson);
+  if (rows === undefined) throw new JsonTypeError(key, 'a list', json[key] ?? null);
+  return rows;
+}
+
 /** A list of texts. */
 export function readTextList(json: JsonMap, key: string): string[] | undefined {
   const value = present(json, key);

@@ -71,9 +71,9 @@ describe('SaleOrderModel', () => {
     expect(kept.toJson()).toEqual(model.toJson());
   });
 
-  it('reads no orders from an answer without "orderList"', () => {
-    expect(readOrderList({})).toBeUndefined();
-    expect(readOrderList({ orderList: null })).toBeUndefined();
+  it('refuses an answer without "orderList" as malformed', () => {
+    expect(() => readOrderList({})).toThrow(JsonTypeError);
+    expect(() => readOrderList({ orderList: null })).toThrow(JsonTypeError);
     expect(readOrderList({ orderList: [order] })).toHaveLength(1);
   });
 });

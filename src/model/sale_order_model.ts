@@ -1,4 +1,4 @@
-import { readList, readText, type JsonMap } from './json_reader';
+import { readList, readRows, readText, type JsonMap } from './json_reader';
 
 /** One drug line of a sale order; every value a text as the server sends it. */
 export class MedicineList {
@@ -113,6 +113,6 @@ export class SaleOrderModel {
 }
 
 /** The orders of a list answer's "orderList"; undefined when it has none. Throws as `fromJson`. */
-export function readOrderList(data: JsonMap): SaleOrderModel[] | undefined {
-  return readList(data, 'orderList', (j) => SaleOrderModel.fromJson(j));
+export function readOrderList(data: JsonMap): SaleOrderModel[] {
+  return readRows(data, 'orderList', (j) => SaleOrderModel.fromJson(j));
 }

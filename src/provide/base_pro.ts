@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../platform/notifier';
 import { hideLoading, showToast } from '../platform/overlay';
 import { closeAfter } from '../platform/page_timers';
 import { KAction } from '../util/k_action';
+import { KHttp, type JsonObject, type PageSendOptions } from '../util/k_http';
 import { LatestRequest } from '../util/latest_request';
 import { kColors, kShadows } from '../config/theme';
 
@@ -53,9 +54,23 @@ export class BasePro extends ChangeNotifier {
     this.failed = false;
     this.latest.cancel();
     this.removeClosed?.();
-    this.removeClosed = context.navigator.onPageClosed(context, () => this.pageClosed(context));
+    this.removeClosed = context.navigator.onPageClosed(context, () => {
+      this.pageClosed(context);
+      // Loads still out for the closed page find their answers stale.
+      this.latest.cancel();
+    });
     this.reset(options.params ?? null);
     return this;
+  }
+
+  /** The page bound last; null before the first `init`. */
+  protected get boundPage(): PageContext | null {
+    return this._context;
+  }
+
+  /** A request for the bound page: once that page has closed, its answer shows and runs nothing. */
+  protected send(path: string, options: PageSendOptions = {}): Promise<JsonObject> {
+    return KHttp.send(path, { ...options, page: this._context });
   }
 
   /** The bound page has left the stack, however it was closed; once per page. */

@@ -1,5 +1,6 @@
 import type { PageContext } from '../platform/bridge';
 import { ChangeNotifier } from '../platform/notifier';
+import { KHttp, type JsonObject, type PageSendOptions } from '../util/k_http';
 import { LatestRequest } from '../util/latest_request';
 
 /** A plainer base: a loading flag and the page context, both set by `initSuper`. */
@@ -20,7 +21,16 @@ export class BaseProvide extends ChangeNotifier {
     this.latest.cancel();
     this._context = context;
     this.removeClosed?.();
-    this.removeClosed = context.navigator.onPageClosed(context, () => this.pageClosed(context));
+    this.removeClosed = context.navigator.onPageClosed(context, () => {
+      this.pageClosed(context);
+      // Loads still out for the closed page find their answers stale.
+      this.latest.cancel();
+    });
+  }
+
+  /** A request for the page that initialised the holder: after it closed, its answer does nothing. */
+  protected send(path: string, options: PageSendOptions = {}): Promise<JsonObject> {
+    return KHttp.send(path, { ...options, page: this._context });
   }
 
   /** The bound page has left the stack, however it was closed; once per page. */

@@ -1,17 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bridge, type PageContext } from '../platform/bridge';
+import { FakePage } from '../testing/fake_page';
 import { BaseRefreshProvide, type ScrollLike } from './base_refresh_provide';
 import { captureConsole } from '../testing/console_capture';
 
 /** What the scripted list's failing load writes, once per failure. */
 const FAILED_LOAD = ['ScriptedList: a load failed', new Error('network')];
 
-const context: PageContext = {
-  id: 'p1',
-  name: 'FollowSelectUserPage',
-  arguments: {},
-  navigator: bridge,
-};
+const context = new FakePage('FollowSelectUserPage');
 
 /** A list whose pages come from a script: a number of rows, or a failure. It drops nothing itself. */
 class ScriptedList extends BaseRefreshProvide<number> {
@@ -157,7 +152,7 @@ describe('BaseRefreshProvide paging', () => {
     const list = new ScriptedList([20, 5], true);
     started(list);
     const old = list.refresh();
-    list.initSuper({ ...context, id: 'p2' });
+    list.initSuper(new FakePage('FollowSelectUserPage'));
     const fresh = list.refresh();
     list.finish(true);
     await fresh;

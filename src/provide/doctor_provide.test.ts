@@ -134,12 +134,12 @@ describe('DoctorProvide load, answers held back', () => {
     const provide = new DoctorProvide();
     const settled = () => new Promise((done) => setTimeout(done, 50));
     provide.loadAhead();
-    provide.loadForHomePage();
+    provide.loadForHomePage(new FakePage('HomePage'));
     await vi.waitFor(() => expect(provide.pointTotal).toBe(12));
     await settled();
     expect(backends.paths()).toHaveLength(3);
     // A later home page loads again; start-up, after a page has asked, begins nothing.
-    provide.loadForHomePage();
+    provide.loadForHomePage(new FakePage('HomePage'));
     provide.loadAhead();
     await vi.waitFor(() => expect(backends.paths()).toHaveLength(6));
     await settled();

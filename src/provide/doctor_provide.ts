@@ -41,20 +41,23 @@ export class DoctorProvide extends ChangeNotifier {
   /** The home page's first load of the profile, which start-up may begin. */
   private readonly firstLoad = new AheadLoad();
   private navigator: PageNavigator = bridge;
+  private profilePage: PageContext | null = null;
 
   /** Pushes go through the page that shows the profile (the module's bridge until one does). */
   attach(context: PageContext): void {
     this.navigator = context.navigator;
+    this.profilePage = context;
   }
 
   /**
    * The three requests go out together and apply in their order, each notifying; a newer load
-   * makes the older one's answers stale.
+   * makes the older one's answers stale. They are sent for `page`, the profile page by default.
    */
-  async loadData(): Promise<void> {
+  async loadData(page: PageContext | null = this.profilePage): Promise<void> {
     const tag = this.latest.start();
     K.loading();
     await KHttp.sendInOrder(
+      page,
       [
         requestOf('phpApi/getDoctorInfo', (data) => {
           this.doctorModel = DoctorModel.fromJson(data);
@@ -79,16 +82,18 @@ export class DoctorProvide extends ChangeNotifier {
 
   /** Start-up, while the home page's chunk loads: the load its first build would start. */
   loadAhead(): void {
-    if (this.firstLoad.begin()) this.startLoad();
+    if (this.firstLoad.begin()) this.startLoad(null);
   }
 
-  /** The home page's first build: loads, unless start-up has begun that load already. */
-  loadForHomePage(): void {
-    if (this.firstLoad.take()) this.startLoad();
+  /** The home page's first build: loads for it, unless start-up has begun that load already. */
+  loadForHomePage(page: PageContext): void {
+    if (this.firstLoad.take()) this.startLoad(page);
   }
 
-  private startLoad(): void {
-    this.loadData().catch((error: unknown) => console.warn('DoctorProvide: load failed', error));
+  private startLoad(page: PageContext | null): void {
+    this.loadData(page).catch((error: unknown) =>
+      console.warn('DoctorProvide: load failed', error),
+    );
   }
 
   tapItem(index: number): void {

@@ -1,9 +1,8 @@
 import { DrugCategoryModel } from '../model/drug_category_model';
 import { DrugListModel } from '../model/drug_list_model';
-import { readList } from '../model/json_reader';
+import { readList, readRows } from '../model/json_reader';
 import type { PageContext } from '../platform/bridge';
 import { K } from '../util/k';
-import { KHttp } from '../util/k_http';
 import { LatestRequest } from '../util/latest_request';
 import { BaseProvide } from './base_provide';
 
@@ -82,11 +81,11 @@ export abstract class DrugCatalogProvide extends BaseProvide {
     const loads = this.listLoads[tab];
     const tag = loads.start();
     K.loading();
-    await KHttp.send(LIST_PATH[tab], {
+    await this.send(LIST_PATH[tab], {
       params: { categoryId: this.categoryId() },
       onSuccess: (data) => {
         if (!loads.isLatest(tag)) return;
-        const list = readList(data, 'medicinalList', (j) => DrugListModel.fromJson(j)) ?? [];
+        const list = readRows(data, 'medicinalList', (j) => DrugListModel.fromJson(j));
         if (tab === 1) this.allList = list;
         else this.normalList = list;
       },
@@ -100,7 +99,7 @@ export abstract class DrugCatalogProvide extends BaseProvide {
   /** No overlay and no notification: the categories are read when the filter sheet opens. */
   async loadCategory(): Promise<void> {
     const tag = this.categoryLoads.start();
-    await KHttp.send('phpApi/categoryList', {
+    await this.send('phpApi/categoryList', {
       onSuccess: (data) => {
         if (!this.categoryLoads.isLatest(tag)) return;
         this.categoryList =

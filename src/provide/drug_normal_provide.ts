@@ -1,6 +1,5 @@
 import type { PageContext } from '../platform/bridge';
 import { K } from '../util/k';
-import { KHttp } from '../util/k_http';
 import { DrugCatalogProvide, type DrugTab } from './drug_catalog_provide';
 
 /** The common-drug settings: both lists, and making a drug common or not. */
@@ -34,7 +33,7 @@ export class DrugNormalProvide extends DrugCatalogProvide {
     let done = false;
     K.loading();
     try {
-      await KHttp.send(adding ? 'phpApi/addCommonMedicinal' : 'phpApi/cancelCommonMedicinal', {
+      await this.send(adding ? 'phpApi/addCommonMedicinal' : 'phpApi/cancelCommonMedicinal', {
         params: { medicinalId: drug.id },
         onSuccess: () => {
           done = true;

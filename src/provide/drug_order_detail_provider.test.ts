@@ -89,7 +89,7 @@ describe('DrugOrderDetailProvide with answers the test holds', () => {
   function heldDetails() {
     const held: ((ok: boolean) => void)[] = [];
     vi.spyOn(KHttp, 'send').mockImplementation(
-      (path: string, options: SendOptions = {}) =>
+      (path: string, options: SendOptions) =>
         new Promise<JsonObject>((resolve) => {
           const id = /orderId=([^&]*)/.exec(path)![1];
           held.push((ok) => {

@@ -2,7 +2,6 @@ import { DrugOrderDetailModel } from '../model/drug_order_detail_model';
 import { DrugOrderListModel } from '../model/drug_order_list_model';
 import type { PageContext } from '../platform/bridge';
 import { K } from '../util/k';
-import { KHttp } from '../util/k_http';
 import { escapeQuery } from '../util/k_http_query';
 import { moneyText, NO_AMOUNT, readAmount, yuanText } from '../util/money';
 import { BaseProvide } from './base_provide';
@@ -22,7 +21,6 @@ export class DrugOrderDetailProvide extends BaseProvide {
   }
 
   async _loadData(): Promise<void> {
-    const context = this.context;
     const { id, type } = this.listItem;
     // Id and type stand in a query of the path's own: escaped, neither can add a parameter.
     const path = `phpApi/orderDetail?orderId=${escapeQuery(id ?? '')}&type=${escapeQuery(type ?? '')}`;
@@ -30,8 +28,7 @@ export class DrugOrderDetailProvide extends BaseProvide {
     K.loading();
     let detail: DrugOrderDetailModel | undefined;
     try {
-      await KHttp.send(path, {
-        page: context,
+      await this.send(path, {
         onSuccess: (data) => {
           detail = DrugOrderDetailModel.fromJson(data);
         },
@@ -62,9 +59,8 @@ export class DrugOrderDetailProvide extends BaseProvide {
     return remark ? remark : '暂无';
   }
 
-  /** Leaving mid-load: the overlay goes with the page, and the answer is not wanted. */
+  /** Leaving mid-load: the overlay goes with the page (the base drops the answer). */
   protected override pageClosed(): void {
     if (this.latest.loading) K.dismiss();
-    this.latest.cancel();
   }
 }

@@ -1,8 +1,7 @@
 import { RouteName } from '../config/route_names';
 import { DrugOrderListModel } from '../model/drug_order_list_model';
-import { readList } from '../model/json_reader';
+import { readRows } from '../model/json_reader';
 import type { PageContext } from '../platform/bridge';
-import { KHttp } from '../util/k_http';
 import { readAmount } from '../util/money';
 import { BaseProvide } from './base_provide';
 
@@ -70,12 +69,11 @@ export class DrugOrderListProvide extends BaseProvide {
     flight.running += 1;
     this.loading = true;
     try {
-      await KHttp.send('phpApi/doctorOrderList', {
+      await this.send('phpApi/doctorOrderList', {
         params: { status: tab, page },
         onSuccess: (data) => {
           if (!current()) return;
-          const rows = readList(data, 'orderList', (j) => DrugOrderListModel.fromJson(j));
-          if (rows === undefined) return;
+          const rows = readRows(data, 'orderList', (j) => DrugOrderListModel.fromJson(j));
           filed = true;
           this.failedFlgs[tab] = false;
           this.moreFlgs[tab] = rows.length >= MORE_ROWS;

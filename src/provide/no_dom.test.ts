@@ -21,7 +21,7 @@ describe('without a DOM', () => {
       import('../util/k_action'),
     ]);
     expect([BasePro, BaseRefreshProvide, KAction].every((c) => typeof c === 'function')).toBe(true);
-    await expect(KHttp.send('api/ping')).resolves.toEqual({});
+    await expect(KHttp.send('api/ping', { page: null })).resolves.toEqual({});
     expect(server.last.url.startsWith('/api/ping?1=1')).toBe(true);
   });
 });

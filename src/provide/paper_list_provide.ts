@@ -1,9 +1,8 @@
 import { RouteName } from '../config/route_names';
-import { readList } from '../model/json_reader';
+import { readRows } from '../model/json_reader';
 import { PaperListModel } from '../model/paper_list_model';
 import type { PageContext } from '../platform/bridge';
 import { K } from '../util/k';
-import { KHttp } from '../util/k_http';
 import { sendPrescribeDrugSelect } from '../util/prescribe_drug_select';
 import { BaseProvide } from './base_provide';
 
@@ -42,11 +41,10 @@ export class PaperListProvide extends BaseProvide {
       // With no cards yet the footer shows its spinner instead.
       if (this.templateList.length > 0) K.loading();
       const tag = this.latest.start();
-      await KHttp.send('phpApi/prescriptionTemplateList', {
+      await this.send('phpApi/prescriptionTemplateList', {
         onSuccess: (data) => {
           if (!this.latest.isLatest(tag)) return;
-          const list = readList(data, 'templateList', (j) => PaperListModel.fromJson(j));
-          if (list !== undefined) this.templateList = list;
+          this.templateList = readRows(data, 'templateList', (j) => PaperListModel.fromJson(j));
         },
       });
       // A new page took the holder over: its own load clears `loading`.

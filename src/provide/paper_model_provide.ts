@@ -4,7 +4,6 @@ import type { PaperListModel } from '../model/paper_list_model';
 import type { PageContext } from '../platform/bridge';
 import { closeAfter } from '../platform/page_timers';
 import { K } from '../util/k';
-import { KHttp } from '../util/k_http';
 import { BaseProvide } from './base_provide';
 
 /** 0 adding, 1 viewing, 2 editing. */
@@ -187,7 +186,7 @@ export class PaperModelProvide extends BaseProvide {
     const context = this.context;
     let saved = false;
     K.loading();
-    await KHttp.send(path, {
+    await this.send(path, {
       params,
       onSuccess: () => {
         saved = true;

@@ -41,7 +41,7 @@ function opened(model = order()) {
 function heldPrescription() {
   let answer: (ok: boolean) => void = () => {};
   const send = vi.spyOn(KHttp, 'send').mockImplementation(
-    (_path: string, options: SendOptions = {}) =>
+    (_path: string, options: SendOptions) =>
       new Promise<JsonObject>((resolve) => {
         answer = (ok) => {
           if (ok) void options.onSuccess?.({});
@@ -117,7 +117,7 @@ describe('SaleOrderEditProvide prescribing', () => {
 
   it('sends the texts in order, alerts, stops the countdown; "确定" closes the page', async () => {
     env.signIn('1001');
-    await KHttp.send('phpApi/onSeat', { params: { orderId: 'so-5001' } });
+    await KHttp.send('phpApi/onSeat', { page: null, params: { orderId: 'so-5001' } });
     const { pro, page, closes } = opened();
     // Blanks pass: only emptiness is checked.
     pro.changeRemark(' ');
@@ -206,7 +206,7 @@ describe('SaleOrderEditProvide prescribing', () => {
     ['not seated: the release fails', false, ['该订单未被您抢单']],
   ])('"确定" on the back arrow releases and closes, %s', async (_n, seat, toasts) => {
     env.signIn('1001');
-    if (seat) await KHttp.send('phpApi/onSeat', { params: { orderId: 'so-5001' } });
+    if (seat) await KHttp.send('phpApi/onSeat', { page: null, params: { orderId: 'so-5001' } });
     const { pro, page, closes } = opened();
     pro.cancelOrder(page);
     expect(alerts[0].message).toBe('若返回，此订单将可被其他医生处方，请确认是否退出？');

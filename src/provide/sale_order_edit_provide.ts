@@ -102,6 +102,7 @@ export class SaleOrderEditProvide extends ChangeNotifier {
       K.loading();
       let done = false;
       await KHttp.send('phpApi/addPrescription', {
+        page: context,
         params: { remark: item.remark, diagnosisResults: item.diagnosisResults, orderId: item.id },
         onSuccess: () => {
           done = true;
@@ -133,7 +134,10 @@ export class SaleOrderEditProvide extends ChangeNotifier {
       onSure: () => {
         void this.release.run(async () => {
           K.loading();
-          await KHttp.send('phpApi/cancelOnSeat', { params: { orderId: this.item.id } });
+          await KHttp.send('phpApi/cancelOnSeat', {
+            page: context,
+            params: { orderId: this.item.id },
+          });
           // Closed whether the release went through or not.
           context.navigator.close(context);
         });

@@ -205,7 +205,10 @@ describe('KAction double taps', () => {
 
   it('a double tap on the favourite mark sends one change', async () => {
     server.reply = (_req, res) => json(res, 200, { code: 200, data: null });
-    await Promise.all([KAction.followFav('tpl-1', false), KAction.followFav('tpl-1', false)]);
+    await Promise.all([
+      KAction.followFav(context, 'tpl-1', false),
+      KAction.followFav(context, 'tpl-1', false),
+    ]);
     expect(server.requests.filter((r) => r.method === 'PATCH')).toHaveLength(1);
   });
 });
@@ -230,7 +233,7 @@ describe('KAction.followFav', () => {
     [true, '/quote/cancel', '取消收藏成功'],
   ])('favourite %s sends PATCH …%s and confirms', async (flag, ending, toast) => {
     server.reply = (_req, res) => json(res, 200, { code: 200, data: null });
-    await KAction.followFav('tpl 9/x', flag);
+    await KAction.followFav(context, 'tpl 9/x', flag);
     expect(server.last.method).toBe('PATCH');
     expect(
       server.last.url.startsWith(
@@ -242,7 +245,7 @@ describe('KAction.followFav', () => {
 
   it('a failure shows the server message instead', async () => {
     server.reply = (_req, res) => json(res, 200, { code: 500, msg: '收藏失败' });
-    await KAction.followFav('tpl-1', false);
+    await KAction.followFav(context, 'tpl-1', false);
     expect(info).not.toHaveBeenCalled();
     expect(overlayText()).toBe('收藏失败');
   });

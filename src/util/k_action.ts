@@ -137,12 +137,16 @@ export class KAction {
   }
 
   /** Marks the template as favourite, or unmarks it when it is one; resolves after the answer. */
-  static async followFav(templateId: string, isFavourite: boolean): Promise<void> {
+  static async followFav(
+    context: PageContext,
+    templateId: string,
+    isFavourite: boolean,
+  ): Promise<void> {
     await KAction.favouring.run(async () => {
       K.loading();
       const path = `${TEMPLATE_PATH}${pathId(templateId)}${isFavourite ? '/quote/cancel' : '/quote'}`;
       const done = isFavourite ? '取消收藏成功' : '收藏成功';
-      await KHttp.send(path, { method: 'patch', onSuccess: () => K.info(done) });
+      await KHttp.send(path, { method: 'patch', page: context, onSuccess: () => K.info(done) });
     });
   }
 }

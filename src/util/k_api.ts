@@ -14,7 +14,7 @@ export class KApi {
    * lists each patient it did not reach as "name:remark,".
    */
   static async sendFollow(
-    context: PageContext | null | undefined,
+    context: PageContext,
     patientUserIds: string[],
     templateId: string,
   ): Promise<void> {
@@ -23,6 +23,7 @@ export class KApi {
       `/api/doctor/v1/follow/up/plan/template/${pathId(templateId)}/send`,
       {
         method: 'post',
+        page: context,
         params: { patientUserIds },
         onSuccess: () => {
           succeeded = true;

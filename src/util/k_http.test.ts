@@ -3,12 +3,13 @@ import { setClientCredentials, settings } from '../config/settings';
 import { expectSignInFromHost, signInHandedOver } from '../config/sign_in_handover';
 import { setAntdRender } from '../platform/antd_render';
 import { dismissOverlay, isLoadingShown, overlayText } from '../platform/overlay';
-import type { PageContext } from '../platform/bridge';
 import { prefs } from '../platform/prefs';
 import { K } from './k';
 import { actingDoctor } from './acting_doctor';
-import { KHttp } from './k_http';
+import { KHttp, type PageSendOptions } from './k_http';
 import { muteRequestUrlLog } from './request_log';
+import type { ServerResponse } from 'node:http';
+import { FakePage } from '../testing/fake_page';
 import { json, Loopback, text } from '../testing/loopback_server';
 import { captureConsole, NOT_AN_ENVELOPE } from '../testing/console_capture';
 
@@ -53,6 +54,10 @@ afterEach(() => {
   K.dismiss();
 });
 
+/** A request for no page: its answer always applies. */
+const send = (path: string, options: PageSendOptions = {}) =>
+  KHttp.send(path, { page: null, ...options });
+
 const BASE = '&doctorId=d1&doctorTeamId=t1';
 
 describe('query and paging', () => {
@@ -76,26 +81,26 @@ describe('query and paging', () => {
     [{ ids: [1, 2] }, `/api/x?1=1${BASE}&pageSize=9999&page=1&current=1&ids=%5B1%2C%202%5D`],
     [{ "it's": '(*!)' }, `/api/x?1=1${BASE}&pageSize=9999&page=1&current=1&it%27s=%28%2A%21%29`],
   ])('params %j give %s', async (params, url) => {
-    await KHttp.send('api/x', { params });
+    await send('api/x', { params });
     expect(api.last.url).toBe(url);
   });
 
   it('a value holding "&" and "=" stays one parameter', async () => {
-    await KHttp.send('api/x', { params: { keyWord: 'a&b=c' } });
+    await send('api/x', { params: { keyWord: 'a&b=c' } });
     const query = new URL(api.last.url, 'http://h').searchParams;
     expect(query.getAll('keyWord')).toEqual(['a&b=c']);
     expect(query.has('b')).toBe(false);
   });
 
   it('keeps the second "?" behind a path with its own query', async () => {
-    await KHttp.send('phpApi/orderDetail?orderId=7&type=2');
+    await send('phpApi/orderDetail?orderId=7&type=2');
     expect(php.last.url).toBe(
       `/phpApi/orderDetail?orderId=7&type=2?1=1${BASE}&pageSize=9999&page=1&current=1`,
     );
   });
 
   it('fills a ":key" slot with the escaped value instead of appending it', async () => {
-    await KHttp.send('api/item/:id/detail', { params: { id: 'a/b?c' } });
+    await send('api/item/:id/detail', { params: { id: 'a/b?c' } });
     expect(api.last.url).toBe(
       `/api/item/a%2Fb%3Fc/detail?1=1${BASE}&pageSize=9999&page=1&current=1`,
     );
@@ -105,7 +110,7 @@ describe('query and paging', () => {
     const port = new URL(settings.apiBase).port;
     const key = port.slice(0, 2);
     const before = api.requests.length;
-    await KHttp.send('api/item/:id', { params: { [key]: 'x', id: 7 } });
+    await send('api/item/:id', { params: { [key]: 'x', id: 7 } });
     expect(api.requests.length).toBe(before + 1);
     expect(api.last.url).toBe(`/api/item/7?1=1${BASE}&pageSize=9999&page=1&current=1&${key}=x`);
     expect(info.shown).toBeNull();
@@ -118,7 +123,7 @@ describe('query and paging', () => {
     ['/api/doctor/v1/article', api, '//api/doctor/v1/article?1=1'],
   ])('%s goes to the right backend, path unchanged', async (path, server, start) => {
     const before = server.requests.length;
-    await KHttp.send(path);
+    await send(path);
     expect(server.requests.length).toBe(before + 1);
     expect(server.last.url.startsWith(start)).toBe(true);
   });
@@ -126,7 +131,7 @@ describe('query and paging', () => {
   it('logs the URL without the values of "password" and "value"', async () => {
     muteRequestUrlLog(false);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    await KHttp.send('api/auth/v1/reset', {
+    await send('api/auth/v1/reset', {
       params: { phone: '13800000000', password: 'abc', value: '1234' },
     });
     expect(log).toHaveBeenCalledWith(
@@ -145,14 +150,14 @@ describe('sign-in data', () => {
     void prefs.setString('doctor_team_id', '');
     actingDoctor.doctorId = doctorId;
     actingDoctor.doctorTeamId = teamId;
-    await KHttp.send('api/x');
+    await send('api/x');
     expect(api.last.url).toBe(`/api/x?1=1${expected}&pageSize=9999&page=1&current=1`);
   });
 
   it('a stored team id wins over the kept ids', async () => {
     actingDoctor.doctorId = 'k-d';
     actingDoctor.doctorTeamId = 'k-t';
-    await KHttp.send('api/x');
+    await send('api/x');
     expect(api.last.url).toContain(BASE);
   });
 
@@ -162,7 +167,7 @@ describe('sign-in data', () => {
   }
 
   it('sends the four headers in order', async () => {
-    await KHttp.send('api/x');
+    await send('api/x');
     expect(ourHeaders().map(([n, v]) => [n.toLowerCase(), v])).toEqual([
       ['user-type', '2'],
       ['authorization', 'Basic Y2xpZW50OnNlY3JldA=='],
@@ -176,7 +181,7 @@ describe('sign-in data', () => {
     void prefs.remove('kovra_doctor_id');
     expectSignInFromHost();
     const before = api.requests.length;
-    const sending = KHttp.send('api/x');
+    const sending = send('api/x');
     await new Promise((done) => setTimeout(done, 50));
     expect(api.requests.length).toBe(before);
 
@@ -191,7 +196,7 @@ describe('sign-in data', () => {
 
   it('leaves out "Blade-Auth" without a token', async () => {
     void prefs.remove('kovra_token');
-    await KHttp.send('api/x');
+    await send('api/x');
     expect(ourHeaders().map(([n]) => n.toLowerCase())).toEqual([
       'user-type',
       'authorization',
@@ -202,7 +207,7 @@ describe('sign-in data', () => {
 
 describe('methods and bodies', () => {
   it.each(['post', 'PUT', 'patch', 'DELETE'])('%s carries the map as JSON', async (method) => {
-    await KHttp.send('api/x', { method, params: { ids: [1, 2], note: '' } });
+    await send('api/x', { method, params: { ids: [1, 2], note: '' } });
     expect(api.last.method).toBe(method.toUpperCase());
     expect(api.last.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(api.last.body).toBe(
@@ -211,7 +216,7 @@ describe('methods and bodies', () => {
   });
 
   it('keeps the map order on the wire, integer-like keys of the caller included', async () => {
-    await KHttp.send('api/x', { method: 'post', params: { z: 1, '2': 'b' } });
+    await send('api/x', { method: 'post', params: { z: 1, '2': 'b' } });
     // A plain object would move "2" ahead of every other key.
     expect(api.last.body).toBe(
       '{"doctorId":"d1","doctorTeamId":"t1","pageSize":9999,"page":1,"current":1,"2":"b","z":1}',
@@ -219,7 +224,7 @@ describe('methods and bodies', () => {
   });
 
   it('a GET has no body and no content type', async () => {
-    await KHttp.send('api/x', { method: 'get', params: { a: 1 } });
+    await send('api/x', { method: 'get', params: { a: 1 } });
     expect(api.last.method).toBe('GET');
     expect(api.last.body).toBe('');
     expect(api.last.headers['content-type']).toBeUndefined();
@@ -236,7 +241,6 @@ describe('envelope and failures', () => {
     ['a list', env({ code: 200, data: [1, 2] }), { data: [1, 2] }, null],
     ['no data', env({ code: 200 }), { data: null }, null],
     ['a text', env({ code: 200, data: 'ok' }), { data: 'ok' }, null],
-    ['code "200"', env({ code: '200', data: {} }), {}, GENERIC],
     ['a message', env({ code: 400, msg: '模板不存在' }), {}, '模板不存在'],
     ['no message', env({ code: 400 }), {}, GENERIC],
     ['status 500, code 200', [500, 'application/json', '{"code":200,"data":{}}'], {}, GENERIC],
@@ -248,7 +252,7 @@ describe('envelope and failures', () => {
     for (const noToast of [false, true]) {
       dismissOverlay();
       const onSuccess = vi.fn();
-      const result = await KHttp.send('api/x', { onSuccess, noToast });
+      const result = await send('api/x', { onSuccess, noToast });
       expect(result).toEqual(expected);
       const succeeded = toast === null;
       expect(onSuccess).toHaveBeenCalledTimes(succeeded ? 1 : 0);
@@ -264,6 +268,11 @@ describe('envelope and failures', () => {
     ['a number body', '42'],
     ['a message that is a number', '{"code": 400, "msg": 12}'],
     ['a message that is a map', '{"code": 400, "msg": {"text": "x"}}'],
+    ['code "200"', '{"code": "200", "data": {}}'],
+    ['code "200" with its message', '{"code": "200", "msg": "操作成功", "data": {"a": 1}}'],
+    ['code "400" with its message', '{"code": "400", "msg": "模板不存在"}'],
+    ['code null', '{"code": null, "msg": "操作成功"}'],
+    ['no code', '{"msg": "操作成功", "data": {}}'],
   ])('%s is the generic failure, logged as an error', async (_name, body) => {
     api.reply = (_req, res) => text(res, 200, 'application/json', body);
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -271,7 +280,7 @@ describe('envelope and failures', () => {
       dismissOverlay();
       logged.mockClear();
       const onSuccess = vi.fn();
-      expect(await KHttp.send('api/x', { onSuccess, noToast })).toEqual({});
+      expect(await send('api/x', { onSuccess, noToast })).toEqual({});
       expect(onSuccess).not.toHaveBeenCalled();
       expect(info.shown).toBe(noToast ? null : GENERIC);
       expect(logged).toHaveBeenCalledTimes(1);
@@ -285,7 +294,7 @@ describe('envelope and failures', () => {
       async load() {
         if (this.loading) return;
         this.loading = true;
-        await KHttp.send('api/list', { noToast: true });
+        await send('api/list', { noToast: true });
         this.loading = false;
       },
     };
@@ -303,24 +312,44 @@ describe('envelope and failures', () => {
     const onSuccess = vi.fn(() => {
       throw new Error('bad record');
     });
-    expect(await KHttp.send('api/x', { onSuccess })).toEqual({});
+    expect(await send('api/x', { onSuccess })).toEqual({});
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(info.shown).toBe(GENERIC);
   });
 
-  it.each<[string, boolean, string | null]>([
-    ['still open', true, '医生信息不存在'],
-    ['closed', false, null],
-  ])("a failure of a page's request while the page is %s", async (_name, open, toast) => {
+  it("a failure of a page's request while the page is still open shows its toast", async () => {
     api.reply = (_req, res) => json(res, 200, { code: 400, msg: '医生信息不存在' });
-    const page = { navigator: { isOpen: () => open } } as unknown as PageContext;
-    expect(await KHttp.send('api/x', { page })).toEqual({});
-    expect(info.shown).toBe(toast);
+    expect(await KHttp.send('api/x', { page: new FakePage() })).toEqual({});
+    expect(info.shown).toBe('医生信息不存在');
+  });
+
+  it.each<[string, (res: ServerResponse) => void]>([
+    ['a success', (res) => json(res, 200, { code: 200, data: { a: 1 } })],
+    ['a failure with its message', (res) => json(res, 200, { code: 400, msg: '医生信息不存在' })],
+    ['a failure without one', (res) => json(res, 200, { code: 400 })],
+    ['status 500', (res) => text(res, 500, 'text/html', '<html>500</html>')],
+    ['a list body', (res) => json(res, 200, [1, 2])],
+    ['code "200" with its message', (res) => json(res, 200, { code: '200', msg: '操作成功' })],
+    ['a cut-off body', (res) => text(res, 200, 'application/json', '{"code": 200, "da')],
+    ['no answer within the time-out', () => {}],
+  ])('%s for a page closed meanwhile: the empty map, nothing shown or run', async (_n, answer) => {
+    KHttp.connectTimeoutMs = 200;
+    const page = new FakePage();
+    api.reply = (_req, res) => {
+      page.close();
+      answer(res);
+    };
+    const logged = vi.spyOn(console, 'error');
+    const onSuccess = vi.fn();
+    expect(await KHttp.send('api/x', { page, onSuccess })).toEqual({});
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(info.shown).toBeNull();
+    expect(logged).not.toHaveBeenCalled();
   });
 
   it('a failed type check in onSuccess rejects without a toast', async () => {
     const onSuccess = (data: Record<string, unknown>) => (data.missing as string[]).length;
-    await expect(KHttp.send('api/x', { onSuccess })).rejects.toBeInstanceOf(TypeError);
+    await expect(send('api/x', { onSuccess })).rejects.toBeInstanceOf(TypeError);
     expect(info.shown).toBeNull();
   });
 
@@ -330,7 +359,7 @@ describe('envelope and failures', () => {
     settings.apiBase = await dead.start();
     await dead.stop();
     try {
-      expect(await KHttp.send('api/x')).toEqual({});
+      expect(await send('api/x')).toEqual({});
       expect(info.shown).toBe(GENERIC);
     } finally {
       settings.apiBase = saved;
@@ -343,7 +372,7 @@ describe('overlay and time-outs', () => {
     api.reply = (_req, res) => text(res, 500, 'text/html', 'oops');
     K.loading();
     expect(isLoadingShown()).toBe(true);
-    await KHttp.send('api/x', { noToast: true });
+    await send('api/x', { noToast: true });
     expect(isLoadingShown()).toBe(false);
   });
 
@@ -354,9 +383,9 @@ describe('overlay and time-outs', () => {
       else json(res, 200, { code: 200, data: {} });
     };
     K.loading();
-    const slow = KHttp.send('api/slow');
+    const slow = send('api/slow');
     await vi.waitFor(() => expect(api.last.url.startsWith('/api/slow')).toBe(true));
-    await KHttp.send('api/fast');
+    await send('api/fast');
     expect(isLoadingShown()).toBe(false);
     release();
     expect(await slow).toEqual({});
@@ -365,7 +394,7 @@ describe('overlay and time-outs', () => {
   it('no response headers within the connect time-out: toast, empty map', async () => {
     KHttp.connectTimeoutMs = 60;
     api.reply = () => {}; // never answers
-    expect(await KHttp.send('api/x')).toEqual({});
+    expect(await send('api/x')).toEqual({});
     expect(info.shown).toBe(GENERIC);
   });
 
@@ -376,7 +405,7 @@ describe('overlay and time-outs', () => {
       res.write('{"code": 200, ');
     };
     const onSuccess = vi.fn();
-    expect(await KHttp.send('api/x', { onSuccess })).toEqual({});
+    expect(await send('api/x', { onSuccess })).toEqual({});
     expect(onSuccess).not.toHaveBeenCalled();
     expect(info.shown).toBe(GENERIC);
   });
@@ -385,7 +414,7 @@ describe('overlay and time-outs', () => {
     KHttp.connectTimeoutMs = 60;
     api.reply = () => {};
     K.loading();
-    expect(await KHttp.send('api/x', { noToast: true })).toEqual({});
+    expect(await send('api/x', { noToast: true })).toEqual({});
     expect(isLoadingShown()).toBe(true);
     expect(info.shown).toBeNull();
   });
@@ -413,6 +442,7 @@ describe('sendInOrder', () => {
     const answers = holdAnswers();
     const handed: string[] = [];
     const sending = KHttp.sendInOrder(
+      null,
       ['/api/a', '/api/bad', '/api/c'].map((path) => ({
         path: path.slice(1),
         options: { onSuccess: () => void handed.push(path) },
@@ -435,6 +465,7 @@ describe('sendInOrder', () => {
     let goOn = true;
     const handed: string[] = [];
     const sending = KHttp.sendInOrder(
+      null,
       [
         { path: 'api/a', options: { onSuccess: () => void handed.push('a') } },
         { path: 'api/b', options: { onSuccess: () => void (goOn = false) } },
@@ -447,7 +478,7 @@ describe('sendInOrder', () => {
     await sending;
     expect(handed).toEqual(['a']);
 
-    const fault = KHttp.sendInOrder([
+    const fault = KHttp.sendInOrder(null, [
       {
         path: 'api/d',
         options: {

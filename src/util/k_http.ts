@@ -15,12 +15,18 @@ export interface SendOptions {
   method?: string;
   /** Suppresses every toast of this request. */
   noToast?: boolean;
-  /** The page that asks: once it has closed, a failure of its request shows no toast. */
-  page?: PageContext | null;
+  /**
+   * The page the request is sent for (null: for no page). An answer that arrives after that page
+   * has closed is dropped: no toast, no `onSuccess`, the empty map.
+   */
+  page: PageContext | null;
   /** Called once, on success only, with the map the request then returns; not awaited. */
   onSuccess?: ((data: JsonObject) => unknown) | null;
   params?: JsonObject | null;
 }
+
+/** What a holder or page gives for a request sent for its own page. */
+export type PageSendOptions = Omit<SendOptions, 'page'>;
 
 const TENANT_ID = '237077';
 const PAGE_SIZE = 20;
@@ -29,13 +35,18 @@ const WHOLE_LIST = 9999;
 const GENERIC_FAILURE = '系统异常，请稍后再试!';
 const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
+/** The page has left the stack: an answer for it would speak over the page now shown. */
+function isClosed(page: PageContext | null): boolean {
+  return page !== null && !page.navigator.isOpen(page);
+}
+
 /** A failure the request turns into the generic toast and an empty map. */
 class RequestFailure extends Error {}
 
-/** One request of `sendInOrder`. */
+/** One request of `sendInOrder`; the page is that of the whole sequence. */
 export interface SendRequest {
   path: string;
-  options?: SendOptions;
+  options?: PageSendOptions;
 }
 
 /** A request of `sendInOrder` with its success step and no other option. */
@@ -63,10 +74,11 @@ export class KHttp {
   /**
    * Sends one request and gives the envelope's data map, or an empty map after a failure that
    * has been shown as a toast (unless `noToast`); a body that is no envelope (a list, null, a
-   * text) and a "msg" that is no text are such failures, logged as errors. Only a programming
-   * error inside the caller's own `onSuccess` rejects, untoasted.
+   * text), a "code" that is no number and a "msg" that is no text are such failures, logged as
+   * errors. The answer for a page that has closed meanwhile is the empty map, silently. Only a
+   * programming error inside the caller's own `onSuccess` rejects, untoasted.
    */
-  static async send(path: string, options: SendOptions = {}): Promise<JsonObject> {
+  static async send(path: string, options: SendOptions): Promise<JsonObject> {
     return KHttp.handOn(await KHttp.exchange(path, options), options);
   }
 
@@ -74,17 +86,20 @@ export class KHttp {
    * Sends every request at once and hands each answer on (its success step or its failure
    * toast, as `send` does) only after the ones before it: the answers apply in the order given,
    * as if each request had waited for the one before, whatever order they arrive in. `goOn` is
-   * asked before each hand-over; once it says no, nothing more is handed on.
+   * asked before each hand-over; once it says no, nothing more is handed on. All of them are
+   * sent for `page`, as `send` sends one.
    */
   static async sendInOrder(
+    page: PageContext | null,
     requests: readonly SendRequest[],
     goOn: () => boolean = () => true,
   ): Promise<void> {
-    const exchanges = requests.map(({ path, options }) => KHttp.exchange(path, options ?? {}));
+    const sent = requests.map(({ path, options }) => ({ path, options: { ...options, page } }));
+    const exchanges = sent.map(({ path, options }) => KHttp.exchange(path, options));
     for (const [index, exchange] of exchanges.entries()) {
       const answer = await exchange;
       if (!goOn()) return;
-      KHttp.handOn(answer, requests[index].options ?? {});
+      KHttp.handOn(answer, sent[index].options);
     }
   }
 
@@ -126,11 +141,11 @@ export class KHttp {
   /** The answer's data map, or the failure shown (the toast takes the loading overlay's place). */
   private static handOn({ logUrl, response }: Answer, options: SendOptions): JsonObject {
     const fail = (text: string = GENERIC_FAILURE): JsonObject => {
-      const pageGone = options.page != null && !options.page.navigator.isOpen(options.page);
-      if (options.noToast !== true && !pageGone) showToast(text, { durationMs: 2000 });
+      if (options.noToast !== true) showToast(text, { durationMs: 2000 });
       return {};
     };
 
+    if (isClosed(options.page)) return {};
     if (response === null) return fail();
     const { status, text } = response;
     if (status !== 200 || text === '') return fail();
@@ -149,6 +164,10 @@ export class KHttp {
       return fail();
     }
 
+    if (typeof envelope.code !== 'number') {
+      console.error(`KHttp: the "code" of ${logUrl} is not a number`);
+      return fail();
+    }
     if (envelope.code !== 200) {
       const msg = envelope.msg;
       if (msg === undefined || msg === null) return fail();

@@ -7,6 +7,7 @@ import { Api } from '../../../src/util/api';
 import { K } from '../../../src/util/k';
 import { KAction } from '../../../src/util/k_action';
 import { KApi } from '../../../src/util/k_api';
+import { FakePage } from '../../../src/testing/fake_page';
 import { DEMO_CLIENT_CREDENTIALS } from '../../demo_config';
 import { startDemoBackend, type DemoBackend } from '../main';
 import { demoTemplates, resetFollowTemplates } from './follow_template';
@@ -18,6 +19,7 @@ vi.mock('../../../src/util/k', () => ({
 }));
 
 let backend: DemoBackend;
+const page = new FakePage('AssistantHomePage');
 
 beforeAll(async () => {
   backend = await startDemoBackend(0, 0);
@@ -37,29 +39,29 @@ beforeEach(() => {
 
 describe('demo backend behind the shell wrappers', () => {
   it('serves the workstation summary and the served doctors', async () => {
-    const info = await Api.getAssistantWorkstationInfo({});
+    const info = await Api.getAssistantWorkstationInfo(page);
     expect(info.bindPatient).toEqual({ currentMonthCount: 37, lastDayCount: 4 });
-    const list = await Api.getAssistantWorkstationList({ current: 1, size: 999 });
+    const list = await Api.getAssistantWorkstationList(page, { current: 1, size: 999 });
     const records = list.records as { doctor: { userId: string; account: { realName: string } } }[];
     expect(records.map((r) => r.doctor.account.realName)).toEqual(['李建国', '王秀英', '陈志强']);
     expect(list.total).toBe('3');
   });
 
   it("gives a served doctor's team, and an empty id for a doctor without one", async () => {
-    const team = DoctorTeamEntity.fromJson(await Api.getDoctorTeam('1590001'));
+    const team = DoctorTeamEntity.fromJson(await Api.getDoctorTeam(page, '1590001'));
     expect(team.id).toBe('team-2001');
     expect(team.teamName).toBe('泌尿结石随访一组');
-    expect(DoctorTeamEntity.fromJson(await Api.getDoctorTeam('1590003')).id).toBe('');
+    expect(DoctorTeamEntity.fromJson(await Api.getDoctorTeam(page, '1590003')).id).toBe('');
   });
 
   it('a second send to the same patient is refused per patient', async () => {
     const info = vi.mocked(K).info;
     const alert = vi.mocked(K).alert;
-    await KApi.sendFollow(null, ['pu-1001', 'pu-1002'], 'tpl-3002');
+    await KApi.sendFollow(page, ['pu-1001', 'pu-1002'], 'tpl-3002');
     expect(info).toHaveBeenCalledWith('发送随访成功');
-    await KApi.sendFollow(null, ['pu-1001', 'pu-1003', 'pu-1005'], 'tpl-3002');
+    await KApi.sendFollow(page, ['pu-1001', 'pu-1003', 'pu-1005'], 'tpl-3002');
     expect(alert).toHaveBeenCalledWith(
-      null,
+      page,
       '张伟:该患者已在此随访计划中,李娜:患者未绑定微信，无法接收随访,',
     );
     expect([...demoTemplates.get('tpl-3002')!.sentTo]).toEqual(['pu-1001', 'pu-1002', 'pu-1005']);
@@ -67,12 +69,12 @@ describe('demo backend behind the shell wrappers', () => {
 
   it('favourite and unfavourite change the stored template', async () => {
     const info = vi.mocked(K).info;
-    await KAction.followFav('tpl-3002', false);
+    await KAction.followFav(page, 'tpl-3002', false);
     expect(demoTemplates.get('tpl-3002')!.isQuote).toBe(true);
-    await KAction.followFav('tpl-3002', true);
+    await KAction.followFav(page, 'tpl-3002', true);
     expect(demoTemplates.get('tpl-3002')!.isQuote).toBe(false);
     expect(info.mock.calls).toEqual([['收藏成功'], ['取消收藏成功']]);
-    await KAction.followFav('tpl-missing', false);
+    await KAction.followFav(page, 'tpl-missing', false);
     // The request client's own failure toast, with the backend's message.
     expect(overlayText()).toBe('随访模板不存在');
     expect(info).toHaveBeenCalledTimes(2);

@@ -1,10 +1,9 @@
 import { RouteName } from '../../config/route_names';
-import { readList, type JsonMap } from '../../model/json_reader';
+import { readRows, type JsonMap } from '../../model/json_reader';
 import { KAction } from '../../util/k_action';
 import { BasePro } from '../../provide/base_pro';
 import { InFlight } from '../../util/in_flight';
 import { K } from '../../util/k';
-import { KHttp } from '../../util/k_http';
 import { pathId } from '../../util/path_id';
 import { ArticleListModel } from './article_list_model';
 
@@ -35,7 +34,7 @@ export class ArticleListPro extends BasePro {
     this.moreFlg = true;
     const page = this.page;
     let rows: ArticleListModel[] | null = null;
-    await KHttp.send(ARTICLE_PATH, {
+    await this.send(ARTICLE_PATH, {
       params: {
         page,
         size: this.pageSize,
@@ -44,7 +43,7 @@ export class ArticleListPro extends BasePro {
         isFavorite: this.index === 2,
       },
       onSuccess: (data) => {
-        rows = readList(data, 'records', (j) => ArticleListModel.fromJson(j)) ?? [];
+        rows = readRows(data, 'records', (j) => ArticleListModel.fromJson(j));
       },
     });
     if (!this.latest.finish(tag)) return;
@@ -96,7 +95,7 @@ export class ArticleListPro extends BasePro {
     try {
       K.loading();
       let done = false;
-      await KHttp.send(`/api/doctor/v1/article/${pathId(id)}/favorite${cancel ? '/cancel' : ''}`, {
+      await this.send(`/api/doctor/v1/article/${pathId(id)}/favorite${cancel ? '/cancel' : ''}`, {
         method: 'patch',
         onSuccess: () => {
           done = true;
@@ -145,7 +144,7 @@ export class ArticleListPro extends BasePro {
             onCancel: settled,
             onSure: () => {
               K.loading();
-              KHttp.send(`${ARTICLE_PATH}/${pathId(id)}/send`, {
+              this.send(`${ARTICLE_PATH}/${pathId(id)}/send`, {
                 method: 'post',
                 params: { patientIds: ids },
                 onSuccess: () => this.toast('发送成功'),

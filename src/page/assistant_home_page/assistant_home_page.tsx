@@ -54,11 +54,11 @@ export class _AssistantHomePageState extends ChangeNotifier {
   async _initData(): Promise<void> {
     const tag = this.latest.start();
     const fresh = () => !this.closed && this.latest.isLatest(tag);
-    const info = await Api.getAssistantWorkstationInfo({});
+    const info = await Api.getAssistantWorkstationInfo(this.context);
     if (!fresh()) return;
     console.error(logJson(info));
     const statistics = AssistantWorkstationEntity.fromJson(info);
-    const list = await Api.getAssistantWorkstationList({ current: 1, size: 999 });
+    const list = await Api.getAssistantWorkstationList(this.context, { current: 1, size: 999 });
     if (!fresh()) return;
     console.error(logJson(list));
     const doctors = AssistantWorkstationListEntity.fromJson(list).records;

@@ -1,11 +1,10 @@
 import { HostRoute } from '../../config/route_names';
 import { DoctorServiceModel } from '../../model/doctor_service_model';
-import { readList } from '../../model/json_reader';
+import { readRows } from '../../model/json_reader';
 import type { JsonMap, PageContext } from '../../platform/bridge';
 import { BasePro } from '../../provide/base_pro';
 import { InFlight } from '../../util/in_flight';
 import { K } from '../../util/k';
-import { KHttp } from '../../util/k_http';
 import { LatestRequest } from '../../util/latest_request';
 
 const RELOAD_MS = 1500;
@@ -45,24 +44,24 @@ export class DoctorSettingPro extends BasePro {
     const tag = this.loads.start();
     const fresh = () => this.loads.isLatest(tag);
     try {
-      await KHttp.send('api/doctor/v1/myClinic/consultationService', {
+      await this.send('api/doctor/v1/myClinic/consultationService', {
         onSuccess: (data) => {
-          const list = readList(data, 'data', (j) => DoctorServiceModel.fromJson(j));
-          if (list && fresh()) this.serviceList = list;
+          const list = readRows(data, 'data', (j) => DoctorServiceModel.fromJson(j));
+          if (fresh()) this.serviceList = list;
         },
       });
       if (!fresh()) return;
-      await KHttp.send('api/doctor/v1/myClinic/followUpPackage', {
+      await this.send('api/doctor/v1/myClinic/followUpPackage', {
         onSuccess: (data) => {
-          const list = readList(data, 'data', (j) => DoctorServiceModel.fromJson(j));
-          if (list && fresh()) this.packageList = list;
+          const list = readRows(data, 'data', (j) => DoctorServiceModel.fromJson(j));
+          if (fresh()) this.packageList = list;
         },
       });
       if (!fresh()) return;
       // A read sent while a switch write is unanswered may carry the old setting: dropped.
       const writes = this.writesStarted;
       const settled = !this.writing.running;
-      await KHttp.send('phpApi/getDoctorAutoSetting', {
+      await this.send('phpApi/getDoctorAutoSetting', {
         onSuccess: (data) => {
           if (!fresh() || !settled || writes !== this.writesStarted) return;
           this.autoFlg = data.isOpen !== '0';
@@ -125,7 +124,7 @@ export class DoctorSettingPro extends BasePro {
       this.writesStarted += 1;
       this.notifyListeners();
       K.loading();
-      await KHttp.send('phpApi/setDoctorAutoSetting', {
+      await this.send('phpApi/setDoctorAutoSetting', {
         params: { isOpen: value ? 1 : 0 },
         onSuccess: () => {
           this.loadHide();

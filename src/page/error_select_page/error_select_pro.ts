@@ -1,15 +1,14 @@
 import { ErrorSelectModel } from '../../model/error_select_model';
-import { readList } from '../../model/json_reader';
+import { readRows } from '../../model/json_reader';
 import type { JsonMap } from '../../platform/bridge';
 import { BasePro } from '../../provide/base_pro';
 import { K } from '../../util/k';
-import { KHttp } from '../../util/k_http';
 
 export const DISEASE_TYPE_PATH = 'api/doctor/v1/patient/health/record/getDiseaseTypeList';
 
 /** Reads the label catalogue of an answer; throws `JsonTypeError` on a malformed one. */
 export function readLabels(data: JsonMap): ErrorSelectModel[] {
-  return readList(data, 'data', (j) => ErrorSelectModel.fromJson(j)) ?? [];
+  return readRows(data, 'data', (j) => ErrorSelectModel.fromJson(j));
 }
 
 /** The disease-label picker: the whole catalogue and the rows ticked, in tick order. */
@@ -27,7 +26,7 @@ export class ErrorSelectPro extends BasePro {
   async loadData(): Promise<void> {
     const tag = this.latest.start();
     let labels: ErrorSelectModel[] | null = null;
-    await KHttp.send(DISEASE_TYPE_PATH, {
+    await this.send(DISEASE_TYPE_PATH, {
       onSuccess: (data) => {
         labels = readLabels(data);
       },

@@ -53,6 +53,7 @@ class _FollowCountPageState extends ChangeNotifier {
     let model: FollowCountModel | undefined;
     try {
       await KHttp.send(`${TEMPLATE}${pathId(templateId)}`, {
+        page: this.context,
         onSuccess: (data) => {
           model = FollowCountModel.fromJson(data);
         },
@@ -86,6 +87,7 @@ class _FollowCountPageState extends ChangeNotifier {
       .run(async () => {
         let done = false;
         await KHttp.send(path, {
+          page: this.context,
           method: 'patch',
           onSuccess: () => {
             done = true;

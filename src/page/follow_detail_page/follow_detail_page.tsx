@@ -77,6 +77,7 @@ class _FollowDetailPageState extends ChangeNotifier {
       K.loading();
       let plan: FollowDetailModel | undefined;
       await KHttp.send(`${PLAN}patient/${pathId(planId)}`, {
+        page: this.context,
         onSuccess: (data) => {
           plan = FollowDetailModel.fromJson(data);
         },
@@ -88,6 +89,7 @@ class _FollowDetailPageState extends ChangeNotifier {
       }
       let patient: FollowPatientModel | undefined;
       await KHttp.send('phpApi/getUserInfo', {
+        page: this.context,
         params: { planUpId: planId },
         onSuccess: (data) => {
           patient = FollowPatientModel.fromJson(data);
@@ -102,6 +104,7 @@ class _FollowDetailPageState extends ChangeNotifier {
   private async act(path: string, method: string, params?: Record<string, string>) {
     let done = false;
     await KHttp.send(path, {
+      page: this.context,
       method,
       params,
       onSuccess: () => {

@@ -29,7 +29,7 @@ export class FollowHelpPro extends FollowMainPro {
   async startActing(context: PageContext): Promise<void> {
     const doctorId = prefs.getString(SignInKey.doctorId) ?? '';
     this.doctorId = doctorId;
-    const data = await Api.getDoctorTeam(doctorId);
+    const data = await Api.getDoctorTeam(context, doctorId);
     // Applied after leaving, the answer would set up the acting again.
     if (this.context !== context || !context.navigator.isOpen(context)) return;
     let teamId: unknown;

@@ -4,15 +4,15 @@ import { FollowHistoryModel, readHistoryRows } from './follow_history_model';
 
 describe('readHistoryRows', () => {
   it.each([
-    ['no "planUpList"', {}, undefined],
-    ['a null "planUpList"', { planUpList: null }, undefined],
     ['an empty list', { planUpList: [] }, []],
     ['a row with texts', { planUpList: [{ planUpId: 'p1', sex: '1' }] }, ['p1']],
   ])('%s', (_name, data, ids) => {
-    expect(readHistoryRows(data)?.map((r) => r.planUpId)).toEqual(ids);
+    expect(readHistoryRows(data).map((r) => r.planUpId)).toEqual(ids);
   });
 
   it.each([
+    ['no "planUpList"', {}],
+    ['a null "planUpList"', { planUpList: null }],
     ['a map', { planUpList: { planUpId: 'p1' } }],
     ['a list of texts', { planUpList: ['p1'] }],
     ['a number where a text belongs', { planUpList: [{ planUpId: 5101 }] }],

@@ -1,4 +1,4 @@
-import { readList, readText, type JsonMap } from '../../model/json_reader';
+import { readRows, readText, type JsonMap } from '../../model/json_reader';
 
 const KEYS = [
   'planUpId',
@@ -41,6 +41,6 @@ export class FollowHistoryModel {
 }
 
 /** The rows of one answer; undefined when it has no "planUpList". */
-export function readHistoryRows(data: JsonMap): FollowHistoryModel[] | undefined {
-  return readList(data, 'planUpList', FollowHistoryModel.fromJson);
+export function readHistoryRows(data: JsonMap): FollowHistoryModel[] {
+  return readRows(data, 'planUpList', FollowHistoryModel.fromJson);
 }

@@ -4,6 +4,7 @@ import { isLoadingShown, overlayText } from '../../platform/overlay';
 import { prefs } from '../../platform/prefs';
 import { usePageHarness } from '../../testing/page_harness';
 import { _FollowHistoryViewState } from './follow_history_view';
+import { FakePage } from '../../testing/fake_page';
 
 // Slow while the whole suite runs.
 vi.setConfig({ testTimeout: 20_000 });
@@ -65,7 +66,7 @@ describe('a tab of the plan history', () => {
       ['1', '2', '3', '1'],
     ],
   ])('%s', async (_name, run, rows, page, asked) => {
-    const state = new _FollowHistoryViewState(0, null);
+    const state = new _FollowHistoryViewState(new FakePage(), 0, null);
     await run(state);
     expect(state._list).toHaveLength(rows);
     expect(state.page).toBe(page);
@@ -77,7 +78,7 @@ describe('a tab of the plan history', () => {
     ['with a patient id', 0, 'pp-2002', 'page=1&current=1&status=0&patientId=pp-2002', 1],
     ['with a patient id, completed', 2, 'pp-2002', 'current=1&status=2&patientId=pp-2002', 1],
   ])('%s asks for status, page and patient', async (_name, status, patientId, query, rows) => {
-    const state = new _FollowHistoryViewState(status, patientId);
+    const state = new _FollowHistoryViewState(new FakePage(), status, patientId);
     await state._loadData();
     const [request] = await harness.requests();
     expect(request.url).toMatch(new RegExp(`${query}$`));
@@ -86,7 +87,7 @@ describe('a tab of the plan history', () => {
 
   it('shows the overlay for page 1 only, and takes it down at the end', async () => {
     await harness.fault({ mode: 'slow', match: 'planUpList', delayMs: 150 });
-    const state = new _FollowHistoryViewState(2, null);
+    const state = new _FollowHistoryViewState(new FakePage(), 2, null);
     const first = state._loadData();
     expect(isLoadingShown()).toBe(true);
     await first;
@@ -98,7 +99,7 @@ describe('a tab of the plan history', () => {
   });
 
   it('a refresh overtaking a slow next page: only the refresh applies', async () => {
-    const state = new _FollowHistoryViewState(0, null);
+    const state = new _FollowHistoryViewState(new FakePage(), 0, null);
     await state._loadData();
     const firstRow = state._list[0].planUpId;
     await harness.fault({ mode: 'slow', match: 'planUpList', delayMs: 300 });
@@ -113,7 +114,7 @@ describe('a tab of the plan history', () => {
   });
 
   it('a failed page changes nothing', async () => {
-    const state = new _FollowHistoryViewState(0, null);
+    const state = new _FollowHistoryViewState(new FakePage(), 0, null);
     await state._loadData();
     await harness.fault({ mode: 'fail', match: 'planUpList' });
     await state._load();
@@ -123,7 +124,7 @@ describe('a tab of the plan history', () => {
 
   it('an answer after the tab was discarded changes nothing', async () => {
     await harness.fault({ mode: 'slow', match: 'planUpList', delayMs: 150 });
-    const state = new _FollowHistoryViewState(0, null);
+    const state = new _FollowHistoryViewState(new FakePage(), 0, null);
     const load = state._loadData();
     state.dispose();
     await load;

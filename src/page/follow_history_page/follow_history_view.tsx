@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { usePageContext } from '../../platform/bridge';
+import { usePageContext, type PageContext } from '../../platform/bridge';
 import { ChangeNotifier } from '../../platform/notifier';
 import { read } from '../../platform/registry';
 import { useFirstLoad } from '../../platform/page_hooks';
@@ -27,6 +27,7 @@ export class _FollowHistoryViewState extends ChangeNotifier {
   private gone = false;
 
   constructor(
+    private readonly context: PageContext,
     readonly status: number,
     readonly patientId: string | null,
   ) {
@@ -51,6 +52,7 @@ export class _FollowHistoryViewState extends ChangeNotifier {
     try {
       let rows: FollowHistoryModel[] | undefined;
       await KHttp.send('phpApi/planUpList', {
+        page: this.context,
         params: { status: this.status, page, patientId: this.patientId },
         onSuccess: (data) => {
           rows = readHistoryRows(data);
@@ -92,7 +94,7 @@ export interface FollowHistoryViewProps {
 /** One tab of the plan history: a pull-to-refresh list that grows page by page. */
 export function FollowHistoryView({ status, patientId }: FollowHistoryViewProps) {
   const context = usePageContext();
-  const [state] = useState(() => new _FollowHistoryViewState(status, patientId));
+  const [state] = useState(() => new _FollowHistoryViewState(context, status, patientId));
   useNotifier(state);
   useFirstLoad(() => void state._loadData());
   useEffect(() => () => state.dispose(), [state]);

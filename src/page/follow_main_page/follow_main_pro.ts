@@ -2,14 +2,13 @@ import { HostRoute, RouteName } from '../../config/route_names';
 import type { ErrorSelectModel } from '../../model/error_select_model';
 import { FollowSearchModel } from '../../model/follow_search_model';
 import { followAgainUserRow } from '../../model/host_patient_row';
-import { readList, type JsonMap } from '../../model/json_reader';
+import { readRows, type JsonMap } from '../../model/json_reader';
 import { PatientModel } from '../../model/patient_model';
 import type { PageResult } from '../../platform/bridge';
 import { BasePro } from '../../provide/base_pro';
 import { InFlight } from '../../util/in_flight';
 import { K } from '../../util/k';
 import { KAction } from '../../util/k_action';
-import { KHttp } from '../../util/k_http';
 import { DISEASE_TYPE_PATH, readLabels } from '../error_select_page/error_select_pro';
 import { PatientRowActions } from './patient_row_actions';
 
@@ -50,6 +49,7 @@ export class FollowMainPro extends BasePro {
       this.list = rows;
     },
     notify: () => this.notifyListeners(),
+    page: () => this.context,
     toast: (text) => this.toast(text),
   });
   // A page opened by "发送", the banner or an action bar button is open: a second tap waits.
@@ -82,11 +82,12 @@ export class FollowMainPro extends BasePro {
     const tag = this.latest.start();
     this.loading = true;
     const page = this.page;
-    let answer: { data: JsonMap; rows: PatientModel[] | undefined } | null = null;
-    await KHttp.send(PATIENT_LIST_PATH, {
+    let answer: { data: JsonMap; rows: PatientModel[] } | null = null;
+    await this.send(PATIENT_LIST_PATH, {
       params: patientQuery(page, this.searchModel),
       onSuccess: (data) => {
-        answer = { data, rows: readList(data, 'records', (j) => PatientModel.fromJson(j)) };
+        // An answer without its rows is malformed: a failure that keeps the rows shown.
+        answer = { data, rows: readRows(data, 'records', (j) => PatientModel.fromJson(j)) };
       },
     });
     if (!this.latest.finish(tag)) return;
@@ -98,19 +99,13 @@ export class FollowMainPro extends BasePro {
       return;
     }
     this.failed = false;
-    const { data, rows } = answer as { data: JsonMap; rows: PatientModel[] | undefined };
-    const replace = this.replacesRows(data, page);
-    if (replace) this.list = [];
-    if (rows !== undefined) {
-      this.list = [...this.list, ...rows];
-      if (rows.length > 0) {
-        this.moreFlg = true;
-        this.page += 1;
-      } else {
-        this.moreFlg = false;
-      }
-    } else if (!replace) {
-      return;
+    const { data, rows } = answer as { data: JsonMap; rows: PatientModel[] };
+    this.list = this.replacesRows(data, page) ? rows : [...this.list, ...rows];
+    if (rows.length > 0) {
+      this.moreFlg = true;
+      this.page += 1;
+    } else {
+      this.moreFlg = false;
     }
     this.checkSelect();
     this.notifyListeners();
@@ -118,7 +113,7 @@ export class FollowMainPro extends BasePro {
 
   async loadDis(): Promise<void> {
     let labels: ErrorSelectModel[] | null = null;
-    await KHttp.send(DISEASE_TYPE_PATH, {
+    await this.send(DISEASE_TYPE_PATH, {
       onSuccess: (data) => {
         labels = readLabels(data);
       },

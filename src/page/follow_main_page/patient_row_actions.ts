@@ -1,6 +1,6 @@
 import { ErrorSelectModel } from '../../model/error_select_model';
 import { DiseaseTypeList, type PatientModel } from '../../model/patient_model';
-import type { PageResult } from '../../platform/bridge';
+import type { PageContext, PageResult } from '../../platform/bridge';
 import { InFlight } from '../../util/in_flight';
 import { K } from '../../util/k';
 import { KHttp } from '../../util/k_http';
@@ -11,6 +11,8 @@ export interface PatientRowsHost {
   setRows(rows: PatientModel[]): void;
   notify(): void;
   toast(text: string): void;
+  /** The page the rows are shown on: a write's answer after it closed does nothing. */
+  page(): PageContext;
 }
 
 /**
@@ -32,9 +34,13 @@ export class PatientRowActions {
     const cared = row.isCare === '1';
     await this.once(`care:${patientId}`, async () => {
       K.loading();
-      const done = await succeeds(cared ? 'phpApi/cancelCare' : 'phpApi/carePatient', {
-        patientId,
-      });
+      const done = await succeeds(
+        this.list.page(),
+        cared ? 'phpApi/cancelCare' : 'phpApi/carePatient',
+        {
+          patientId,
+        },
+      );
       if (done) {
         this.list.toast(cared ? '取消关注成功' : '关注成功');
         this.update(patientId, (r) => r.copyWith({ isCare: cared ? '0' : '1' }));
@@ -57,7 +63,8 @@ export class PatientRowActions {
       const labels = chosen.map((l) => new DiseaseTypeList(l.name));
       await this.once(`group:${patientId}`, async () => {
         K.loading();
-        if (!(await succeeds('phpApi/addGroup', { patientId, diseaseTypeId }))) return;
+        if (!(await succeeds(this.list.page(), 'phpApi/addGroup', { patientId, diseaseTypeId })))
+          return;
         this.list.toast('变更成功');
         this.update(patientId, (row) => row.copyWith({ diseaseTypeList: labels }));
       });
@@ -83,9 +90,14 @@ export class PatientRowActions {
   }
 }
 
-async function succeeds(path: string, params: Record<string, string>): Promise<boolean> {
+async function succeeds(
+  page: PageContext,
+  path: string,
+  params: Record<string, string>,
+): Promise<boolean> {
   let done = false;
   await KHttp.send(path, {
+    page,
     params,
     onSuccess: () => {
       done = true;

@@ -1,4 +1,4 @@
-import { readList, readText, type JsonMap } from '../../model/json_reader';
+import { readRows, readText, type JsonMap } from '../../model/json_reader';
 
 const KEYS = [
   'id',
@@ -60,6 +60,6 @@ export class FollowMineModel {
 }
 
 /** The rows of one answer; undefined when it has no "templateList". */
-export function readMineRows(data: JsonMap): FollowMineModel[] | undefined {
-  return readList(data, 'templateList', FollowMineModel.fromJson);
+export function readMineRows(data: JsonMap): FollowMineModel[] {
+  return readRows(data, 'templateList', FollowMineModel.fromJson);
 }

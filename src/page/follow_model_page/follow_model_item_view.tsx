@@ -48,7 +48,7 @@ export function FollowModelItemView({ ids, onReload }: TemplateTabProps) {
     if (text === '发送患者')
       void KAction.sendUser(context, ids, id, { alertFlg: true }).then(onReload);
     else if (text === '编辑') openEditor({ targetId: id });
-    else if (text === '已收藏') void KAction.followFav(id, true).then(onReload);
+    else if (text === '已收藏') void KAction.followFav(context, id, true).then(onReload);
     else pro.deleteItem(row.id);
   };
   const list = pro.mineList;

@@ -80,7 +80,7 @@ export function FollowModelSystemView({ ids, onReload }: TemplateTabProps) {
                         />
                         <FavBtn
                           isQuote={isQuote}
-                          onTap={() => void KAction.followFav(id, isQuote).then(onReload)}
+                          onTap={() => void KAction.followFav(context, id, isQuote).then(onReload)}
                         />
                       </>
                     }

@@ -1,4 +1,11 @@
-import { readBool, readInt, readList, readText, type JsonMap } from '../../model/json_reader';
+import {
+  readBool,
+  readInt,
+  readList,
+  readRows,
+  readText,
+  type JsonMap,
+} from '../../model/json_reader';
 
 /** One system template of a category. */
 export class FollowUpPlanTemplates {
@@ -126,6 +133,6 @@ export class FollowSystemModel {
 }
 
 /** The categories of one answer; undefined when it has no "records". */
-export function readSystemRows(data: JsonMap): FollowSystemModel[] | undefined {
-  return readList(data, 'records', FollowSystemModel.fromJson);
+export function readSystemRows(data: JsonMap): FollowSystemModel[] {
+  return readRows(data, 'records', FollowSystemModel.fromJson);
 }

@@ -3,7 +3,6 @@ import { KAction } from '../../util/k_action';
 import { BasePro } from '../../provide/base_pro';
 import { InFlight } from '../../util/in_flight';
 import { K } from '../../util/k';
-import { KHttp } from '../../util/k_http';
 import { LatestRequest } from '../../util/latest_request';
 import { pathId } from '../../util/path_id';
 import { readMineRows, type FollowMineModel } from './follow_mine_model';
@@ -54,7 +53,7 @@ export class FollowSystemProvide extends BasePro {
       const tag = this.systemLoad.start();
       let rows: FollowSystemModel[] | undefined;
       try {
-        await KHttp.send('api/doctor/v1/follow/up/plan/template/system', {
+        await this.send('api/doctor/v1/follow/up/plan/template/system', {
           params: { name: '', size: 999 },
           noToast,
           onSuccess: (data) => {
@@ -70,7 +69,7 @@ export class FollowSystemProvide extends BasePro {
     const tag = this.mineLoad.start();
     let rows: FollowMineModel[] | undefined;
     try {
-      await KHttp.send('/phpApi/templateList', {
+      await this.send('/phpApi/templateList', {
         noToast,
         onSuccess: (data) => {
           rows = readMineRows(data);
@@ -96,7 +95,7 @@ export class FollowSystemProvide extends BasePro {
     await this.deleting.run(async () => {
       K.loading();
       let done = false;
-      await KHttp.send(`api/doctor/v1/follow/up/plan/template/${pathId(id)}`, {
+      await this.send(`api/doctor/v1/follow/up/plan/template/${pathId(id)}`, {
         method: 'delete',
         onSuccess: () => {
           done = true;

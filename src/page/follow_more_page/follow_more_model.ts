@@ -1,4 +1,4 @@
-import { readBool, readInt, readList, readText, type JsonMap } from '../../model/json_reader';
+import { readBool, readInt, readRows, readText, type JsonMap } from '../../model/json_reader';
 
 /** One system template of a category, as the category request returns it. */
 export class FollowMoreModel {
@@ -70,6 +70,6 @@ const KEYS = [
 ] as const;
 
 /** The rows of one answer; undefined when it has no "records". */
-export function readMoreRows(data: JsonMap): FollowMoreModel[] | undefined {
-  return readList(data, 'records', FollowMoreModel.fromJson);
+export function readMoreRows(data: JsonMap): FollowMoreModel[] {
+  return readRows(data, 'records', FollowMoreModel.fromJson);
 }

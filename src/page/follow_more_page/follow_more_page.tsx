@@ -43,6 +43,7 @@ export class _FollowMorePageState extends ChangeNotifier {
     let rows: FollowMoreModel[] | undefined;
     try {
       await KHttp.send('api/doctor/v1/follow/up/plan/template/system/more', {
+        page: this.context,
         params: {
           current: page,
           name: this.name,
@@ -97,7 +98,7 @@ export class _FollowMorePageState extends ChangeNotifier {
   favourite = (id: string, isQuote: boolean): void => {
     void this.favouring
       .run(async () => {
-        await KAction.followFav(id, isQuote);
+        await KAction.followFav(this.context, id, isQuote);
         if (this.closed) return;
         this.current = 1;
         await this._loadData({ noToast: true });

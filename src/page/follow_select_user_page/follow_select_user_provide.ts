@@ -1,7 +1,7 @@
 import { ErrorSelectModel } from '../../model/error_select_model';
 import { FollowSearchModel } from '../../model/follow_search_model';
 import { FollowUserAndroidModel } from '../../model/host_patient_row';
-import { readList, type JsonMap } from '../../model/json_reader';
+import { readRows, type JsonMap } from '../../model/json_reader';
 import { PatientModel } from '../../model/patient_model';
 import { bridge, type PageContext } from '../../platform/bridge';
 import { closeAfter } from '../../platform/page_timers';
@@ -9,7 +9,6 @@ import { BaseRefreshProvide } from '../../provide/base_refresh_provide';
 import { InFlight } from '../../util/in_flight';
 import { K } from '../../util/k';
 import { KAction } from '../../util/k_action';
-import { KHttp } from '../../util/k_http';
 import { pathId } from '../../util/path_id';
 import { DISEASE_TYPE_PATH, readLabels } from '../error_select_page/error_select_pro';
 import { PATIENT_LIST_PATH } from '../follow_main_page/follow_main_pro';
@@ -57,6 +56,7 @@ export class FollowSelectUserProvide extends BaseRefreshProvide<PatientModel> {
       this.rows = rows;
     },
     notify: () => this.notifyListeners(),
+    page: () => this.context,
     toast: (text) => K.info(text),
   });
   // Each send once while in flight; types 1 to 5 close the page, type 0 keeps it open.
@@ -78,10 +78,10 @@ export class FollowSelectUserProvide extends BaseRefreshProvide<PatientModel> {
   protected override async fetchPage(page: number): Promise<PatientModel[] | null> {
     K.focusCancel(this.context);
     let rows: PatientModel[] | null = null;
-    await KHttp.send(PATIENT_LIST_PATH, {
+    await this.send(PATIENT_LIST_PATH, {
       params: selectionQuery(page, this.searchModel),
       onSuccess: (data) => {
-        rows = readList(data, 'records', (j) => PatientModel.fromJson(j)) ?? null;
+        rows = readRows(data, 'records', (j) => PatientModel.fromJson(j));
       },
     });
     return rows;
@@ -89,7 +89,7 @@ export class FollowSelectUserProvide extends BaseRefreshProvide<PatientModel> {
 
   async loadDis(): Promise<void> {
     let labels: ErrorSelectModel[] | null = null;
-    await KHttp.send(DISEASE_TYPE_PATH, {
+    await this.send(DISEASE_TYPE_PATH, {
       onSuccess: (data) => {
         labels = readLabels(data);
       },
@@ -175,7 +175,7 @@ export class FollowSelectUserProvide extends BaseRefreshProvide<PatientModel> {
     await this.sending.run(async () => {
       K.loading();
       let sent = false;
-      await KHttp.send(`api/doctor/v1/article/${pathId(this.targetId)}/send`, {
+      await this.send(`api/doctor/v1/article/${pathId(this.targetId)}/send`, {
         method: 'post',
         params: { patientIds: chosen.map((row) => row.id as string) },
         onSuccess: () => {

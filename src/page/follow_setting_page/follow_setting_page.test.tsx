@@ -4,6 +4,7 @@ import * as overlay from '../../platform/overlay';
 import { prefs } from '../../platform/prefs';
 import { json, Loopback } from '../../testing/loopback_server';
 import { _FollowSettingPageState } from './follow_setting_page';
+import { FakePage } from '../../testing/fake_page';
 
 const server = new Loopback();
 let toasts: string[];
@@ -35,7 +36,7 @@ describe('the automatic follow-up switch', () => {
     ['a failure', () => answer(null, 500), true],
   ])('loads %s', async (_n, reply, on) => {
     reply();
-    const state = new _FollowSettingPageState('pu-1001');
+    const state = new _FollowSettingPageState(new FakePage(), 'pu-1001');
     expect([state.flg, state.busy]).toEqual([true, true]);
     await state._loadData();
     expect([state.flg, state.busy]).toEqual([on, false]);
@@ -44,7 +45,7 @@ describe('the automatic follow-up switch', () => {
 
   it('is not switched before the load has ended', async () => {
     answer({ isOpen: '1' });
-    const state = new _FollowSettingPageState('pu-1001');
+    const state = new _FollowSettingPageState(new FakePage(), 'pu-1001');
     const load = state._loadData();
     await state._changeFlg(false);
     await load;
@@ -56,7 +57,7 @@ describe('the automatic follow-up switch', () => {
 
   it('switches off with isOpen 0, then patientId, and toasts what it shows', async () => {
     answer({ isOpen: '1' });
-    const state = new _FollowSettingPageState('pu-1001');
+    const state = new _FollowSettingPageState(new FakePage(), 'pu-1001');
     await state._loadData();
     answer(null);
     await state._changeFlg(false);
@@ -66,7 +67,7 @@ describe('the automatic follow-up switch', () => {
 
   it('a failed change goes back to the value before it', async () => {
     answer({ isOpen: '0' });
-    const state = new _FollowSettingPageState('pu-1001');
+    const state = new _FollowSettingPageState(new FakePage(), 'pu-1001');
     await state._loadData();
     answer(null, 500);
     const change = state._changeFlg(true);
@@ -80,7 +81,7 @@ describe('the automatic follow-up switch', () => {
 
   it('an empty patientId sends no write', async () => {
     answer({ isOpen: '1' });
-    const state = new _FollowSettingPageState('');
+    const state = new _FollowSettingPageState(new FakePage(), '');
     await state._loadData();
     await state._changeFlg(false);
     expect(server.requests.map((r) => r.url)).toEqual([

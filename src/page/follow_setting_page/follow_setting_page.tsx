@@ -1,5 +1,6 @@
 import { Switch } from 'antd-mobile';
 import { kColors } from '../../config/theme';
+import { usePageContext, type PageContext } from '../../platform/bridge';
 import { ChangeNotifier } from '../../platform/notifier';
 import { usePageController } from '../../platform/page_hooks';
 import { useNotifier } from '../../platform/use_notifier';
@@ -15,7 +16,10 @@ export class _FollowSettingPageState extends ChangeNotifier {
   loaded = false;
   private readonly changing = new InFlight();
 
-  constructor(readonly patientId: string) {
+  constructor(
+    private readonly context: PageContext,
+    readonly patientId: string,
+  ) {
     super();
   }
 
@@ -26,6 +30,7 @@ export class _FollowSettingPageState extends ChangeNotifier {
   async _loadData(): Promise<void> {
     K.loading();
     await KHttp.send('phpApi/getAutoPlanUpSetting', {
+      page: this.context,
       params: { patientId: this.patientId },
       onSuccess: (data) => {
         // Only the text "1" is on; the number 1 or no value is off.
@@ -46,6 +51,7 @@ export class _FollowSettingPageState extends ChangeNotifier {
       K.loading();
       let saved = false;
       await KHttp.send('phpApi/autoPlanUpSetting', {
+        page: this.context,
         params: { isOpen: value ? '1' : '0', patientId: this.patientId },
         onSuccess: () => {
           saved = true;
@@ -68,8 +74,9 @@ const LINES = [
 
 /** A patient's automatic follow-up switch. */
 export function FollowSettingPage({ patientId }: { patientId: string }) {
+  const context = usePageContext();
   const state = usePageController(() => {
-    const s = new _FollowSettingPageState(patientId);
+    const s = new _FollowSettingPageState(context, patientId);
     void s._loadData();
     return s;
   });

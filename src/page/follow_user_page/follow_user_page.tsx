@@ -55,6 +55,7 @@ class _FollowUserPageState extends ChangeNotifier {
     let rows: FollowUserModel[] | undefined;
     try {
       await KHttp.send('phpApi/patientPlanUpList', {
+        page: this.context,
         params: { templateId: holder.templateId, status: this._controller.index },
         onSuccess: (data) => {
           rows = readPatientRows(data);

@@ -15,9 +15,7 @@ const harness = usePageHarness();
 async function recordMap(patientId: string, index: number): Promise<JsonMap> {
   const data = await KHttp.send(
     `api/doctor/v1/patient/health/record/exclusiveDoctor/${patientId}`,
-    {
-      params: { page: 1, size: 50 },
-    },
+    { page: null, params: { page: 1, size: 50 } },
   );
   return (data.records as JsonMap[])[index];
 }

@@ -36,9 +36,7 @@ const wire = async () => (await requests()).map((r) => `${r.method} ${r.url.spli
 async function listed(patientId: string, index: number): Promise<HealthListModel> {
   const data = await KHttp.send(
     `api/doctor/v1/patient/health/record/exclusiveDoctor/${patientId}`,
-    {
-      params: { page: 1, size: 50 },
-    },
+    { page: null, params: { page: 1, size: 50 } },
   );
   return HealthListModel.fromJson((data.records as JsonMap[])[index]);
 }

@@ -6,7 +6,7 @@ import { afterDelay } from '../../platform/page_timers';
 import { BasePro } from '../../provide/base_pro';
 import { InFlight } from '../../util/in_flight';
 import { K } from '../../util/k';
-import { KHttp, type JsonObject } from '../../util/k_http';
+import type { JsonObject } from '../../util/k_http';
 import { pathId } from '../../util/path_id';
 import { HealthListModel } from '../health_list/health_list_model';
 import { HealthDetailModel } from './health_detail_model';
@@ -168,7 +168,7 @@ export class HealthDetailPro extends BasePro {
     }
     const tag = this.latest.start();
     this.detail = 'loading';
-    const data = await sendForData(`${RECORD}${pathId(id)}/exclusiveDoctor`, 'GET', {});
+    const data = await this.sendForData(`${RECORD}${pathId(id)}/exclusiveDoctor`, 'GET', {});
     if (!this.latest.finish(tag)) return;
     const record = data === null ? null : this.readDetail(data);
     if (record) this.fill(record);
@@ -422,7 +422,7 @@ export class HealthDetailPro extends BasePro {
           };
     K.loading();
     const path = `${RECORD}${this.type === 2 ? 'hospitalized' : 'outpatient'}`;
-    const answer = await sendForData(path, 'POST', params);
+    const answer = await this.sendForData(path, 'POST', params);
     if (answer === null || !this.isBound(context)) return;
     const id = answer.data;
     if (typeof id !== 'string' || id === '') {
@@ -482,7 +482,7 @@ export class HealthDetailPro extends BasePro {
           };
     K.loading();
     const kind = this.type === 2 ? 'hospitalized' : 'outpatient';
-    const answer = await sendForData(
+    const answer = await this.sendForData(
       `${RECORD}${kind}/${pathId(id)}/exclusiveDoctor`,
       'PUT',
       params,
@@ -500,7 +500,7 @@ export class HealthDetailPro extends BasePro {
       if (!hasText(id) || this.auditStatus !== 1) return;
       const context = this.context;
       K.loading();
-      const answer = await sendForData(`${RECORD}cancelError/${pathId(id)}`, 'GET', {});
+      const answer = await this.sendForData(`${RECORD}cancelError/${pathId(id)}`, 'GET', {});
       if (!this.isBound(context)) return;
       if (answer !== null) this.toast('取消异常成功');
       await this.loadData();
@@ -512,6 +512,23 @@ export class HealthDetailPro extends BasePro {
   }
 
   /** Still the page that started the operation. */
+  /** The answer's data map on success, null after a failure (already shown as a toast). */
+  private async sendForData(
+    path: string,
+    method: string,
+    params: JsonObject,
+  ): Promise<JsonObject | null> {
+    let data: JsonObject | null = null;
+    await this.send(path, {
+      method,
+      params,
+      onSuccess: (d) => {
+        data = d;
+      },
+    });
+    return data;
+  }
+
   private isBound(context: PageContext): boolean {
     return this.context === context && context.navigator.isOpen(context);
   }
@@ -562,21 +579,4 @@ function pictureParam(picture: HealthPicModel): JsonObject {
 function pastDays(): { min: dayjs.Dayjs; max: dayjs.Dayjs } {
   const today = dayjs().startOf('day');
   return { min: today.subtract(3650, 'day'), max: today };
-}
-
-/** The answer's data map on success, null after a failure (already shown as a toast). */
-async function sendForData(
-  path: string,
-  method: string,
-  params: JsonObject,
-): Promise<JsonObject | null> {
-  let data: JsonObject | null = null;
-  await KHttp.send(path, {
-    method,
-    params,
-    onSuccess: (d) => {
-      data = d;
-    },
-  });
-  return data;
 }

@@ -220,7 +220,8 @@ describe('HealthListPro detail and viewer', () => {
   });
 
   it('the store behind the list answers the known failures', async () => {
-    const send = (path: string) => KHttp.send(`api/doctor/v1/patient/health/record/${path}`);
+    const send = (path: string) =>
+      KHttp.send(`api/doctor/v1/patient/health/record/${path}`, { page: null });
     await send('exclusiveDoctor/pu-9999');
     expect(overlayText()).toBe('患者不存在');
     await send('hr-none/exclusiveDoctor');

@@ -2,7 +2,6 @@ import { JsonTypeError } from '../../model/json_reader';
 import type { JsonMap } from '../../platform/bridge';
 import { BasePro } from '../../provide/base_pro';
 import { RouteName } from '../../config/route_names';
-import { KHttp } from '../../util/k_http';
 import { pathId } from '../../util/path_id';
 import { HealthListModel } from './health_list_model';
 
@@ -40,7 +39,7 @@ export class HealthListPro extends BasePro {
     this.loading = true;
     try {
       let answered: JsonMap | null = null;
-      await KHttp.send(`${LIST}${pathId(this.userId)}`, {
+      await this.send(`${LIST}${pathId(this.userId)}`, {
         params: { page, size: this.pageSize },
         onSuccess: (data) => {
           answered = data;
@@ -66,7 +65,7 @@ export class HealthListPro extends BasePro {
   }
 
   private readRows(data: JsonMap): HealthListModel[] | null {
-    const records = data.records ?? [];
+    const records = data.records;
     try {
       if (!Array.isArray(records)) throw new JsonTypeError('records', 'a list', records);
       return records.map((r: unknown, i) => {

@@ -47,8 +47,8 @@ export function HomePage() {
     if (performance.getEntriesByName(CONTENT_MARK, 'mark').length === 0) {
       performance.mark(CONTENT_MARK);
     }
-    read(DoctorProvide).loadForHomePage();
-  }, []);
+    read(DoctorProvide).loadForHomePage(context);
+  }, [context]);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const offset = event.currentTarget.scrollTop;

@@ -8,6 +8,7 @@ import { demoHolderEnv, FakePage } from '../../testing/demo_holder_env';
 import { useLoopbackBackends } from '../../testing/loopback_backends';
 import { HomeAdvertiseModel } from '../../model/home_advertise_model';
 import { Records } from '../../model/home_news_model';
+import { HomeNumModel } from '../../model/home_num_model';
 import { HomeProvide } from './home_provide';
 import { captureConsole, NOT_AN_ENVELOPE } from '../../testing/console_capture';
 
@@ -290,6 +291,21 @@ describe('HomeProvide counters', () => {
     }
     await new Promise((done) => setImmediate(done));
     expect(await homeNumCount()).toBe(4);
+  });
+
+  it("still updates the root's counters after a second home page over it has closed", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    store({ token: 'demo-token', doctorId: '1001' });
+    const holder = newHolder();
+    holder.init(new FakePage('root'));
+    await vi.waitFor(() => expect(holder.numModel.waitNum).toBeDefined());
+    const second = new FakePage('second');
+    holder.init(second);
+    await vi.waitFor(async () => expect(await homeNumCount()).toBe(2));
+    second.close();
+    holder.numModel = new HomeNumModel();
+    await vi.advanceTimersByTimeAsync(5000);
+    await vi.waitFor(() => expect(holder.numModel.waitNum).toBeDefined());
   });
 
   it('goes on polling after a malformed and a list answer, silently', async () => {

@@ -133,16 +133,20 @@ export class HomeProvide extends BasePro {
       }),
     ];
     const counters = this.countersRequest({ noToast: false, notify: false });
-    await KHttp.sendInOrder(counters ? [...reads, counters] : reads, fresh);
+    await KHttp.sendInOrder(this.boundPage, counters ? [...reads, counters] : reads, fresh);
     if (!fresh()) return;
     this.sequence.finish(tag);
     this.notifyListeners();
   }
 
-  /** The counters, when a doctor or team is known; only the newest answer lands. */
-  async refreshData(options: { noToast?: boolean } = {}): Promise<void> {
+  /**
+   * The counters, when a doctor or team is known; only the newest answer lands. The `poll` is the
+   * module's, not one page's: its answers apply to whichever home page shows.
+   */
+  async refreshData(options: { noToast?: boolean; poll?: boolean } = {}): Promise<void> {
     const request = this.countersRequest({ noToast: options.noToast === true, notify: true });
-    if (request) await KHttp.send(request.path, request.options);
+    const page = options.poll === true ? null : this.boundPage;
+    if (request) await KHttp.send(request.path, { ...request.options, page });
   }
 
   /** The counters request, or null when neither a doctor nor a team is known. */
@@ -173,7 +177,7 @@ export class HomeProvide extends BasePro {
   timerTask(): void {
     this.timerFlg = true;
     this.pollTimer = setTimeout(() => {
-      this.refreshData({ noToast: true })
+      this.refreshData({ noToast: true, poll: true })
         .catch((error: unknown) => console.warn('HomeProvide: counters failed', error))
         .finally(() => {
           if (this.pollTimer !== null) this.timerTask();

@@ -4,7 +4,6 @@ import { prefs } from '../../platform/prefs';
 import { BasePro } from '../../provide/base_pro';
 import { InFlight } from '../../util/in_flight';
 import { K } from '../../util/k';
-import { KHttp } from '../../util/k_http';
 import { SmsCodeModel } from './sms_code_model';
 
 const VERSION = 'V11.1.5';
@@ -40,7 +39,7 @@ export class ResetPasswordPro extends BasePro {
         this.toast('请输入正确的电话号码');
         return;
       }
-      await KHttp.send('api/auth/v1/sms/captcha', {
+      await this.send('api/auth/v1/sms/captcha', {
         method: 'POST',
         params: { phone: this.phone, version: VERSION },
         onSuccess: (data) => {
@@ -85,7 +84,7 @@ export class ResetPasswordPro extends BasePro {
     await this.submitting.run(async () => {
       K.loading();
       let token: string | null = null;
-      await KHttp.send('api/auth/v1/sms/login', {
+      await this.send('api/auth/v1/sms/login', {
         method: 'POST',
         params: {
           id: this.codeModel?.id ?? '',
@@ -110,7 +109,7 @@ export class ResetPasswordPro extends BasePro {
   async updatePass(): Promise<void> {
     K.loading();
     const context = this.context;
-    await KHttp.send('api/doctor/v1/mine/updatePwd', {
+    await this.send('api/doctor/v1/mine/updatePwd', {
       method: 'POST',
       params: { password: K.generateMD5(this.pass) },
       onSuccess: () => {

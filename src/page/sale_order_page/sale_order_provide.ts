@@ -4,7 +4,6 @@ import type { PageContext } from '../../platform/bridge';
 import { BaseRefreshProvide } from '../../provide/base_refresh_provide';
 import { InFlight } from '../../util/in_flight';
 import { K } from '../../util/k';
-import { KHttp } from '../../util/k_http';
 
 /** The sale orders in two tabs: open ones any doctor may grab, and this doctor's prescribed ones. */
 export class SaleOrderProvide extends BaseRefreshProvide<SaleOrderModel> {
@@ -31,7 +30,7 @@ export class SaleOrderProvide extends BaseRefreshProvide<SaleOrderModel> {
     this.sentTab = tab;
     let rows: SaleOrderModel[] | null = null;
     try {
-      await KHttp.send(tab === 0 ? 'phpApi/proxyOrderList' : 'phpApi/myProxyOrder', {
+      await this.send(tab === 0 ? 'phpApi/proxyOrderList' : 'phpApi/myProxyOrder', {
         params: { page },
         onSuccess: (data) => {
           rows = readOrderList(data) ?? null;
@@ -79,7 +78,7 @@ export class SaleOrderProvide extends BaseRefreshProvide<SaleOrderModel> {
     const ran = await this.grab.run(async () => {
       this.loading = true;
       K.loading();
-      await KHttp.send('phpApi/onSeat', {
+      await this.send('phpApi/onSeat', {
         params: { orderId: order.id },
         onSuccess: () => {
           seated = true;

@@ -18,5 +18,5 @@ export class ProbePro extends BasePro {
 
 /** A second holder whose load fails in the caller's own code (the page must not crash). */
 export async function probeLoad(): Promise<void> {
-  await KHttp.send('api/probe');
+  await KHttp.send('api/probe', { page: null });
 }
