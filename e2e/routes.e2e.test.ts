@@ -4,11 +4,13 @@ import { routeCatalogue, routeExamples } from '../demo/host/module_routes';
 import { routerMap } from '../src/config/router';
 import { launchBrowser } from './support/browser';
 import { LANE_COUNT } from './support/lane_count';
+import { LATE_ANSWERS, runLateCase, type LateAnswer } from './support/late_case';
 import { Lane, LanePool } from './support/lanes';
 import { runRouteCase, SWEEP_MODES, SWEEP_PROBE } from './support/route_case';
 
 // Every route of the module's table (and of the catalogue, which a unit test keeps equal to it),
-// opened with each of its catalogue examples, under normal answers and under every fault.
+// opened with each of its catalogue examples, under normal answers and under every fault; and left
+// by the back key while its answers are held, which then come as they would have or as failures.
 const table = routerMap();
 const routes = [...new Set([...Object.keys(routeCatalogue), ...table.keys()])];
 
@@ -42,6 +44,13 @@ describe.concurrent('route sweep', () => {
           const c = { route, example, mode, hasPage: table.has(route) };
           const problems = await pool.use((lane) => runRouteCase(lane, c));
           expect(problems, `${route} «${example.name}» under ${mode}`).toEqual([]);
+        });
+      }
+      if (!table.has(route)) continue;
+      for (const answer of Object.keys(LATE_ANSWERS) as LateAnswer[]) {
+        it(`${route} «${example.name}» late ${answer}`, async () => {
+          const problems = await pool.use((lane) => runLateCase(lane, { route, example, answer }));
+          expect(problems, `${route} «${example.name}», late answers (${answer})`).toEqual([]);
         });
       }
     }

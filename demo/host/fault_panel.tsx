@@ -12,6 +12,7 @@ const MODES = {
   malformed: 'cut-off JSON',
   list: 'JSON list, no envelope',
   hang: 'never answers',
+  hold: 'held until released',
 } satisfies Record<FaultMode, string>;
 
 const FAULTS_URL = `${HOST_API_BASE}__demo/faults`;
@@ -80,6 +81,9 @@ export function FaultPanel() {
         <button type="button" onClick={() => void apply()}>
           Apply fault
         </button>
+        <button type="button" onClick={() => void release().then(setStatus)}>
+          Release held
+        </button>
       </div>
       <p className="sim-status" aria-live="polite">
         {status}
@@ -101,6 +105,21 @@ async function callFaults(body?: unknown): Promise<{ text: string; setting?: Fau
     return { text: describe(setting), setting };
   } catch {
     return { text: `demo backend not reachable at ${HOST_API_BASE}` };
+  }
+}
+
+/** Answers the requests held so far, normally. */
+async function release(): Promise<string> {
+  try {
+    const response = await fetch(`${FAULTS_URL}/release`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ answer: 'none' }),
+    });
+    const envelope = (await response.json()) as { data?: { released: number } };
+    return `released ${envelope.data?.released ?? 0} held requests`;
+  } catch {
+    return `demo backend not reachable at ${HOST_API_BASE}`;
   }
 }
 

@@ -4,7 +4,7 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEMO_CLIENT_CREDENTIALS, TENANT_ID } from '../demo_config';
 import { fail, ok, type Envelope } from './envelope';
-import { currentFault, faultFor, setFault } from './faults';
+import { currentFault, faultFor, holdUntilReleased, releaseHeld, setFault } from './faults';
 
 export interface DemoRequest {
   method: string;
@@ -164,15 +164,16 @@ export class DemoApi {
 
     const fault = faultFor(path);
     if (fault) {
-      if (fault.mode === 'hang') return; // the socket stays open until the client gives up
-      if (fault.mode === 'slow') await delay(fault.delayMs);
-      if (fault.mode === 'fail') return send(res, 200, fail('演示服务器：请求失败', 500));
-      if (fault.mode === 'fail-silent') return send(res, 200, { code: 500 });
-      if (fault.mode === 'http500')
+      const mode = fault.mode === 'hold' ? await holdUntilReleased() : fault.mode;
+      if (mode === 'hang') return; // the socket stays open until the client gives up
+      if (mode === 'slow') await delay(fault.delayMs);
+      if (mode === 'fail') return send(res, 200, fail('演示服务器：请求失败', 500));
+      if (mode === 'fail-silent') return send(res, 200, { code: 500 });
+      if (mode === 'http500')
         return sendText(res, 500, 'text/html', '<html><body>502 Bad Gateway</body></html>');
-      if (fault.mode === 'malformed')
+      if (mode === 'malformed')
         return sendText(res, 200, 'application/json', '{"code": 200, "data": {"li');
-      if (fault.mode === 'list') return sendText(res, 200, 'application/json', '[1, 2, 3]');
+      if (mode === 'list') return sendText(res, 200, 'application/json', '[1, 2, 3]');
     }
 
     let body: unknown = null;
@@ -227,16 +228,15 @@ export class DemoApi {
   private control(path: string, rawBody: string, res: ServerResponse): void {
     if (path === '__demo/faults') {
       if (rawBody) {
-        let input: unknown = null;
-        try {
-          input = JSON.parse(rawBody);
-        } catch {
-          // answered below
-        }
-        const next = setFault(input);
+        const next = setFault(parseOrNull(rawBody));
         return send(res, next ? 200 : 400, next ? ok(next) : fail('unknown fault mode'));
       }
       return send(res, 200, ok(currentFault()));
+    }
+    if (path === '__demo/faults/release') {
+      const released = releaseHeld(parseOrNull(rawBody));
+      if (released === null) return send(res, 400, fail('unknown answer mode'));
+      return send(res, 200, ok({ released }));
     }
     if (path === '__demo/requests') return send(res, 200, ok(requestLog));
     if (path === '__demo/requests/clear') {
@@ -250,6 +250,7 @@ export class DemoApi {
       // Route modules that watch for this path among the control hooks reset theirs there.
       for (const hook of controlHooks) hook(path, rawBody);
       setFault({ mode: 'none' });
+      releaseHeld({ answer: 'none' });
       requestLog.length = 0;
       unknownRequests.length = 0;
       return send(res, 200, ok());
@@ -259,6 +260,15 @@ export class DemoApi {
       if (answer) return send(res, 200, answer);
     }
     return send(res, 404, fail('unknown control path', 404));
+  }
+}
+
+/** A control body's JSON, or null for one that is none (refused by its path). */
+function parseOrNull(rawBody: string): unknown {
+  try {
+    return JSON.parse(rawBody);
+  } catch {
+    return null;
   }
 }
 

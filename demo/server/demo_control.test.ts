@@ -85,6 +85,30 @@ describe('demo backend control paths', () => {
     expect(await sendToZhang()).toEqual(firstSend);
     expect(firstSend).toEqual([expect.objectContaining({ isSendSuccess: true })]);
   });
+
+  it.each<[string, string, unknown]>([
+    ['normally', 'none', { code: 200 }],
+    ['as failures', 'fail', { code: 500, msg: '演示服务器：请求失败' }],
+  ])('"hold" keeps answers until a release answers them %s', async (_name, answer, envelope) => {
+    await control('faults', { mode: 'hold' });
+    const info = call(api, 'GET', 'api/assistant/v1/workstation/workstationInfo');
+    const list = call(api, 'GET', 'api/assistant/v1/workstation/workstationList');
+    await expect.poll(async () => ((await control('requests')) as unknown[]).length).toBe(2);
+    // Cleared, the switch answers the next request at once; the held ones wait for the release.
+    await control('faults', { mode: 'none' });
+    expect((await call(api, 'GET', 'api/assistant/v1/workstation/workstationInfo')).status).toBe(
+      200,
+    );
+    expect(await control('faults/release', { answer })).toEqual({ released: 2 });
+    for (const held of await Promise.all([info, list]))
+      expect(held.envelope).toMatchObject(envelope as object);
+    expect(await control('faults/release', { answer })).toEqual({ released: 0 });
+  });
+
+  it.each([{ answer: 'hold' }, { answer: 'later' }, {}])('refuses the release %j', async (body) => {
+    const refused = await call(api, 'POST', '__demo/faults/release', body);
+    expect(refused.status).toBe(400);
+  });
 });
 
 describe('demo backend control calls', () => {

@@ -10,7 +10,8 @@ export type FaultMode =
   | 'http500' // status 500 with an HTML page
   | 'malformed' // status 200 with a cut-off JSON body
   | 'list' // status 200 with a JSON list instead of an envelope
-  | 'hang'; // never answers (the module's time-out ends it)
+  | 'hang' // never answers (the module's time-out ends it)
+  | 'hold'; // waits until POST /__demo/faults/release answers it
 
 export interface FaultSetting {
   mode: FaultMode;
@@ -28,6 +29,7 @@ const MODES: readonly FaultMode[] = [
   'malformed',
   'list',
   'hang',
+  'hold',
 ];
 
 let setting: FaultSetting = { mode: 'none', match: '', delayMs: 0 };
@@ -53,4 +55,24 @@ export function faultFor(path: string): FaultSetting | null {
 
 export function currentFault(): FaultSetting {
   return setting;
+}
+
+// The requests held under "hold", each waiting for the mode to answer it as.
+const held: ((answer: FaultMode) => void)[] = [];
+
+/** Holds a request until `releaseHeld`; gives the mode to answer it as then. */
+export function holdUntilReleased(): Promise<FaultMode> {
+  return new Promise((answer) => held.push(answer));
+}
+
+/**
+ * Answers every held request as `answer` would ("none": normally), whatever the switch says by
+ * then; gives how many were held. A request can be held once only: "hold" itself is refused.
+ */
+export function releaseHeld(input: unknown): number | null {
+  const answer = (input ?? {}) as { answer?: unknown };
+  if (!MODES.includes(answer.answer as FaultMode) || answer.answer === 'hold') return null;
+  const waiting = held.splice(0);
+  for (const go of waiting) go(answer.answer as FaultMode);
+  return waiting.length;
 }

@@ -2,7 +2,7 @@ import type { Frame, Page, Request } from 'playwright-core';
 import { routeExamples, type RouteExample } from '../../demo/host/module_routes';
 import type { FaultMode } from '../../demo/server/faults';
 import type { Lane } from './lanes';
-import { Simulator } from './simulator';
+import { Simulator, type LogLine } from './simulator';
 
 /** Normal answers first, then every fault the demo backend's switch offers. */
 export const SWEEP_MODES = [
@@ -43,9 +43,13 @@ const EXPECTED_ERRORS: Partial<Record<SweepMode, RegExp>> = {
 };
 
 function expectedError(c: SweepCase, error: string): boolean {
-  if (EXPECTED_ERRORS[c.mode]?.test(error)) return true;
+  return EXPECTED_ERRORS[c.mode]?.test(error) === true || expectedByExample(c.example, error);
+}
+
+/** A console error the example's page writes by design. */
+export function expectedByExample(example: RouteExample, error: string): boolean {
   const line = error.startsWith('console: ') ? error.slice('console: '.length) : null;
-  return line !== null && (c.example.consoleErrors ?? []).some((pattern) => pattern.test(line));
+  return line !== null && (example.consoleErrors ?? []).some((pattern) => pattern.test(line));
 }
 
 const SLOW_MS = 1000;
@@ -54,10 +58,10 @@ const HTTP_TIMEOUT_MS = Number(process.env.KOVRA_E2E_HTTP_TIMEOUT_MS ?? 4000);
 const QUIET_MS = 500;
 // Under "hang" a page whose requests follow one another waits a time-out for each (the home
 // page sends six in turn).
-const SETTLE_MS = 8 * HTTP_TIMEOUT_MS + SLOW_MS + 3000;
+export const SETTLE_MS = 8 * HTTP_TIMEOUT_MS + SLOW_MS + 3000;
 /** How long a page may take to draw its content while its requests are held. */
 const CONTENT_MS = 5000;
-const TOP_PAGE = '.kovra-page[aria-hidden="false"]';
+export const TOP_PAGE = '.kovra-page[aria-hidden="false"]';
 const LOADING_TEXT = '加载中';
 
 export interface SweepCase {
@@ -110,7 +114,7 @@ interface SeenRequest {
 }
 
 /** The module's requests to the demo APIs, as the browser saw them. */
-class RequestWatch {
+export class RequestWatch {
   readonly done: SeenRequest[] = [];
   private readonly started = new Set<Request>();
 
@@ -193,26 +197,14 @@ export async function runRouteCase(lane: Lane, c: SweepCase): Promise<string[]> 
     c.mode === 'none'
       ? Promise.resolve()
       : lane.control('faults', { mode: c.mode, match: '', delayMs: SLOW_MS });
-  await lane.control('reset', {});
-  // The root page is the case itself while the table has no page for the initial route.
-  if (!c.hasPage) await fault();
-
-  const { sim, requests } = await laneSimulator(lane);
-  const errorsBefore = sim.errors.length;
-  requests.reset();
   let typed: TypedField[] = [];
+  // The root page is the case itself while the table has no page for the initial route.
+  const { sim, requests, frame, quiet, rootRoute, errorsBefore } = await startCase(
+    lane,
+    c.example,
+    c.hasPage ? undefined : fault,
+  );
   try {
-    await sim.restartModule();
-    const frame = sim.moduleFrame();
-    await frame.evaluate(SWEEP_PROBE);
-    const root = (await sim.log()).find((l) => l.kind === 'stack' && l.message.action === 'push');
-    const rootRoute = typeof root?.message.route === 'string' ? root.message.route : '';
-    // The root page stays below every case: its noToast requests (a poll) are quiet in all.
-    const quietParts = [
-      ...(c.example.quiet ?? []),
-      ...routeExamples(rootRoute).flatMap((e) => e.quiet ?? []),
-    ];
-    const quiet = (path: string) => quietParts.some((part) => path.includes(part));
     let depth = 1;
     if (c.hasPage) {
       // The root loads under normal answers; the fault is for the page under test.
@@ -264,6 +256,44 @@ export async function runRouteCase(lane: Lane, c: SweepCase): Promise<string[]> 
   }
 }
 
+export interface StartedCase {
+  sim: Simulator;
+  requests: RequestWatch;
+  frame: Frame;
+  /** The paths whose requests never count (a noToast poll of the root or of the example). */
+  quiet: (path: string) => boolean;
+  rootRoute: string;
+  errorsBefore: number;
+}
+
+/**
+ * A case's start in its lane: the demo backend reset (then `beforeStart`, e.g. a fault), the
+ * module restarted on its root page with the sweep probe in its frame.
+ */
+export async function startCase(
+  lane: Lane,
+  example: RouteExample,
+  beforeStart?: () => Promise<unknown>,
+): Promise<StartedCase> {
+  await lane.control('reset', {});
+  await beforeStart?.();
+  const { sim, requests } = await laneSimulator(lane);
+  const errorsBefore = sim.errors.length;
+  requests.reset();
+  await sim.restartModule();
+  const frame = sim.moduleFrame();
+  await frame.evaluate(SWEEP_PROBE);
+  const root = (await sim.log()).find((l) => l.kind === 'stack' && l.message.action === 'push');
+  const rootRoute = typeof root?.message.route === 'string' ? root.message.route : '';
+  // The root page stays below every case: its noToast requests (a poll) are quiet in all.
+  const quietParts = [
+    ...(example.quiet ?? []),
+    ...routeExamples(rootRoute).flatMap((e) => e.quiet ?? []),
+  ];
+  const quiet = (path: string) => quietParts.some((part) => path.includes(part));
+  return { sim, requests, frame, quiet, rootRoute, errorsBefore };
+}
+
 const simulators = new WeakMap<Lane, Promise<{ sim: Simulator; requests: RequestWatch }>>();
 
 /** One simulator page per lane, kept across its cases: each case restarts only the module. */
@@ -291,19 +321,8 @@ async function openHeld(
   lane: Lane,
   c: SweepCase,
 ): Promise<{ depth: number; typed: TypedField[]; emptyWhileHeld: boolean } | null> {
-  const pushes = async () =>
-    (await sim.log()).filter(
-      (l) => l.from === 'module' && l.kind === 'stack' && l.message.action === 'push',
-    );
-  const before = (await pushes()).length;
   lane.hold();
-  await sim.openExample(c.route, c.example.name);
-  const until = Date.now() + 10_000;
-  let push = null;
-  while (!push && Date.now() < until) {
-    push = (await pushes()).slice(before).find((l) => l.message.route === c.route) ?? null;
-    if (!push) await pause(50);
-  }
+  const push = await waitForPush(sim, c.route, () => sim.openExample(c.route, c.example.name));
   if (!push) return null;
   const frame = sim.moduleFrame();
   // The stack draws the route's frame at once; a lazy page's own content follows its chunk.
@@ -347,6 +366,27 @@ function spinnersOnScreen(frame: Frame): Promise<number> {
         return inView && box.top < innerHeight && box.bottom > 0 && node.checkVisibility();
       }).length,
   );
+}
+
+/** Runs `open` and waits for the module's stack push of `route` it brings; null when none came. */
+export async function waitForPush(
+  sim: Simulator,
+  route: string,
+  open: () => Promise<void>,
+): Promise<LogLine | null> {
+  const pushes = async () =>
+    (await sim.log()).filter(
+      (l) => l.from === 'module' && l.kind === 'stack' && l.message.action === 'push',
+    );
+  const before = (await pushes()).length;
+  await open();
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const push = (await pushes()).slice(before).find((l) => l.message.route === route);
+    if (push) return push;
+    if (Date.now() > until) return null;
+    await pause(50);
+  }
 }
 
 interface TypedField {
@@ -425,7 +465,8 @@ async function checkOverlay(frame: Frame, mayStay: boolean, say: (text: string) 
   }
 }
 
-async function checkBack(
+/** Presses the host's back key: the page at `depth` pops (at the root: the module asks to close). */
+export async function checkBack(
   sim: Simulator,
   frame: Frame,
   route: string,
@@ -472,7 +513,7 @@ async function toastShown(frame: Frame, text: string): Promise<boolean> {
   }
 }
 
-async function readRecord(frame: Frame): Promise<SweepRecord> {
+export async function readRecord(frame: Frame): Promise<SweepRecord> {
   const record = await frame.evaluate(
     () => (window as unknown as { __kovraSweep?: SweepRecord }).__kovraSweep ?? null,
   );
@@ -480,13 +521,13 @@ async function readRecord(frame: Frame): Promise<SweepRecord> {
   return record;
 }
 
-function nextFrames(frame: Frame): Promise<unknown> {
+export function nextFrames(frame: Frame): Promise<unknown> {
   return frame.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
 }
 
-function pause(ms: number): Promise<void> {
+export function pause(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms));
 }
 
