@@ -1,21 +1,24 @@
 import { fireEvent } from '@testing-library/react';
-import { vi } from 'vitest';
+
+const touch = (target: Element, y: number) => {
+  const point = { identifier: 1, clientX: 100, clientY: y, target };
+  return { touches: [point], targetTouches: [point], changedTouches: [point] };
+};
 
 /**
- * Pulls the pull-to-refresh list that holds `target` down from its top; `release` lets go. Under
- * Vitest's jsdom `window instanceof Window` is false, and the pull's walk up to the window would
- * never end: `Window` is stubbed until `vi.unstubAllGlobals()`.
+ * Pulls the pull-to-refresh list that holds `target` down from its top, a finger moving from
+ * y 100 to each of `moves` in turn (by default far enough to release a refresh); `release`
+ * lets go.
  */
-export function pullDown(target: Element): { release: () => void } {
-  vi.stubGlobal('Window', { [Symbol.hasInstance]: (v: unknown) => v === window });
-  const touch = (y: number) => ({
-    touches: [{ identifier: 1, clientX: 100, clientY: y, target }],
-    targetTouches: [{ identifier: 1, clientX: 100, clientY: y, target }],
-    changedTouches: [{ identifier: 1, clientX: 100, clientY: y, target }],
-  });
-  fireEvent.touchStart(target, touch(100));
-  for (const y of [120, 160, 220, 300, 400]) fireEvent.touchMove(target, touch(y));
+export function pullDown(
+  target: Element,
+  moves: readonly number[] = [120, 160, 220, 300, 400],
+): { release: () => void } {
+  fireEvent.touchStart(target, touch(target, 100));
+  for (const y of moves) fireEvent.touchMove(target, touch(target, y));
+  const last = moves.at(-1) ?? 100;
   return {
-    release: () => fireEvent.touchEnd(target, { ...touch(400), touches: [], targetTouches: [] }),
+    release: () =>
+      fireEvent.touchEnd(target, { ...touch(target, last), touches: [], targetTouches: [] }),
   };
 }

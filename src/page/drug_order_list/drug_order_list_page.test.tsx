@@ -60,7 +60,6 @@ describe('DrugOrderListPage', () => {
     const first = demoDrugOrders[0];
     expect(await within(all).findByRole('button', { name: `订单 ${first.orderNo}` })).toBeTruthy();
     expect(await pagesAsked()).toEqual(['1', '1']);
-    vi.unstubAllGlobals();
   });
 
   it('a failed next page stops the footer spinner; the next scroll asks for it again', async () => {

@@ -73,7 +73,6 @@ describe('FollowHistoryPage', () => {
     await harness.fault({ mode: 'none' });
     pullDown(within(list).getByText('暂无数据')).release();
     await waitFor(() => expect(rows()).toHaveLength(20));
-    vi.unstubAllGlobals();
   });
 
   it('a patient without plans sees "暂无数据"', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useLayoutEffect, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge, PageStackView } from '../../platform/bridge';
 import { pullDown } from '../../testing/pull_gesture';
 import { BLOCK_ROWS, KVirtualList, type KVirtualListProps } from './k_virtual_list';
@@ -130,7 +130,6 @@ describe('KVirtualList', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     act(() => settle());
     expect(await screen.findByText('刷新成功')).toBeTruthy();
-    vi.unstubAllGlobals();
   });
 });
 
@@ -233,4 +232,157 @@ describe('KVirtualList first frame', () => {
     expect(firstCommit).toEqual([3]);
     expect(shownRows()).toEqual(['患者0', '患者1']);
   });
+});
+
+/** A resize observer whose reports the test sends, with the sizes it gives. */
+class FakeResizeObserver {
+  static all: FakeResizeObserver[] = [];
+  readonly observed = new Set<Element>();
+  readonly observeCalls: Element[] = [];
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.all.push(this);
+  }
+  observe(el: Element) {
+    this.observed.add(el);
+    this.observeCalls.push(el);
+  }
+  unobserve(el: Element) {
+    this.observed.delete(el);
+  }
+  disconnect() {
+    this.observed.clear();
+  }
+  /** Reports every observed element, `height` giving its border box. */
+  report(height: (el: Element) => number) {
+    const entries = [...this.observed].map((target) => {
+      const blockSize = height(target);
+      return {
+        target,
+        borderBoxSize: [{ blockSize, inlineSize: 390 }],
+        contentRect: new DOMRect(0, 0, 390, blockSize),
+      } as unknown as ResizeObserverEntry;
+    });
+    act(() => {
+      this.callback(entries, this);
+    });
+  }
+}
+
+describe('KVirtualList with a resize observer', () => {
+  const REAL_ROW = 100;
+  const HEADER = 50;
+
+  /** 10,000 rows estimated at 60 px and drawn 100 px tall, below a 50 px header. */
+  function renderMeasured(props: Partial<KVirtualListProps<Row>> = {}) {
+    FakeResizeObserver.all = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const view = render(
+      <div data-testid="scroller" style={{ height: 800, overflowY: 'auto' }}>
+        <KVirtualList<Row>
+          items={rows(10_000)}
+          estimateRowHeight={60}
+          header={<div style={{ height: HEADER }}>搜索栏</div>}
+          renderRow={(row) => <div className="row">{row.name}</div>}
+          rowKey={(row) => row.id}
+          {...props}
+        />
+      </div>,
+    );
+    const scroller = screen.getByTestId('scroller');
+    const rowsEl = screen.getByTestId('k-virtual-list-rows');
+    const geometry = { scrollTop: 0, scrollHeight: 10_000 * REAL_ROW + HEADER, clientHeight: 800 };
+    const reads: string[] = [];
+    for (const key of Object.keys(geometry) as (keyof typeof geometry)[]) {
+      Object.defineProperty(scroller, key, {
+        configurable: true,
+        get: () => {
+          if (key !== 'scrollTop') reads.push(key);
+          return geometry[key];
+        },
+        set: (v: number) => (geometry[key] = v),
+      });
+    }
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      reads.push('getBoundingClientRect');
+      const top = this === rowsEl ? HEADER - geometry.scrollTop : 0;
+      return new DOMRect(0, top, 390, 0);
+    });
+    const observer = FakeResizeObserver.all[0];
+    const report = () =>
+      observer.report((el) => {
+        if (el === scroller) return 800;
+        const block = (el as HTMLElement).dataset.blockKey;
+        return block === undefined ? 1000 : el.children.length * REAL_ROW;
+      });
+    const scrollTo = (top: number) => {
+      geometry.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    return { ...view, observer, report, scrollTo, reads, rect, geometry };
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('measures each drawn block once, from the report, and places the rows by it', async () => {
+    const { observer, report, scrollTo, rect } = renderMeasured();
+    await waitFor(() => expect(shownRows()).toHaveLength(2 * BLOCK_ROWS));
+    report();
+    const blocks = observer.observeCalls.filter((el) => el.hasAttribute('data-block-key'));
+    expect(blocks).toHaveLength(2);
+    expect(rect.mock.contexts.filter((el) => blocks.includes(el as Element))).toEqual([]);
+    // Row 40 is in block 1, at 4000 px: estimated at 60 px a row, block 2 would be in view.
+    act(() => scrollTo(HEADER + 40 * REAL_ROW));
+    expect(shownRows()).toContain('患者40');
+    expect(shownRows()).not.toContain('患者50');
+  });
+
+  it('a scroll reads the scroll position only', async () => {
+    const { report, scrollTo, reads } = renderMeasured({ onEndReached: () => {} });
+    await waitFor(() => expect(shownRows()).toHaveLength(2 * BLOCK_ROWS));
+    report();
+    reads.length = 0;
+    for (const top of [500, 3000, 20_000, 500_000]) scrollTo(top);
+    expect(reads).toEqual([]);
+    expect(shownRows()).not.toContain('患者0');
+  });
+
+  it.each([
+    ['the end moved away with the new rows', 2_000_000, 0],
+    ['the new rows left the end where it was', 10_000 * REAL_ROW + HEADER, 1],
+  ])(
+    'after a commit, a scroll asks for more only once the report is read: %s',
+    async (_what, scrollHeightAfter, calls) => {
+      const onEndReached = vi.fn();
+      const { report, scrollTo, geometry, rerender } = renderMeasured({ onEndReached });
+      await waitFor(() => expect(shownRows()).toHaveLength(2 * BLOCK_ROWS));
+      // The first report measures the blocks (a commit), the next one finds the layout settled.
+      report();
+      report();
+      const end = geometry.scrollHeight - geometry.clientHeight;
+      act(() => scrollTo(end));
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+      rerender(
+        <div data-testid="scroller" style={{ height: 800, overflowY: 'auto' }}>
+          <KVirtualList<Row>
+            items={rows(10_020)}
+            estimateRowHeight={60}
+            renderRow={(row) => <div className="row">{row.name}</div>}
+            rowKey={(row) => row.id}
+            onEndReached={onEndReached}
+          />
+        </div>,
+      );
+      // Before this frame's layout the old end is no longer known to be the end.
+      act(() => scrollTo(end));
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+      geometry.scrollHeight = scrollHeightAfter;
+      report();
+      expect(onEndReached).toHaveBeenCalledTimes(1 + calls);
+    },
+  );
 });

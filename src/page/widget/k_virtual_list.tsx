@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import {
   Fragment,
   memo,
@@ -11,10 +10,10 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
-import { kColors } from '../../config/theme';
 // Only the hooks: the list also draws outside the module's pages (the list bench).
 import { useDrawnAfterFirstFrame, usePrefetch } from '../../platform/bridge/page_context';
 import type { Adjustable } from './adjustable';
+import { KPullToRefresh } from './k_pull_to_refresh';
 
 export interface KVirtualListProps<T> extends Adjustable {
   items: readonly T[];
@@ -83,6 +82,7 @@ export function KVirtualList<T>({
   const count = items.length;
   const blocks = Math.ceil(count / BLOCK_ROWS);
   const lastBlock = Math.max(0, blocks - 1);
+  const listRef = useRef<HTMLDivElement>(null);
   const rowsRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<HTMLElement | null>(null);
   const [wanted, setWanted] = useState<Range>({ from: 0, to: 0 });
@@ -104,20 +104,24 @@ export function KVirtualList<T>({
           (b) => sizes.current.get(blockKey(b)) ?? rowsIn(b) * estimateRowHeight,
         );
 
+  // Where the rows sit in the scroller and how far it scrolls: read in the resize observer's
+  // callback, which runs after layout, so that a scroll only reads the scroll position and
+  // forces no layout. Stale from a commit of the list until the observer's next reading.
+  const geometry = useRef({ rowsTop: 0, viewHeight: 0, maxScroll: 0, stale: true });
   // Read by the listeners, which are attached once.
   const latest = useRef({ layout, lastBlock, wanted, onEndReached });
   latest.current = { layout, lastBlock, wanted, onEndReached };
   const cancelIdle = useRef<(() => void) | null>(null);
 
   const update = useCallback(() => {
-    const rows = rowsRef.current;
     const scroller = scrollerRef.current;
     const { layout, lastBlock, wanted } = latest.current;
-    if (!rows || !scroller || layout.blocks === 0) return;
+    if (!scroller || layout.blocks === 0) return;
+    const { rowsTop, viewHeight } = geometry.current;
     // The part of the rows in view, in the rows' own coordinates.
-    const top = viewTop(scroller) - rows.getBoundingClientRect().top;
+    const top = scrollTop(scroller) - rowsTop;
     const first = layout.blockAt(Math.max(0, top));
-    const last = Math.max(first, layout.blockAt(Math.max(0, top + viewHeight(scroller) - 1)));
+    const last = Math.max(first, layout.blockAt(Math.max(0, top + viewHeight - 1)));
     // Blocks in view mount now (keeping those mounted next to them); the one beyond each end
     // waits for an idle moment.
     const ahead = { from: Math.max(0, first - 1), to: Math.min(lastBlock, last + 1) };
@@ -136,68 +140,116 @@ export function KVirtualList<T>({
     });
   }, []);
 
+  // Rows measured as drawn (each mounted block reports its height), and the geometry.
+  const observer = useRef<ResizeObserver | null>(null);
+  const measureBlocks = rowHeight === undefined;
+  const measureBlocksRef = useRef(measureBlocks);
+  measureBlocksRef.current = measureBlocks;
+
   // After the first paint: finding the scroller reads styles, and the first block is what a
   // list at the top shows anyway, so the first frame need not wait for layout.
   useEffect(() => {
+    const list = listRef.current;
     const rows = rowsRef.current;
     const scroller = rows ? scrollParent(rows) : null;
     scrollerRef.current = scroller;
-    if (!scroller) return;
+    if (!list || !rows || !scroller) return;
+    // A scroll movement that happened while the geometry was stale, checked once it is read.
+    let endCheckDue = false;
+    const readGeometry = () => {
+      // Inside a pull-to-refresh, its box, which its transform never moves: the rows' place in
+      // it is measured from the list, which moves with them.
+      const track = list.parentElement;
+      const outer = track?.classList.contains('k-pull-track')
+        ? (track.parentElement ?? list)
+        : list;
+      const inOuter = rows.getBoundingClientRect().top - list.getBoundingClientRect().top;
+      const outerTop = outer.getBoundingClientRect().top;
+      const root = isRoot(scroller);
+      const contentTop = root ? 0 : scroller.getBoundingClientRect().top + scroller.clientTop;
+      const view = viewHeight(scroller);
+      geometry.current = {
+        rowsTop: outerTop - contentTop + scrollTop(scroller) + inOuter,
+        viewHeight: view,
+        maxScroll: scroller.scrollHeight - view,
+        stale: false,
+      };
+    };
+    const checkEnd = () => {
+      const { onEndReached } = latest.current;
+      if (!onEndReached) return;
+      if (geometry.current.stale) {
+        endCheckDue = true;
+        return;
+      }
+      if (scrollTop(scroller) >= geometry.current.maxScroll - END_SLACK_PX) onEndReached();
+    };
+    const observing = hasResizeObserver();
     const onScroll = () => {
+      // Without a resize observer there is nothing better than reading the layout here.
+      if (!observing) readGeometry();
       update();
       // Only a scroll movement asks for more: a list too short to scroll never does by itself.
-      const { onEndReached } = latest.current;
-      const max = scroller.scrollHeight - viewHeight(scroller);
-      if (onEndReached && scrollTop(scroller) >= max - END_SLACK_PX) onEndReached();
+      checkEnd();
     };
     const target = isRoot(scroller) ? window : scroller;
     target.addEventListener('scroll', onScroll, { passive: true });
-    const resize = hasResizeObserver() ? new ResizeObserver(update) : null;
-    resize?.observe(scroller);
+    if (observing) {
+      const resize = new ResizeObserver((entries) => {
+        let changed = false;
+        for (const entry of entries) {
+          const key = (entry.target as HTMLElement).dataset.blockKey;
+          if (key === undefined || !measureBlocksRef.current) continue;
+          const height = borderBoxHeight(entry);
+          if (height === 0 || sizes.current.get(key) === height) continue;
+          sizes.current.set(key, height);
+          changed = true;
+        }
+        readGeometry();
+        if (changed) setMeasured((n) => n + 1);
+        update();
+        if (endCheckDue) {
+          endCheckDue = false;
+          checkEnd();
+        }
+      });
+      observer.current = resize;
+      for (const el of [scroller, list, rows, ...rows.querySelectorAll('[data-block-key]')]) {
+        resize.observe(el);
+      }
+    } else {
+      readGeometry();
+    }
     update();
     return () => {
       scrollerRef.current = null;
       target.removeEventListener('scroll', onScroll);
-      resize?.disconnect();
+      observer.current?.disconnect();
+      observer.current = null;
       cancelIdle.current?.();
     };
   }, [update]);
 
-  // New rows, another row height, newly measured blocks: the view may now show other blocks.
+  // Every commit may have moved the rows or the end of the content: the geometry is stale until
+  // the observer reads it again after this frame's layout (observing the list afresh makes it
+  // report even when no size changed). New rows, another row height, newly measured blocks: the
+  // view may now show other blocks.
   useLayoutEffect(() => {
+    const list = listRef.current;
+    const resize = observer.current;
+    if (resize && list) {
+      geometry.current.stale = true;
+      resize.unobserve(list);
+      resize.observe(list);
+    }
     if (scrollerRef.current) update();
   });
 
-  // Rows measured as drawn: every mounted block reports its height when it changes.
-  const measure = useRef<ResizeObserver | null>(null);
-  useEffect(() => {
-    if (rowHeight !== undefined || !hasResizeObserver()) return;
-    const observer = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const entry of entries) {
-        const el = entry.target as HTMLElement;
-        const key = el.dataset.blockKey;
-        const height = el.getBoundingClientRect().height;
-        if (key === undefined || height === 0 || sizes.current.get(key) === height) continue;
-        sizes.current.set(key, height);
-        changed = true;
-      }
-      if (changed) setMeasured((n) => n + 1);
-    });
-    measure.current = observer;
-    for (const el of rowsRef.current?.querySelectorAll('[data-block-key]') ?? []) {
-      observer.observe(el);
-    }
-    return () => {
-      observer.disconnect();
-      measure.current = null;
-    };
-  }, [rowHeight]);
   const observeBlock = useCallback((el: HTMLDivElement | null) => {
-    if (!el || !measure.current) return;
-    const observer = measure.current;
-    observer.observe(el);
-    return () => observer.unobserve(el);
+    const resize = observer.current;
+    if (!el || !resize) return;
+    resize.observe(el);
+    return () => resize.unobserve(el);
   }, []);
 
   const shown: ReactNode[] = [];
@@ -212,14 +264,18 @@ export function KVirtualList<T>({
         to={b * BLOCK_ROWS + rowsIn(b)}
         renderRow={renderRow}
         rowKey={rowKey}
-        blockRef={rowHeight === undefined ? observeBlock : undefined}
+        blockRef={measureBlocks ? observeBlock : undefined}
       />,
     );
   }
   const above = count > 0 ? layout.start(mounted.from) : 0;
   const below = count > 0 ? layout.start(layout.blocks) - layout.start(mounted.to + 1) : 0;
   const list = (
-    <div className={className ? `k-virtual-list ${className}` : 'k-virtual-list'} style={style}>
+    <div
+      ref={listRef}
+      className={className ? `k-virtual-list ${className}` : 'k-virtual-list'}
+      style={style}
+    >
       {header}
       <div
         ref={rowsRef}
@@ -235,17 +291,7 @@ export function KVirtualList<T>({
     </div>
   );
   if (!onRefresh) return list;
-  return (
-    <PullToRefresh
-      onRefresh={onRefresh}
-      // antd-mobile's own sizes, given in px rather than measured from its stylesheet.
-      headHeight={40}
-      threshold={60}
-      renderText={(status) => <RefreshText status={status} />}
-    >
-      {list}
-    </PullToRefresh>
-  );
+  return <KPullToRefresh onRefresh={onRefresh}>{list}</KPullToRefresh>;
 }
 
 // A formatting context of its own: the first row's top margin stays inside the rows, so rows
@@ -306,18 +352,6 @@ const Block = memo(
   blockRef?: (el: HTMLDivElement | null) => void;
 }) => ReactNode;
 
-const REFRESH_TEXT = {
-  pulling: '下拉刷新',
-  canRelease: '释放立即刷新',
-  refreshing: '加载中...',
-  complete: '刷新成功',
-} as const;
-
-/** The refresh header's text in the accent colour. */
-function RefreshText({ status }: { status: keyof typeof REFRESH_TEXT }) {
-  return <span style={{ color: kColors.accent }}>{REFRESH_TEXT[status]}</span>;
-}
-
 /** Where the blocks start, and which block holds an offset of the rows. */
 interface Layout {
   blocks: number;
@@ -358,9 +392,10 @@ function measuredLayout(blocks: number, height: (b: number) => number): Layout {
 }
 
 const hasResizeObserver = () => typeof ResizeObserver === 'function';
+/** A block's height as the observer reports it (no padding or border of its own). */
+const borderBoxHeight = (entry: ResizeObserverEntry) =>
+  entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
 const isRoot = (scroller: HTMLElement) => scroller === document.scrollingElement;
-const viewTop = (scroller: HTMLElement) =>
-  isRoot(scroller) ? 0 : scroller.getBoundingClientRect().top;
 const viewHeight = (scroller: HTMLElement) =>
   isRoot(scroller) ? window.innerHeight : scroller.clientHeight;
 const scrollTop = (scroller: HTMLElement) =>
