@@ -64,7 +64,8 @@ export function KPullToRefresh({ onRefresh, onSettled, children }: KPullToRefres
       offset = px;
       track.classList.toggle('k-pull-settling', animate);
       // No transform at rest: a transformed box would hold any fixed-position content inside.
-      track.style.transform = px === 0 ? '' : `translate3d(0, ${px}px, 0)`;
+      // Whole pixels keep the text sharp.
+      track.style.transform = px === 0 ? '' : `translate3d(0, ${Math.round(px)}px, 0)`;
     };
     const setLatest = (next: PullStatus) => {
       latest.current.status = next;

@@ -296,7 +296,7 @@ describe('KVirtualList with a resize observer', () => {
       Object.defineProperty(scroller, key, {
         configurable: true,
         get: () => {
-          if (key !== 'scrollTop') reads.push(key);
+          reads.push(key);
           return geometry[key];
         },
         set: (v: number) => (geometry[key] = v),
@@ -344,10 +344,25 @@ describe('KVirtualList with a resize observer', () => {
   it('a scroll reads the scroll position only', async () => {
     const { report, scrollTo, reads } = renderMeasured({ onEndReached: () => {} });
     await waitFor(() => expect(shownRows()).toHaveLength(2 * BLOCK_ROWS));
+    // The first report measures the blocks (a commit), the next one finds the layout settled.
+    report();
     report();
     reads.length = 0;
-    for (const top of [500, 3000, 20_000, 500_000]) scrollTo(top);
+    scrollTo(500_000);
+    expect(new Set(reads)).toEqual(new Set(['scrollTop']));
+    expect(shownRows()).not.toContain('患者0');
+  });
+
+  it('a scroll right after a commit reads nothing; the report after layout shows its rows', async () => {
+    const { report, scrollTo, reads } = renderMeasured();
+    await waitFor(() => expect(shownRows()).toHaveLength(2 * BLOCK_ROWS));
+    report();
+    // The report measured the blocks: a commit, so the layout is not settled yet.
+    reads.length = 0;
+    act(() => scrollTo(HEADER + 4000 * REAL_ROW));
     expect(reads).toEqual([]);
+    expect(shownRows()).toContain('患者0');
+    report();
     expect(shownRows()).not.toContain('患者0');
   });
 

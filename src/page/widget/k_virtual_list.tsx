@@ -106,7 +106,8 @@ export function KVirtualList<T>({
 
   // Where the rows sit in the scroller and how far it scrolls: read in the resize observer's
   // callback, which runs after layout, so that a scroll only reads the scroll position and
-  // forces no layout. Stale from a commit of the list until the observer's next reading.
+  // forces no layout. Stale from a commit of the list until the observer's next reading, and
+  // a scroll in between reads nothing.
   const geometry = useRef({ rowsTop: 0, viewHeight: 0, maxScroll: 0, stale: true });
   // Read by the listeners, which are attached once.
   const latest = useRef({ layout, lastBlock, wanted, onEndReached });
@@ -154,8 +155,8 @@ export function KVirtualList<T>({
     const scroller = rows ? scrollParent(rows) : null;
     scrollerRef.current = scroller;
     if (!list || !rows || !scroller) return;
-    // A scroll movement that happened while the geometry was stale, checked once it is read.
-    let endCheckDue = false;
+    // A scroll movement that came while the geometry was stale, handled once it is read.
+    let scrollDue = false;
     const readGeometry = () => {
       // Inside a pull-to-refresh, its box, which its transform never moves: the rows' place in
       // it is measured from the list, which moves with them.
@@ -175,21 +176,24 @@ export function KVirtualList<T>({
         stale: false,
       };
     };
+    // Only a scroll movement asks for more: a list too short to scroll never does by itself.
     const checkEnd = () => {
       const { onEndReached } = latest.current;
-      if (!onEndReached) return;
-      if (geometry.current.stale) {
-        endCheckDue = true;
-        return;
+      if (onEndReached && scrollTop(scroller) >= geometry.current.maxScroll - END_SLACK_PX) {
+        onEndReached();
       }
-      if (scrollTop(scroller) >= geometry.current.maxScroll - END_SLACK_PX) onEndReached();
     };
     const observing = hasResizeObserver();
     const onScroll = () => {
+      if (observing && geometry.current.stale) {
+        // After a commit even the scroll position would lay the page out before its time: the
+        // observer's reading in this frame, after layout, takes the movement up.
+        scrollDue = true;
+        return;
+      }
       // Without a resize observer there is nothing better than reading the layout here.
       if (!observing) readGeometry();
       update();
-      // Only a scroll movement asks for more: a list too short to scroll never does by itself.
       checkEnd();
     };
     const target = isRoot(scroller) ? window : scroller;
@@ -208,8 +212,8 @@ export function KVirtualList<T>({
         readGeometry();
         if (changed) setMeasured((n) => n + 1);
         update();
-        if (endCheckDue) {
-          endCheckDue = false;
+        if (scrollDue) {
+          scrollDue = false;
           checkEnd();
         }
       });
@@ -230,10 +234,11 @@ export function KVirtualList<T>({
     };
   }, [update]);
 
-  // Every commit may have moved the rows or the end of the content: the geometry is stale until
-  // the observer reads it again after this frame's layout (observing the list afresh makes it
-  // report even when no size changed). New rows, another row height, newly measured blocks: the
-  // view may now show other blocks.
+  // Every commit may have moved the rows or the end of the content, and may show other blocks
+  // (new rows, another row height, newly measured blocks): the geometry is stale until the
+  // observer reads it again after this frame's layout (observing the list afresh makes it
+  // report even when no size changed), and then updates the blocks. Even the scroll position is
+  // not read here: right after a commit that would lay the page out before its time.
   useLayoutEffect(() => {
     const list = listRef.current;
     const resize = observer.current;
@@ -241,8 +246,9 @@ export function KVirtualList<T>({
       geometry.current.stale = true;
       resize.unobserve(list);
       resize.observe(list);
+    } else if (scrollerRef.current) {
+      update();
     }
-    if (scrollerRef.current) update();
   });
 
   const observeBlock = useCallback((el: HTMLDivElement | null) => {
