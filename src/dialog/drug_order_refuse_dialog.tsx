@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { usePageContext } from '../platform/bridge';
 import { useHeldText } from '../platform/held_text';
@@ -9,6 +8,7 @@ import { K } from '../util/k';
 import { CountedTextArea } from '../page/widget/counted_text_area';
 import { FootButton } from '../page/widget/foot_button';
 import { GreenIconView } from '../page/widget/green_icon_view';
+import { KPopup } from '../page/widget/k_popup';
 
 export const REFUSE_REASONS = [
   '诊断后需要重新配药',
@@ -174,11 +174,11 @@ export function useRefuseDialog(): {
     });
   }, [visible, context]);
   const dialog = (
-    <Popup visible={visible} onMaskClick={close} destroyOnClose>
+    <KPopup visible={visible} onMaskClick={close} destroyOnClose>
       {showing ? (
         <DrugOrderRefuseDialog key={showing.key} onSure={showing.onSure} onClose={close} />
       ) : null}
-    </Popup>
+    </KPopup>
   );
   return { open, dialog };
 }

@@ -1,10 +1,10 @@
-import { Popup } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { DrugCategoryModel } from '../../model/drug_category_model';
 import { usePageContext } from '../../platform/bridge';
 import type { FilterSheetOpener } from '../../provide/drug_catalog_provide';
 import { K } from '../../util/k';
 import { NormalTitle } from '../widget/normal_title';
+import { KPopup } from '../widget/k_popup';
 
 export interface DrugFilterDialogProps {
   /** Called at most once per showing, on "确认筛选", with a new list. */
@@ -185,7 +185,7 @@ export function useDrugFilterSheet(): { open: FilterSheetOpener; sheet: ReactNod
   };
 
   const sheet = (
-    <Popup
+    <KPopup
       visible={visible}
       onMaskClick={close}
       destroyOnClose
@@ -213,7 +213,7 @@ export function useDrugFilterSheet(): { open: FilterSheetOpener; sheet: ReactNod
           />
         ) : null}
       </div>
-    </Popup>
+    </KPopup>
   );
   return { open, sheet };
 }

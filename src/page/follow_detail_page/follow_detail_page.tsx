@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { FollowDetailModel, type FollowUpPlanProjects } from '../../model/follow_detail_model';
 import { FollowPatientModel } from '../../model/follow_patient_model';
 import { usePageContext, type PageContext } from '../../platform/bridge';
@@ -20,6 +19,7 @@ import { KChip } from '../widget/k_chip';
 import { FollowCancelErrorDialog } from './follow_cancel_error_dialog';
 import { FollowDetailItemView2 } from './follow_detail_item_view2';
 import { TimelineStep } from './timeline';
+import { KPopup } from '../widget/k_popup';
 
 const PLAN = 'api/doctor/v1/follow/up/plan/';
 const GREEN = '#09D2A1';
@@ -205,7 +205,7 @@ export function FollowDetailPage() {
         <KFootBarSpace min={80} />
       </div>
       {state.barShown ? <BottomBar plan={plan} state={state} /> : null}
-      <Popup
+      <KPopup
         visible={state.sheet !== null}
         onMaskClick={state.closeSheet}
         getContainer={null}
@@ -221,7 +221,7 @@ export function FollowDetailPage() {
             onClose={state.closeSheet}
           />
         ) : null}
-      </Popup>
+      </KPopup>
     </div>
   );
 }

@@ -1,10 +1,10 @@
-import { Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { kColors } from '../../config/theme';
 import type { ErrorSelectModel } from '../../model/error_select_model';
 import type { FollowSearchModel } from '../../model/follow_search_model';
 import { usePageContext } from '../../platform/bridge';
 import { FollowFilterDialog, iconMask } from './follow_filter_dialog';
+import { KPopup } from '../widget/k_popup';
 
 export interface FollowSearchViewProps {
   model: FollowSearchModel;
@@ -124,7 +124,7 @@ export function FollowSearchView({ model: given, onSearch, labels }: FollowSearc
         />
         条件筛选
       </button>
-      <Popup
+      <KPopup
         visible={filterOpen}
         onMaskClick={() => setFilterOpen(false)}
         destroyOnClose
@@ -142,7 +142,7 @@ export function FollowSearchView({ model: given, onSearch, labels }: FollowSearc
             onSearch(next);
           }}
         />
-      </Popup>
+      </KPopup>
     </div>
   );
 }

@@ -4,9 +4,10 @@ import type { MemoryHost } from '../../platform/bridge';
 import { KUpload } from './k_upload';
 import { renderOnPage } from '../../testing/widget_test_page';
 
+/** Taps the tile; the sheet shows once its code has loaded. */
 function openSheet() {
   fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
-  return screen.getByRole('dialog', { name: '选择图片模式' });
+  return screen.findByRole('dialog', { name: '选择图片模式' });
 }
 
 async function expectSheetClosed() {
@@ -27,9 +28,9 @@ async function answer(host: MemoryHost, result: unknown) {
 }
 
 describe('KUpload', () => {
-  it('opens a sheet titled 选择图片模式 with 相册, 相机 and a close button', () => {
+  it('opens a sheet titled 选择图片模式 with 相册, 相机 and a close button', async () => {
     renderOnPage(() => <KUpload />);
-    const sheet = openSheet();
+    const sheet = await openSheet();
     expect(sheet.textContent).toContain('选择图片模式');
     for (const name of ['相册', '相机', '关闭']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
@@ -40,7 +41,7 @@ describe('KUpload', () => {
     'without a callback, %s only closes the sheet',
     async (name) => {
       const { host } = renderOnPage(() => <KUpload />);
-      openSheet();
+      await openSheet();
       fireEvent.click(screen.getByRole('button', { name }));
       await expectSheetClosed();
       expect(pushes(host)).toHaveLength(0);
@@ -54,7 +55,7 @@ describe('KUpload', () => {
     'with a callback, %s closes the sheet and opens the host page for %s',
     async (name, source) => {
       const { host } = renderOnPage(() => <KUpload onPicked={() => {}} />);
-      openSheet();
+      await openSheet();
       fireEvent.click(screen.getByRole('button', { name }));
       await expectSheetClosed();
       expect(pushes(host)).toEqual([
@@ -71,7 +72,7 @@ describe('KUpload', () => {
 
   it('with a callback, the close button opens no host page', async () => {
     const { host } = renderOnPage(() => <KUpload onPicked={() => {}} />);
-    openSheet();
+    await openSheet();
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await expectSheetClosed();
     expect(pushes(host)).toHaveLength(0);
@@ -98,7 +99,7 @@ describe('KUpload', () => {
   ])('hands the callback %s only when it is http(s)', async (_label, result, expected) => {
     const onPicked = vi.fn();
     const { host } = renderOnPage(() => <KUpload onPicked={onPicked} />);
-    openSheet();
+    await openSheet();
     fireEvent.click(screen.getByRole('button', { name: '相册' }));
     await answer(host, result);
     expect(onPicked.mock.calls).toEqual(expected === null ? [] : [[expected]]);
@@ -106,7 +107,7 @@ describe('KUpload', () => {
 
   it('makes the host back key close the open sheet, not the page, and then lets it close the page', async () => {
     const { host, bridge } = renderOnPage(() => <KUpload />);
-    openSheet();
+    await openSheet();
     act(() => host.deliver('{"kind":"back"}'));
     await expectSheetClosed();
     expect(bridge.stack.entries).toHaveLength(2);

@@ -1,9 +1,9 @@
-import { Popup } from 'antd-mobile';
 import { CameraOutline, CloseOutline, PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { usePageContext } from '../../platform/bridge';
 import { safePictureUrl } from '../../util/picture_url';
 import { kColors } from '../../config/theme';
+import { KPopup } from './k_popup';
 
 /** The host page that lets the doctor choose or take a picture and uploads it to its storage. */
 export const SELECT_PICTURE_ROUTE = 'select_picture';
@@ -75,7 +75,7 @@ export function KUpload({ onPicked }: KUploadProps) {
       >
         <AddPhotoIcon />
       </button>
-      <Popup
+      <KPopup
         visible={open}
         onMaskClick={() => setOpen(false)}
         destroyOnClose
@@ -134,7 +134,7 @@ export function KUpload({ onPicked }: KUploadProps) {
             相机
           </SheetEntry>
         </div>
-      </Popup>
+      </KPopup>
     </>
   );
 }
