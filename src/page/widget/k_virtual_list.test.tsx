@@ -10,6 +10,25 @@ const rows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: `p${i}`, name: `患者${i}` }));
 type Row = ReturnType<typeof rows>[number];
 
+/**
+ * The scroll geometry jsdom does not lay out, given by hand on an 800 px tall scroller; `reads`
+ * notes every property read.
+ */
+function scrollerGeometry(scroller: HTMLElement, scrollHeight: number, reads: string[] = []) {
+  const geometry = { scrollTop: 0, scrollHeight, clientHeight: 800 };
+  for (const key of Object.keys(geometry) as (keyof typeof geometry)[]) {
+    Object.defineProperty(scroller, key, {
+      configurable: true,
+      get: () => {
+        reads.push(key);
+        return geometry[key];
+      },
+      set: (v: number) => (geometry[key] = v),
+    });
+  }
+  return geometry;
+}
+
 /** The list in a scroller of its own, with the geometry jsdom does not lay out given by hand. */
 function renderList(props: Partial<KVirtualListProps<Row>> & { items: Row[] }) {
   const view = render(
@@ -24,14 +43,7 @@ function renderList(props: Partial<KVirtualListProps<Row>> & { items: Row[] }) {
   );
   const scroller = screen.getByTestId('scroller');
   const rowsEl = screen.getByTestId('k-virtual-list-rows');
-  const geometry = { scrollTop: 0, scrollHeight: 0, clientHeight: 800 };
-  for (const key of Object.keys(geometry) as (keyof typeof geometry)[]) {
-    Object.defineProperty(scroller, key, {
-      configurable: true,
-      get: () => geometry[key],
-      set: (v: number) => (geometry[key] = v),
-    });
-  }
+  const geometry = scrollerGeometry(scroller, 0);
   // The rows move up as the scroller scrolls.
   rowsEl.getBoundingClientRect = () => new DOMRect(0, -geometry.scrollTop, 390, 0);
   const scrollTo = (top: number, scrollHeight = geometry.scrollHeight) => {
@@ -290,18 +302,8 @@ describe('KVirtualList with a resize observer', () => {
     );
     const scroller = screen.getByTestId('scroller');
     const rowsEl = screen.getByTestId('k-virtual-list-rows');
-    const geometry = { scrollTop: 0, scrollHeight: 10_000 * REAL_ROW + HEADER, clientHeight: 800 };
     const reads: string[] = [];
-    for (const key of Object.keys(geometry) as (keyof typeof geometry)[]) {
-      Object.defineProperty(scroller, key, {
-        configurable: true,
-        get: () => {
-          reads.push(key);
-          return geometry[key];
-        },
-        set: (v: number) => (geometry[key] = v),
-      });
-    }
+    const geometry = scrollerGeometry(scroller, 10_000 * REAL_ROW + HEADER, reads);
     const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
       this: Element,
     ) {
