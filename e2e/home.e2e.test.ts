@@ -9,6 +9,15 @@ import { shown } from './support/wait';
 let browser: Browser;
 let sim: Simulator;
 
+let lastCount = -1;
+/** True once no request but the counters' poll has reached the backend since the last call. */
+async function quietLog(): Promise<boolean> {
+  const count = (await demoPaths()).filter((path) => path !== 'phpApi/homeNum').length;
+  const quiet = count === lastCount;
+  lastCount = count;
+  return quiet;
+}
+
 async function clearDemoLog(): Promise<void> {
   await demoControl('requests/clear');
 }
@@ -104,10 +113,14 @@ describe('HomePage in the host simulator', () => {
   });
 
   it('loads the profile again on reload_page "MinePage"', async () => {
+    // HomePage's own reads may still be under way on a busy machine: wait until they end.
+    await expect.poll(quietLog, { timeout: 15_000, interval: 500 }).toBe(true);
     await clearDemoLog();
     await sim.sendReloadPage('MinePage');
+    // HomePage below keeps polling its counters every five seconds: not part of the reload.
+    const reloaded = async () => (await demoPaths()).filter((path) => path !== 'phpApi/homeNum');
     await expect
-      .poll(async () => (await demoPaths()).sort())
+      .poll(async () => (await reloaded()).sort())
       .toEqual(['api/doctor/v1/point/total', 'api/doctor/v1/profit/total', 'phpApi/getDoctorInfo']);
   });
 });
