@@ -170,3 +170,43 @@ describe('demo backend control calls', () => {
     expect(JSON.stringify(logged)).not.toContain('demo-token');
   });
 });
+
+describe('the follow-up list seed size', () => {
+  const patientPage = async (page: number) => {
+    const answer = await call(
+      phpApi,
+      'GET',
+      `phpApi/patientList?doctorId=1001&pageSize=20&page=${page}&current=${page}`,
+    );
+    return answer.envelope.data as { total: string; records: { id: string }[] };
+  };
+
+  it('seeds doctor 1001 with the asked number of patients, distinct ids, until a reset', async () => {
+    expect((await patientPage(1)).total).toBe('48');
+    expect(await control('patients', { count: 10_000 })).toEqual({ count: 10_000 });
+
+    const last = await patientPage(500);
+    expect(last.total).toBe('10000');
+    expect(last.records).toHaveLength(20);
+    expect((await patientPage(501)).records).toEqual([]);
+    const ids = new Set<string>();
+    for (const page of [1, 50, 499, 500]) {
+      for (const row of (await patientPage(page)).records) ids.add(row.id);
+    }
+    expect(ids.size).toBe(80);
+    // The template endpoints' patients keep their ids and names.
+    expect((await patientPage(1)).records[0].id).toBe('pu-1001');
+
+    await control('reset', {});
+    expect((await patientPage(1)).total).toBe('48');
+  });
+
+  it.each([[{}], [{ count: -1 }], [{ count: 2.5 }], [{ count: '300' }], [{ count: 100_001 }]])(
+    'refuses %j and keeps the list',
+    async (body) => {
+      const answer = await call(api, 'POST', '__demo/patients', body);
+      expect(answer.envelope).toMatchObject({ success: false });
+      expect((await patientPage(1)).total).toBe('48');
+    },
+  );
+});

@@ -1,5 +1,5 @@
 import { controlHooks, type DemoApi, type DemoRequest } from '../api_server';
-import { fail, ok } from '../envelope';
+import { fail, ok, type Envelope } from '../envelope';
 import { demoPatients } from './follow_template';
 
 /** One disease label of the catalogue; a top-level label has parentId "0", "" or none. */
@@ -154,8 +154,13 @@ function seedDoctor(
   return rows;
 }
 
-function seed(): DemoPatient[] {
-  const own = seedDoctor('1001', 'pu-1', 48, 0).map((row, i) => {
+/** How many patients doctor 1001 has after a reset; `__demo/patients` seeds another number. */
+export const OWN_PATIENTS = 48;
+/** The most `__demo/patients` seeds: a list far longer than any doctor's, small enough to hold. */
+const MOST_PATIENTS = 100_000;
+
+function seed(ownCount = OWN_PATIENTS): DemoPatient[] {
+  const own = seedDoctor('1001', 'pu-1', ownCount, 0).map((row, i) => {
     // The template endpoints know the first five by id and name.
     const known = demoPatients[i];
     return known ? { ...row, id: known.id, real_name: known.realName } : row;
@@ -171,8 +176,29 @@ function seed(): DemoPatient[] {
 /** Every doctor's patients, in memory; care marks and groups change them. */
 export const followPatients: DemoPatient[] = seed();
 
-export function resetFollowPatients(): void {
-  followPatients.splice(0, followPatients.length, ...seed());
+export function resetFollowPatients(ownCount = OWN_PATIENTS): void {
+  // Not spread into one call: a long list would pass more arguments than a call takes.
+  followPatients.length = 0;
+  for (const patient of seed(ownCount)) followPatients.push(patient);
+}
+
+/**
+ * POST `__demo/patients` {"count": n}: doctor 1001's list seeded anew with n patients (a long
+ * list for the bench), the other doctors' as seeded; `__demo/reset` brings back the usual list.
+ */
+function seedSizeHook(path: string, rawBody: string): Envelope | null {
+  if (path === '__demo/reset') resetFollowPatients();
+  if (path !== '__demo/patients') return null;
+  let count: unknown = null;
+  try {
+    count = (JSON.parse(rawBody || '{}') as { count?: unknown }).count;
+  } catch {
+    // answered below
+  }
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MOST_PATIENTS)
+    return fail(`count: a whole number from 0 to ${MOST_PATIENTS}`);
+  resetFollowPatients(count);
+  return ok({ count });
 }
 
 /** "Now" for the bind-time filter: the demo's data does not age with the calendar. */
@@ -255,10 +281,7 @@ let resetHooked = false;
 export function registerFollowPatient(api: DemoApi, phpApi: DemoApi): void {
   if (!resetHooked) {
     resetHooked = true;
-    controlHooks.push((path) => {
-      if (path === '__demo/reset') resetFollowPatients();
-      return null;
-    });
+    controlHooks.push(seedSizeHook);
   }
 
   // A lookup without a stored doctor id asks for an empty segment.
