@@ -1,28 +1,21 @@
+// The real FollowMainPage with 10,000 patients from the demo backend, every page of them loaded
+// as the doctor would by scrolling to the end, then scrolled from the top with the CPU slowed,
+// against a static page of 300 of its own rows (the same markup and styles, no script).
 import { writeFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { coldPage, type ColdPage } from './chrome';
-import { figure, type Figure } from './figures';
-import { cumulativeLayoutShift } from './frame_timing';
+import { join } from 'node:path';
+import type { Frame, Page, Response } from 'playwright-core';
+import type { BenchContext, BenchResult } from './bench_context';
+import { coldPage, CPU_SLOWDOWN, type ColdPage } from './chrome';
+import { figure, ms, pct, times } from './figures';
+import { hostUrl } from './host_page';
+import { moduleFrame, openModule, poll } from './module_page';
 import { median, percentile, round1, spread } from './stats';
 
-export interface ListOptions {
-  origin: string;
-  /** The virtual list page, and where the static page of the same rows is written and served. */
-  listPath: string;
-  staticPath: string;
-  staticFile: string;
-  probePath: string;
-  runs: number;
-}
-
-export const ROWS = 10_000;
+export const PATIENTS = 10_000;
+export const STATIC_ROWS = 300;
 /** Scroll p95 at most this times the static page's, measured in the same run. */
 export const FRAME_P95_RATIO_BUDGET = 1.25;
 export const SLOW_FRAMES_PCT_BUDGET = 10;
-/** The page's script before its rows show (React, the rows' data, the list). */
-export const SCRIPT_BEFORE_ROWS_BUDGET_MS = 100;
-/** The list's own mount: render and commit of the list with its first rows. */
-export const MOUNT_BUDGET_MS = 50;
 
 const VSYNC_MS = 1000 / 60;
 // rAF times come on vsync (16.6 to 16.8 ms apart here): a gap this long lost at least one frame.
@@ -30,100 +23,45 @@ const SLOW_OVER_MS = VSYNC_MS * 1.2;
 const SCROLL_PX = 6000;
 const SCROLL_PX_PER_S = 3000;
 const SCROLL_GESTURES = 3;
-const ROW = '.bench-row';
+const SCROLLER = '[data-testid="patient-list-scroller"]';
+const STATIC_FILE = 'bench_static_list.html';
 
-/**
- * Saves the list page drawn whole (every row, nothing virtual) as plain HTML with no script:
- * the static page of the same rows and the same styles.
- */
-export async function writeStaticList(browser: Browser, o: ListOptions): Promise<void> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${o.origin}${o.listPath}?static`, { waitUntil: 'load' });
-    await page.waitForFunction(`document.querySelectorAll('${ROW}').length === ${ROWS}`, null, {
-      timeout: 60_000,
-    });
-    const html = await page.evaluate<string>(`(() => {
-      for (const s of document.querySelectorAll('script, link[rel="modulepreload"]')) s.remove();
-      return '<!doctype html>\\n' + document.documentElement.outerHTML;
-    })()`);
-    writeFileSync(o.staticFile, html);
-  } finally {
-    await context.close();
+// In the module's frame: scroll to the end until the list says it has no more (each scroll to
+// the end asks for the next page, as the doctor's finger would).
+const LOAD_ALL = `(async () => {
+  const scroller = document.querySelector('${SCROLLER}');
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  const done = () => scroller.textContent.includes('已经到底了哟');
+  let idle = 0;
+  while (!done()) {
+    const height = scroller.scrollHeight;
+    scroller.scrollTop = height;
+    await frame();
+    idle = scroller.scrollHeight === height ? idle + 1 : 0;
+    // About 10 s without a new page: the list has stopped asking.
+    if (idle > 600) return false;
   }
-}
-
-interface LoadTiming {
-  fcp: number | null;
-  rowsContent: number | null;
-  rowsFrameShown: number | null;
-  mount: number | null;
-  cls: number;
-}
-
-const READ = `(() => {
-  const paint = {};
-  for (const e of performance.getEntriesByType('paint')) paint[e.name] = e.startTime;
-  const rows = window.__kovraBench ? window.__kovraBench.seen['${ROW}'] : undefined;
-  const mount = performance.getEntriesByName('bench:list-mount', 'measure')[0];
-  return {
-    fcp: paint['first-contentful-paint'] ?? null,
-    rowsContent: rows && rows.contents.length ? Math.min(...rows.contents) : null,
-    rowsFrameShown: rows && rows.frame !== null ? rows.frame : null,
-    mount: mount ? mount.duration : null,
-    shifts: window.__kovraBench ? window.__kovraBench.shifts : [],
-  };
+  return true;
 })()`;
 
-interface Counters {
-  scriptMs: number;
-  taskMs: number;
-}
-
-/**
- * Opens the page cold. On the virtual list the probe pauses the page right after the frame
- * that first draws rows, and the browser's own duration counters are read there.
- */
-async function openList(browser: Browser, o: ListOptions, url: string, pause: boolean) {
-  const cold = await coldPage(browser, o.probePath, 'phone', {
-    watch: [ROW],
-    ...(pause ? { pauseAt: ROW } : {}),
-  });
-  let counters: Counters | null = null;
-  if (pause) {
-    await cold.cdp.send('Performance.enable');
-    await cold.cdp.send('Debugger.enable');
-    cold.cdp.on('Debugger.paused', () => {
-      void (async () => {
-        const { metrics } = await cold.cdp.send('Performance.getMetrics');
-        const m = new Map(metrics.map((x) => [x.name, x.value]));
-        counters = {
-          scriptMs: (m.get('ScriptDuration') ?? Number.NaN) * 1000,
-          taskMs: (m.get('TaskDuration') ?? Number.NaN) * 1000,
-        };
-        await cold.cdp.send('Debugger.resume');
-        await cold.cdp.send('Debugger.disable');
-      })();
-    });
-  }
-  await cold.page.goto(url, { waitUntil: 'load' });
-  await cold.page.waitForFunction(`${READ}.rowsContent !== null`);
-  if (pause) await cold.page.waitForFunction(() => true); // the pause has been handled
-  const raw = await cold.page.evaluate<
-    Omit<LoadTiming, 'cls'> & {
-      shifts: { at: number; value: number }[];
-    }
-  >(READ);
-  const { shifts, ...rest } = raw;
-  const t: LoadTiming = { ...rest, cls: cumulativeLayoutShift(shifts) };
-  return { cold, t, counters: counters as Counters | null };
-}
+// The rows as the module drew them, 300 of them, in the page as drawn, without its scripts.
+const STATIC_PAGE = `(() => {
+  const rows = [...document.querySelectorAll('${SCROLLER} [role="listitem"]')].map(
+    (row) => row.parentElement.outerHTML,
+  );
+  const page = document.documentElement.cloneNode(true);
+  for (const s of page.querySelectorAll('script, link[rel="modulepreload"]')) s.remove();
+  const html = [];
+  for (let i = 0; i < ${STATIC_ROWS}; i++) html.push(rows[i % rows.length]);
+  page.querySelector('${SCROLLER}').innerHTML = html.join('');
+  return { rows: rows.length, html: '<!doctype html>\\n' + page.outerHTML };
+})()`;
 
 // Frame intervals (rAF timestamps), kept only for frames in which the list scrolled: the
 // lead-in before the gesture and the pauses between its strokes do not count.
 const START_FRAMES = `(() => {
-  const scroller = document.querySelector('.bench-list');
+  const scroller = document.querySelector('${SCROLLER}');
+  scroller.scrollTop = 0;
   const frames = [];
   const state = { frames, running: true, scrolled: false };
   window.__benchFrames = state;
@@ -141,8 +79,8 @@ const STOP_FRAMES = `(() => {
   window.__benchFrames.running = false;
   return {
     frames: window.__benchFrames.frames,
-    scrollTop: document.querySelector('.bench-list').scrollTop,
-    rowsMounted: document.querySelectorAll('${ROW}').length,
+    scrollTop: document.querySelector('${SCROLLER}').scrollTop,
+    rowsMounted: document.querySelectorAll('${SCROLLER} [role="listitem"]').length,
   };
 })()`;
 
@@ -152,20 +90,39 @@ interface Scroll {
   rowsMounted: number;
 }
 
-async function scrollFrames(page: Page, cold: ColdPage): Promise<Scroll> {
-  await page.evaluate(START_FRAMES);
-  await page.waitForTimeout(200);
+async function scrollFrames(cold: ColdPage, frame: Frame): Promise<Scroll> {
+  await cold.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await frame.evaluate(START_FRAMES);
+  await cold.page.waitForTimeout(500);
   // Wheel-driven (a synthesized touch drag does not move the scroller in headless Chromium).
   await cold.cdp.send('Input.synthesizeScrollGesture', {
     x: 195,
-    y: 700,
+    y: 600,
     yDistance: -SCROLL_PX,
     speed: SCROLL_PX_PER_S,
     gestureSourceType: 'mouse',
     repeatCount: SCROLL_GESTURES - 1,
     repeatDelayMs: 100,
   });
-  return await page.evaluate<Scroll>(STOP_FRAMES);
+  return await frame.evaluate<Scroll>(STOP_FRAMES);
+}
+
+/** The patients the list's answers brought. */
+function rowCounter() {
+  const counted: Promise<number>[] = [];
+  return {
+    listen: (page: Page) =>
+      page.on('response', (response: Response) => {
+        if (!response.url().includes('phpApi/patientList')) return;
+        counted.push(
+          response
+            .json()
+            .then((body: { data?: { records?: unknown[] } }) => body.data?.records?.length ?? 0)
+            .catch(() => 0),
+        );
+      }),
+    total: async () => (await Promise.all(counted)).reduce((a, b) => a + b, 0),
+  };
 }
 
 const slowPct = (frames: readonly number[]) =>
@@ -173,86 +130,100 @@ const slowPct = (frames: readonly number[]) =>
     ? round1((frames.filter((f) => f > SLOW_OVER_MS).length / frames.length) * 100)
     : Number.NaN;
 
-/**
- * The 10,000-row virtual list against the static page of the same rows, alternating: cold
- * load, then frame times while each scrolls. The frames of all loads are also taken together.
- */
-export async function listBench(browser: Browser, o: ListOptions) {
-  const loads: (LoadTiming & { counters: Counters | null })[] = [];
-  const scrolls: Scroll[] = [];
-  const statics: Scroll[] = [];
-  const floors: (Counters | null)[] = [];
-  for (let i = 0; i < o.runs; i++) {
-    const list = await openList(browser, o, o.origin + o.listPath, true);
-    try {
-      loads.push({ ...list.t, counters: list.counters });
-      scrolls.push(await scrollFrames(list.cold.page, list.cold));
-    } finally {
-      await list.cold.context.close();
+export async function listBench(c: BenchContext, runs: number): Promise<BenchResult> {
+  await c.backend.control('patients', { count: PATIENTS });
+  const rows = rowCounter();
+  const list = await openModule(c.browser, c.origin, null, 'FollowMainPage', rows.listen);
+  let still: ColdPage | null = null;
+  try {
+    await list.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await poll(
+      () =>
+        list.frame.evaluate(
+          `document.querySelector('${SCROLLER} [role="listitem"]') ? true : null`,
+        ),
+      'the first patients',
+    );
+    const started = Date.now();
+    const whole = await list.frame.evaluate<boolean>(LOAD_ALL);
+    const loaded = await rows.total();
+    if (!whole || loaded !== PATIENTS)
+      c.note(
+        `list: ${loaded} of ${PATIENTS} patients loaded${whole ? '' : ', the end never came'}`,
+      );
+    c.note(`list: ${loaded} patients loaded in ${Math.round((Date.now() - started) / 1000)} s`);
+    await list.frame.evaluate(`document.querySelector('${SCROLLER}').scrollTop = 0`);
+    await list.page.waitForTimeout(500);
+    const page = await list.frame.evaluate<{ rows: number; html: string }>(STATIC_PAGE);
+    writeFileSync(join(c.site.folder, STATIC_FILE), page.html);
+
+    still = await coldPage(c.browser, null);
+    await still.page.goto(hostUrl(c.origin, STATIC_FILE), { waitUntil: 'load' });
+    const stillFrame = moduleFrame(still.page);
+    await stillFrame.locator('[role="listitem"]').first().waitFor();
+    await still.page.waitForTimeout(500);
+
+    const scrolls: Scroll[] = [];
+    const statics: Scroll[] = [];
+    for (let i = 0; i < runs; i++) {
+      scrolls.push(await scrollFrames(list, list.frame));
+      await list.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      statics.push(await scrollFrames(still, stillFrame));
+      await still.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
-    const one = await openList(browser, o, `${o.origin}${o.listPath}?one`, true);
-    await one.cold.context.close();
-    floors.push(one.counters);
-    const still = await openList(browser, o, o.origin + o.staticPath, false);
-    try {
-      statics.push(await scrollFrames(still.cold.page, still.cold));
-    } finally {
-      await still.cold.context.close();
-    }
-  }
-  const scripts = loads.map((l) => l.counters?.scriptMs ?? null);
-  const p95s = scrolls.map((s) => percentile(s.frames, 95));
-  const staticP95s = statics.map((s) => percentile(s.frames, 95));
-  const staticP95 = median(staticP95s);
-  const pooled = scrolls.flatMap((s) => s.frames);
-  const staticPooled = statics.flatMap((s) => s.frames);
-  const figures: Figure[] = [
-    figure('list.script_before_rows_ms', {
-      ...spread(scripts),
-      budget: SCRIPT_BEFORE_ROWS_BUDGET_MS,
-    }),
-    figure('list.script_floor_ms', spread(floors.map((c) => c?.scriptMs ?? null))),
-    figure('list.own_script_ms', {
-      value: round1(
-        median(scripts.filter((v) => v !== null)) -
-          median(floors.map((c) => c?.scriptMs ?? null).filter((v) => v !== null)),
+    const p95s = scrolls.map((s) => percentile(s.frames, 95));
+    const staticP95s = statics.map((s) => percentile(s.frames, 95));
+    const p95 = median(p95s);
+    const staticP95 = median(staticP95s);
+    const ratio = Math.round((p95 / staticP95) * 100) / 100;
+    const slow = median(scrolls.map((s) => slowPct(s.frames)));
+    const staticSlow = median(statics.map((s) => slowPct(s.frames)));
+    const scrolled = Math.round(Math.min(...scrolls.map((s) => s.scrollTop)));
+    const figures = [
+      figure(
+        'list.frame_p95_ratio',
+        `FollowMainPage, ${loaded} patients: scroll p95 frame / static page of ${STATIC_ROWS} rows`,
+        ratio,
+        `${times(ratio)} (${ms(p95)} / ${ms(staticP95)})`,
+        {
+          limit: FRAME_P95_RATIO_BUDGET,
+          text: `≤ ${FRAME_P95_RATIO_BUDGET}x (${ms(staticP95 * FRAME_P95_RATIO_BUDGET)})`,
+        },
+        { ...spread(p95s), static_median: round1(staticP95) },
       ),
-    }),
-    figure('list.task_before_rows_ms', { ...spread(loads.map((l) => l.counters?.taskMs ?? null)) }),
-    figure('list.mount_ms', { ...spread(loads.map((l) => l.mount)), budget: MOUNT_BUDGET_MS }),
-    figure('list.rows_content_ms', spread(loads.map((l) => l.rowsContent))),
-    figure('list.first_paint_ms', spread(loads.map((l) => l.fcp))),
-    figure('list.cls', { ...spread(loads.map((l) => l.cls)), budget: 0.1 }),
-    figure('list.frame_p95_ms', {
-      ...spread(p95s),
-      pooled: round1(percentile(pooled, 95)),
-      budget: round1(staticP95 * FRAME_P95_RATIO_BUDGET),
-    }),
-    figure('list.frame_p95_ratio', {
-      value: Math.round((median(p95s) / staticP95) * 100) / 100,
-      budget: FRAME_P95_RATIO_BUDGET,
-    }),
-    figure('list.frame_p50_ms', spread(scrolls.map((s) => percentile(s.frames, 50)))),
-    figure('list.slow_frames_pct', {
-      ...spread(scrolls.map((s) => slowPct(s.frames))),
-      pooled: slowPct(pooled),
-      budget: SLOW_FRAMES_PCT_BUDGET,
-    }),
-    figure('list.frames', spread(scrolls.map((s) => s.frames.length))),
-    figure('list.static_frame_p95_ms', {
-      ...spread(staticP95s),
-      pooled: round1(percentile(staticPooled, 95)),
-    }),
-    figure('list.static_slow_frames_pct', {
-      ...spread(statics.map((s) => slowPct(s.frames))),
-      pooled: slowPct(staticPooled),
-    }),
-    figure('list.scroll', {
-      px: Math.round(Math.min(...scrolls.map((s) => s.scrollTop))),
-      static_px: Math.round(Math.min(...statics.map((s) => s.scrollTop))),
-      rows_mounted: Math.max(...scrolls.map((s) => s.rowsMounted)),
-      rows: ROWS,
-    }),
-  ];
-  return { figures, raw: { loads, floors, scrolls, statics } };
+      figure(
+        'list.slow_frames_pct',
+        `FollowMainPage, ${loaded} patients: slow frames while scrolling (> 20 ms)`,
+        slow,
+        `${pct(slow)} (static page ${pct(staticSlow)})`,
+        { limit: SLOW_FRAMES_PCT_BUDGET, text: `≤ ${SLOW_FRAMES_PCT_BUDGET} %` },
+        { ...spread(scrolls.map((s) => slowPct(s.frames))), static_median: staticSlow },
+      ),
+      figure(
+        'list.frame_p50_ms',
+        'FollowMainPage: scroll p50 frame',
+        median(scrolls.map((s) => percentile(s.frames, 50))),
+        ms(median(scrolls.map((s) => percentile(s.frames, 50)))),
+        null,
+        spread(scrolls.map((s) => percentile(s.frames, 50))),
+      ),
+      figure(
+        'list.scroll',
+        'FollowMainPage: scrolled per run (least), rows mounted (most), frames (median)',
+        scrolled,
+        `${scrolled} px, ${Math.max(...scrolls.map((s) => s.rowsMounted))} rows mounted, ${median(scrolls.map((s) => s.frames.length))} frames`,
+        null,
+        {
+          static_px: Math.round(Math.min(...statics.map((s) => s.scrollTop))),
+          static_rows_copied: page.rows,
+          patients: loaded,
+        },
+      ),
+    ];
+    return { figures, raw: { scrolls, statics, loaded } };
+  } finally {
+    await list.context.close();
+    await still?.context.close();
+    await c.backend.control('reset');
+  }
 }

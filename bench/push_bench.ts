@@ -1,304 +1,442 @@
-import type { Browser, Page } from 'playwright-core';
-import { coldPage, type ColdPage } from './chrome';
-import { figure, type Figure } from './figures';
-import { cumulativeLayoutShift } from './frame_timing';
-import { spread } from './stats';
-
-export interface PushOptions {
-  url: string;
-  probePath: string;
-  runs: number;
-  /** Warm pushes (and pops) after the first push of each load. */
-  warmPushes: number;
-  heapCycles: number;
-}
+// Pushes of every catalogue example on the shipped module, signed in over HomePage with its data:
+// from the host's "open" and from a tap on the module's own opener, first (its chunk loading)
+// and warm; the JavaScript each example's first open loads; heap after push and pop cycles.
+import { basename, join } from 'node:path';
+import type { Response } from 'playwright-core';
+import { routeCatalogue, routeExamples, type RouteExample } from '../demo/host/module_routes';
+import type { BenchContext, BenchResult } from './bench_context';
+import { gzipBytes } from './bundle_bench';
+import { figure, kb, markdownTable, type Figure } from './figures';
+import { HEAP_GROWTH_BUDGET_PCT, heapPoint, objectBytes, type HeapPoint } from './heap';
+import { hostCount, openModule, poll, type ModulePage } from './module_page';
+import { OPENERS, type Opener, type Target } from './openers';
+import { cumulativeLayoutShift } from './shifts';
+import { median, round1 } from './stats';
 
 export const PUSH_WARM_BUDGET_MS = 100;
 export const PUSH_FIRST_BUDGET_MS = 200;
-export const HEAP_GROWTH_BUDGET_PCT = 10;
+export const ROUTE_JS_BUDGET = 30 * 1024;
+const WARM_RUNS = 3;
+const HEAP_CYCLES = 50;
+/** What one example or opener may take here at 4x (about 10 to 15 s measured), for the watchdog. */
+const ALLOWANCE_MS = 30_000;
 
-const HOME = 'BenchHome';
-const DETAIL = 'BenchDetail';
-const OPEN = '打开详情';
-// Long enough for the 300 ms slide at 4x CPU slow-down, and for its Event Timing entries.
-const SETTLE_MS = 600;
-// Event Timing reports nothing shorter than this.
-const EVENT_TIMING_FLOOR_MS = 16;
+const PROBE = join(import.meta.dirname, 'probe/push_probe.js');
 
-const INSTALL = `(() => {
-  const events = [];
-  window.__benchEvents = events;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId });
-    }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+interface ProbeResult {
+  by: 'open' | 'tap';
+  armedAt: number;
+  start: number | null;
+  nextPaint: number | null;
+  onScreen: number | null;
+  shown: 'content' | 'loading' | null;
+  shownBy: string | null;
+  slidIn: number | null;
+}
+interface PushProbe {
+  arm(route: string, by: 'open' | 'tap'): void;
+  result(): ProbeResult;
+  shiftsSince(at: number): { at: number; value: number }[];
+}
+declare global {
+  interface Window {
+    __kovraPushProbe?: PushProbe;
+  }
+}
 
-  // From the tap's pointerdown to the paint of the first frame in which the change is on screen:
-  // a pushed page drawn with its content at least partly in view; a popped page moved or gone.
-  // Installed and awaited before the tap, read after it: a listener set up while the tap is
-  // already on its way would miss its pointerdown.
-  window.__benchTap = (route, kind) => { window.__benchTapResult = new Promise((resolve) => {
-    const out = { tap: null, onScreen: null };
-    const onScreen = () => {
-      const page = [...document.querySelectorAll('.kovra-page')].find((p) => p.dataset.route === route);
-      if (kind === 'pop') return !page || page.getBoundingClientRect().left > 0.5;
-      if (!page || getComputedStyle(page).visibility === 'hidden') return false;
-      const r = page.getBoundingClientRect();
-      if (r.left >= innerWidth - 0.5) return false;
-      return page.textContent.trim() !== '' || page.querySelector('img') !== null;
-    };
-    const tick = () => {
-      if (!onScreen()) return requestAnimationFrame(tick);
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        out.onScreen = performance.now() - out.tap;
-        resolve(out);
-      };
-      channel.port2.postMessage(0);
-    };
-    const down = (e) => {
-      document.removeEventListener('pointerdown', down, true);
-      out.tap = e.timeStamp;
-      requestAnimationFrame(tick);
-    };
-    document.addEventListener('pointerdown', down, true);
-  }); };
-})()`;
-
-interface Tap {
-  tap: number;
+/** One push, in ms from the host's "open" (or the tap's pointerdown). */
+interface Push {
+  nextPaint: number | null;
   onScreen: number;
-  /** Event Timing: the tap's longest event, to the next paint after its handlers. */
-  nextPaint: number;
-  belowThreshold: boolean;
+  shown: string;
+  /** The text or element that counted as on screen. */
+  shownBy: string;
+  slidIn: number | null;
+  cls: number;
 }
 
-const EVENTS = (tap: number) => `(() => {
-  const names = ['pointerdown', 'pointerup', 'click', 'touchstart', 'touchend', 'mousedown', 'mouseup'];
-  return window.__benchEvents.filter(
-    (e) => names.includes(e.name) && e.start >= ${tap} - 1 && e.start <= ${tap} + 500,
-  );
-})()`;
+async function tap(m: ModulePage, target: Target): Promise<void> {
+  const top = m.frame.locator('.kovra-page--top');
+  const found =
+    'button' in target
+      ? top.getByRole('button', { name: target.button, exact: true })
+      : 'tab' in target
+        ? top.getByRole('tab', { name: target.tab, exact: true })
+        : top.locator(target.css);
+  const el = found.filter({ visible: true }).first();
+  await el.scrollIntoViewIfNeeded();
+  const box = await el.boundingBox();
+  if (!box) throw new Error(`nothing to tap at ${JSON.stringify(target)}`);
+  // A row is tapped near its start, clear of the buttons it holds; a button in its middle.
+  const row = 'css' in target;
+  const x = box.x + (row ? Math.min(30, box.width / 2) : box.width / 2);
+  const y = box.y + (row ? Math.min(20, box.height / 2) : box.height / 2);
+  await m.page.touchscreen.tap(x, y);
+}
 
-async function tapAndMeasure(
-  page: Page,
-  selector: string,
+const pagesOf = (m: ModulePage, route: string) =>
+  m.frame.locator(`.kovra-page[data-route="${route}"]`).count();
+
+/** The push, timed by the probe; it ends once the page's requests have settled. */
+async function timedPush(
+  m: ModulePage,
   route: string,
-  kind: 'push' | 'pop',
-): Promise<Tap> {
-  const box = await page.locator(selector).boundingBox();
-  if (!box) throw new Error(`push bench: nothing to tap at ${selector}`);
-  await page.evaluate(`window.__benchTap(${JSON.stringify(route)}, '${kind}')`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  const out = await page.evaluate<{ tap: number; onScreen: number }>('window.__benchTapResult');
-  await page.waitForTimeout(SETTLE_MS);
-  const events = await page.evaluate<{ duration: number }[]>(EVENTS(out.tap));
-  const longest = Math.max(0, ...events.map((e) => e.duration));
-  return {
-    tap: out.tap,
-    onScreen: out.onScreen,
-    nextPaint: longest || EVENT_TIMING_FLOOR_MS,
-    belowThreshold: longest === 0,
-  };
-}
-
-const OPEN_BUTTON = `.kovra-page[data-route="${HOME}"] button:has-text("${OPEN}")`;
-const BACK_BUTTON = `.kovra-page[data-route="${DETAIL}"] button[aria-label="返回"]`;
-
-async function openHome(browser: Browser, o: PushOptions, cpuSlowdown?: number): Promise<ColdPage> {
-  const cold = await coldPage(browser, o.probePath, 'phone', { watch: [] }, cpuSlowdown);
-  await cold.page.goto(o.url, { waitUntil: 'load' });
-  await cold.page.locator(OPEN_BUTTON).waitFor();
-  await cold.page.evaluate(INSTALL);
-  await cold.page.waitForTimeout(300);
-  return cold;
-}
-
-// One push and pop, driven from inside the page (the heap run needs no timing, only many cycles).
-const CYCLES = (n: number) => `(async () => {
-  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
-  const until = async (ok) => { while (!ok()) await frame(); };
-  const page = (route) => [...document.querySelectorAll('.kovra-page')].find((p) => p.dataset.route === route);
-  for (let i = 0; i < ${n}; i++) {
-    [...page('${HOME}').querySelectorAll('button')].find((b) => b.textContent === '${OPEN}').click();
-    await until(() => page('${DETAIL}')?.classList.contains('kovra-page--top') && page('${DETAIL}').querySelector('[role="heading"]'));
-    page('${DETAIL}').querySelector('button[aria-label="返回"]').click();
-    await until(() => !page('${DETAIL}'));
-  }
-})()`;
-
-export interface HeapPoint {
-  nodes: number;
-  listeners: number;
-  documents: number;
-  heapUsed: number;
-  /** From a heap snapshot: every object's own size, and the part that is compiled code. */
-  snapshotBytes: number;
-  codeBytes: number;
-}
-
-/**
- * Own sizes in a heap snapshot, by V8's node type (`code` is compiled code and bytecode). What
- * the browser's network inspector keeps of every response (the bench and Playwright listen to
- * the network) is the inspector's, not the page's, and is left out.
- */
-async function snapshotSizes(cold: ColdPage): Promise<{ total: number; code: number }> {
-  const chunks: string[] = [];
-  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
-  cold.cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  await cold.cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cold.cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snap = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
-    nodes: number[];
-    strings: string[];
-  };
-  const fields = snap.snapshot.meta.node_fields;
-  const typeAt = fields.indexOf('type');
-  const nameAt = fields.indexOf('name');
-  const sizeAt = fields.indexOf('self_size');
-  const code = snap.snapshot.meta.node_types[0].indexOf('code');
-  const inspectorOwn = new Set(
-    snap.strings.flatMap((name, index) => (INSPECTOR_NODE.test(name) ? [index] : [])),
+  how: { args: Record<string, unknown> } | { tap: Target },
+): Promise<Push> {
+  const by = 'tap' in how ? 'tap' : 'open';
+  await m.frame.evaluate(([r, b]) => window.__kovraPushProbe!.arm(r, b), [route, by] as const);
+  let sentAt: number | null = null;
+  if ('tap' in how) await tap(m, how.tap);
+  else
+    sentAt = await m.page.evaluate(([r, a]) => window.benchHost!.open(r, a), [
+      route,
+      how.args,
+    ] as const);
+  await poll(
+    () =>
+      m.frame.evaluate(() => (window.__kovraPushProbe!.result().onScreen !== null ? true : null)),
+    `${route} on screen`,
   );
-  let total = 0;
-  let codeBytes = 0;
-  for (let i = 0; i < snap.nodes.length; i += fields.length) {
-    if (inspectorOwn.has(snap.nodes[i + nameAt])) continue;
-    const size = snap.nodes[i + sizeAt];
-    total += size;
-    if (snap.nodes[i + typeAt] === code) codeBytes += size;
-  }
-  return { total, code: codeBytes };
-}
-
-const INSPECTOR_NODE = /^blink::NetworkResourcesData\b/;
-
-/**
- * Counters and heap after two forced collections. The console messages DevTools holds on to
- * (with every text the page logged, each request's address among them) are dropped first: a
- * page with no inspector attached keeps none of them.
- */
-export async function heapPoint(cold: ColdPage): Promise<HeapPoint> {
-  await cold.cdp.send('Runtime.discardConsoleEntries');
-  await cold.cdp.send('HeapProfiler.collectGarbage');
-  await cold.cdp.send('HeapProfiler.collectGarbage');
-  const counters = await cold.cdp.send('Memory.getDOMCounters');
-  const heap = await cold.cdp.send('Runtime.getHeapUsage');
-  const sizes = await snapshotSizes(cold);
+  // Its data: a shift when it arrives counts.
+  await m.network.settle(300, 500);
+  const r = await m.frame.evaluate(() => window.__kovraPushProbe!.result());
+  const shifts = await m.frame.evaluate(
+    (at) => window.__kovraPushProbe!.shiftsSince(at),
+    r.armedAt,
+  );
+  const start = sentAt ?? r.start ?? r.armedAt;
+  const since = (t: number | null) => (t === null ? null : round1(t - start));
   return {
-    nodes: counters.nodes,
-    listeners: counters.jsEventListeners,
-    documents: counters.documents,
-    heapUsed: heap.usedSize,
-    snapshotBytes: sizes.total,
-    codeBytes: sizes.code,
+    nextPaint: since(r.nextPaint),
+    onScreen: since(r.onScreen)!,
+    shown: r.shown ?? '',
+    shownBy: r.shownBy ?? '',
+    slidIn: since(r.slidIn),
+    cls: cumulativeLayoutShift(shifts),
   };
 }
 
-/** After one warm-up push and pop, many more: a leak shows as nodes, listeners or heap that grow. */
-async function heapRun(browser: Browser, o: PushOptions) {
-  const cold = await openHome(browser, o, 1);
+/** The host's back key, until the module has popped the route and it has slid out. */
+async function pop(m: ModulePage, route: string): Promise<void> {
+  const before = await hostCount(m.page, `stack pop ${route}`);
+  // The root may be a page of the same route ("HomePage"): wait for one fewer, not for none.
+  const pages = await pagesOf(m, route);
+  await m.page.evaluate(() => window.benchHost!.back());
+  await poll(
+    async () => ((await hostCount(m.page, `stack pop ${route}`)) > before ? true : null),
+    `pop of ${route}`,
+  );
+  await poll(async () => ((await pagesOf(m, route)) < pages ? true : null), `${route} sliding out`);
+}
+
+/** JavaScript that arrives from now until `stop()`: each file's gzip size. */
+function watchScripts(m: ModulePage) {
+  const loaded: Promise<{ file: string; gzip: number }>[] = [];
+  const onResponse = (response: Response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.endsWith('.js'))
+      loaded.push(
+        response.body().then((body) => ({ file: basename(path), gzip: gzipBytes(body) })),
+      );
+  };
+  m.page.on('response', onResponse);
+  return async () => {
+    m.page.off('response', onResponse);
+    return Promise.all(loaded);
+  };
+}
+
+interface Row {
+  route: string;
+  how: string;
+  first: Push;
+  warm: Push[];
+  js?: { gzip: number; files: number };
+  heap?: { before: HeapPoint; after: HeapPoint; growthPct: number };
+}
+
+/** 50 push and pop cycles run by the host page, CPU at full speed: a leak shows as growth. */
+async function heapRun(m: ModulePage, route: string, args: Record<string, unknown>) {
+  await m.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await m.cdp.send('HeapProfiler.enable');
+  const cycles = (n: number) =>
+    m.page.evaluate(([r, a, count]) => window.benchHost!.cycles(r, a, count), [
+      route,
+      args,
+      n,
+    ] as const);
+  // The last pages popped stay drawn for their slide out, and React keeps the previous render
+  // of the stack: one calm push and pop before each reading lets both go.
+  const calm = async () => {
+    await timedPush(m, route, { args });
+    await pop(m, route);
+    await m.page.waitForTimeout(100);
+  };
+  await cycles(1);
+  await calm();
+  const before = await heapPoint(m);
+  await cycles(HEAP_CYCLES);
+  await calm();
+  const after = await heapPoint(m);
+  const growthPct = round1(
+    ((objectBytes(after) - objectBytes(before)) / objectBytes(before)) * 100,
+  );
+  return { before, after, growthPct };
+}
+
+async function measureExample(
+  c: BenchContext,
+  route: string,
+  example: RouteExample,
+  withHeap: boolean,
+): Promise<Row> {
+  const m = await openModule(c.browser, c.origin, PROBE);
   try {
-    await cold.cdp.send('HeapProfiler.enable');
-    await cold.page.evaluate(CYCLES(1));
-    const before = await heapPoint(cold);
-    await cold.page.evaluate(CYCLES(o.heapCycles));
-    const after = await heapPoint(cold);
-    return { before, after };
+    const args = example.args as Record<string, unknown>;
+    const stop = watchScripts(m);
+    const first = await timedPush(m, route, { args });
+    const scripts = await stop();
+    await pop(m, route);
+    const warm: Push[] = [];
+    for (let i = 0; i < WARM_RUNS; i++) {
+      warm.push(await timedPush(m, route, { args }));
+      await pop(m, route);
+    }
+    return {
+      route,
+      how: `"open" ${example.name}`,
+      first,
+      warm,
+      js: { gzip: scripts.reduce((n, f) => n + f.gzip, 0), files: scripts.length },
+      heap: withHeap ? await heapRun(m, route, args) : undefined,
+    };
   } finally {
-    await cold.context.close();
+    await m.context.close();
   }
 }
 
-/** First and warm pushes of a lazy page on the module's page stack, their pops, and the heap. */
-export async function pushBench(browser: Browser, o: PushOptions) {
-  const first: Tap[] = [];
-  const warm: Tap[] = [];
-  const pops: Tap[] = [];
-  const cls: number[] = [];
-  for (let i = 0; i < o.runs; i++) {
-    const cold = await openHome(browser, o);
-    try {
-      const { page } = cold;
-      first.push(await tapAndMeasure(page, OPEN_BUTTON, DETAIL, 'push'));
-      pops.push(await tapAndMeasure(page, BACK_BUTTON, DETAIL, 'pop'));
-      for (let w = 0; w < o.warmPushes; w++) {
-        warm.push(await tapAndMeasure(page, OPEN_BUTTON, DETAIL, 'push'));
-        pops.push(await tapAndMeasure(page, BACK_BUTTON, DETAIL, 'pop'));
+/** The opener's page with its data, then the timed taps on it. */
+async function measureOpener(c: BenchContext, o: Opener): Promise<Row> {
+  const m = await openModule(c.browser, c.origin, PROBE, o.root);
+  try {
+    if (o.parent) {
+      await timedPush(m, o.parent.route, { args: o.parent.args });
+    }
+    for (const step of o.steps ?? []) {
+      if (step.opens) await timedPush(m, step.opens, { tap: step.tap });
+      else {
+        await tap(m, step.tap);
+        await m.network.settle(300, 300);
       }
-      const shifts = await page.evaluate<
-        {
-          at: number;
-          value: number;
-        }[]
-      >('window.__kovraBench.shifts');
-      cls.push(cumulativeLayoutShift(shifts));
-    } finally {
-      await cold.context.close();
+    }
+    const first = await timedPush(m, o.route, { tap: o.tap });
+    await pop(m, o.route);
+    const warm: Push[] = [];
+    for (let i = 0; i < WARM_RUNS; i++) {
+      warm.push(await timedPush(m, o.route, { tap: o.tap }));
+      await pop(m, o.route);
+    }
+    return { route: o.route, how: `tap ${o.name}`, first, warm };
+  } finally {
+    await m.context.close();
+  }
+}
+
+const warmMedian = (r: Row, key: 'nextPaint' | 'onScreen') =>
+  round1(median(r.warm.map((p) => p[key]).filter((v): v is number => v !== null)));
+const worstCls = (r: Row) => Math.max(r.first.cls, ...r.warm.map((p) => p.cls));
+
+/** Each figure of a row against its budget: which are over. */
+function overOf(r: Row): string[] {
+  const over: string[] = [];
+  if (r.first.onScreen > PUSH_FIRST_BUDGET_MS) over.push('first on screen');
+  if (warmMedian(r, 'nextPaint') > PUSH_WARM_BUDGET_MS) over.push('warm next paint');
+  if (worstCls(r) > 0) over.push('CLS');
+  if (r.js && r.js.gzip > ROUTE_JS_BUDGET) over.push('JS');
+  if (r.heap && r.heap.growthPct > HEAP_GROWTH_BUDGET_PCT) over.push('heap');
+  if (r.heap && r.heap.after.nodes > r.heap.before.nodes) over.push('nodes');
+  if (r.heap && r.heap.after.listeners > r.heap.before.listeners) over.push('listeners');
+  return over;
+}
+
+const cell = (v: number | null, suffix = '') => (v === null ? 'none' : `${Math.round(v)}${suffix}`);
+
+function table(rows: Row[]): string {
+  return markdownTable(
+    [
+      'Route',
+      'How',
+      `First: next paint / on screen (≤ ${PUSH_FIRST_BUDGET_MS}) / slid in, ms`,
+      `Warm: next paint (≤ ${PUSH_WARM_BUDGET_MS}) / on screen / slid in, ms`,
+      'CLS (0)',
+      `First-open JS, gzip (≤ ${ROUTE_JS_BUDGET / 1024} KB)`,
+      `Heap, 50 cycles (≤ ${HEAP_GROWTH_BUDGET_PCT} %; nodes, listeners unchanged)`,
+      'Over',
+    ],
+    rows.map((r) => [
+      r.route,
+      r.how,
+      `${cell(r.first.nextPaint)} / ${cell(r.first.onScreen)}${r.first.shown === 'loading' ? ' (loading)' : ''} / ${cell(r.first.slidIn)}`,
+      `${cell(warmMedian(r, 'nextPaint'))} / ${cell(warmMedian(r, 'onScreen'))} / ${cell(median(r.warm.map((p) => p.slidIn ?? Number.NaN)))}`,
+      String(worstCls(r)),
+      r.js ? `${kb(r.js.gzip)} (${r.js.files})` : '',
+      r.heap
+        ? `${r.heap.growthPct} %; ${r.heap.before.nodes}>${r.heap.after.nodes}, ${r.heap.before.listeners}>${r.heap.after.listeners}`
+        : '',
+      overOf(r).join(', ') || 'none',
+    ]),
+  );
+}
+
+/** One summary figure: how many rows are over a budget, with the worst. */
+function countOver(
+  name: string,
+  label: string,
+  rows: Row[],
+  value: (r: Row) => number | undefined,
+  limit: number,
+  unit: (v: number) => string,
+): Figure {
+  const seen = rows.flatMap((r) => {
+    const v = value(r);
+    return v === undefined || !Number.isFinite(v) ? [] : [{ r, v }];
+  });
+  const over = seen.filter((s) => s.v > limit).length;
+  const worst = seen.reduce<{ r: Row; v: number } | null>(
+    (w, s) => (!w || s.v > w.v ? s : w),
+    null,
+  );
+  return figure(
+    name,
+    label,
+    over,
+    `${over} of ${seen.length} over${worst ? `; worst ${worst.r.route} ${unit(worst.v)}` : ''}`,
+    { limit: 0, text: limit === 0 ? 'each 0' : `each ≤ ${unit(limit)}` },
+    { measured: seen.length, worst: worst ? `${worst.r.route}:${round1(worst.v)}` : 'none' },
+  );
+}
+
+const msText = (v: number) => `${Math.round(v)} ms`;
+
+/** `bench push route=… how=…`: each row as it is measured. */
+function progressLine(r: Row): string {
+  const fields = {
+    route: r.route,
+    how: JSON.stringify(r.how),
+    first_on_screen_ms: Math.round(r.first.onScreen),
+    first_shown: JSON.stringify(`${r.first.shown}: ${r.first.shownBy}`),
+    warm_next_paint_ms: warmMedian(r, 'nextPaint'),
+    cls: worstCls(r),
+    ...(r.js ? { first_open_js_gzip_bytes: r.js.gzip } : {}),
+    ...(r.heap ? { heap_growth_pct: r.heap.growthPct } : {}),
+    over: overOf(r).join(',') || 'none',
+  };
+  return `bench push ${Object.entries(fields)
+    .map(([k, v]) => `${k}=${v}`)
+    .join(' ')}`;
+}
+
+function summary(rows: Row[]): Figure[] {
+  const opened = rows.filter((r) => r.how.startsWith('"open"'));
+  const tapped = rows.filter((r) => r.how.startsWith('tap'));
+  const both = (key: string, label: string, by: Row[]) => [
+    countOver(
+      `push.${key}.first_on_screen_ms`,
+      `Push (${label}): first push on screen`,
+      by,
+      (r) => r.first.onScreen,
+      PUSH_FIRST_BUDGET_MS,
+      msText,
+    ),
+    countOver(
+      `push.${key}.warm_next_paint_ms`,
+      `Push (${label}): warm push, next paint (median of ${WARM_RUNS})`,
+      by,
+      (r) => warmMedian(r, 'nextPaint'),
+      PUSH_WARM_BUDGET_MS,
+      msText,
+    ),
+    countOver(
+      `push.${key}.cls`,
+      `Push (${label}): layout shift while its data arrives`,
+      by,
+      worstCls,
+      0,
+      String,
+    ),
+  ];
+  return [
+    ...both('open', 'host "open", every catalogue example', opened),
+    ...both('tap', "tap on the module's opener", tapped),
+    countOver(
+      'push.first_open_js_gzip_bytes',
+      "JavaScript of a route's first open (gzip), per example",
+      opened,
+      (r) => r.js?.gzip,
+      ROUTE_JS_BUDGET,
+      kb,
+    ),
+    countOver(
+      'heap.growth_pct',
+      `Heap objects after ${HEAP_CYCLES} push and pop cycles, per route`,
+      opened,
+      (r) => r.heap?.growthPct,
+      HEAP_GROWTH_BUDGET_PCT,
+      (v) => `${v} %`,
+    ),
+    countOver(
+      'heap.dom_nodes',
+      `DOM nodes after ${HEAP_CYCLES} cycles, per route (change)`,
+      opened,
+      (r) => (r.heap ? r.heap.after.nodes - r.heap.before.nodes : undefined),
+      0,
+      String,
+    ),
+    countOver(
+      'heap.listeners',
+      `Event listeners after ${HEAP_CYCLES} cycles, per route (change)`,
+      opened,
+      (r) => (r.heap ? r.heap.after.listeners - r.heap.before.listeners : undefined),
+      0,
+      String,
+    ),
+  ];
+}
+
+/** Routes to time: the catalogue's (a unit test keeps it equal to the route table), or those of KOVRA_BENCH_ROUTES. */
+function chosenRoutes(note: (t: string) => void): string[] {
+  const all = Object.keys(routeCatalogue);
+  const only = process.env.KOVRA_BENCH_ROUTES?.split(',').map((r) => r.trim());
+  if (!only) return all;
+  for (const route of only) if (!all.includes(route)) note(`KOVRA_BENCH_ROUTES: no route ${route}`);
+  return all.filter((route) => only.includes(route));
+}
+
+export function pushBenchAllowanceMs(): number {
+  const examples = Object.values(routeCatalogue).reduce((n, list = []) => n + list.length, 0);
+  return (examples + OPENERS.length) * ALLOWANCE_MS;
+}
+
+export async function pushBench(c: BenchContext): Promise<BenchResult> {
+  const routes = chosenRoutes(c.note);
+  const rows: Row[] = [];
+  const attempt = async (what: string, measure: () => Promise<Row>) => {
+    try {
+      const row = await measure();
+      rows.push(row);
+      console.log(progressLine(row));
+    } catch (error) {
+      c.note(`${what}: not measured (${(error as Error).message.split('\n')[0]})`);
+    }
+  };
+  for (const route of routes) {
+    await c.backend.control('reset');
+    for (const [i, example] of routeExamples(route).entries()) {
+      await attempt(`${route} "${example.name}"`, () => measureExample(c, route, example, i === 0));
+    }
+    for (const opener of OPENERS.filter((o) => o.route === route)) {
+      await attempt(`${route} tap ${opener.name}`, () => measureOpener(c, opener));
     }
   }
-  const heap = await heapRun(browser, o);
-  const below = (taps: Tap[]) => taps.filter((t) => t.belowThreshold).length;
-  const pct = (before: number, after: number) =>
-    Math.round(((after - before) / before) * 1000) / 10;
-  const objects = (p: HeapPoint) => p.snapshotBytes - p.codeBytes;
-  const figures: Figure[] = [
-    figure('push.warm_next_paint_ms', {
-      ...spread(warm.map((t) => t.nextPaint)),
-      under_16: below(warm),
-      budget: PUSH_WARM_BUDGET_MS,
-    }),
-    figure('push.warm_on_screen_ms', {
-      ...spread(warm.map((t) => t.onScreen)),
-      budget: PUSH_WARM_BUDGET_MS,
-    }),
-    figure('push.first_next_paint_ms', {
-      ...spread(first.map((t) => t.nextPaint)),
-      under_16: below(first),
-      budget: PUSH_FIRST_BUDGET_MS,
-    }),
-    figure('push.first_on_screen_ms', {
-      ...spread(first.map((t) => t.onScreen)),
-      budget: PUSH_FIRST_BUDGET_MS,
-    }),
-    figure('push.pop_next_paint_ms', {
-      ...spread(pops.map((t) => t.nextPaint)),
-      under_16: below(pops),
-      budget: PUSH_WARM_BUDGET_MS,
-    }),
-    figure('push.pop_on_screen_ms', {
-      ...spread(pops.map((t) => t.onScreen)),
-      budget: PUSH_WARM_BUDGET_MS,
-    }),
-    figure('push.cls', { ...spread(cls), budget: 0.1 }),
-    figure('heap.dom_nodes', {
-      before: heap.before.nodes,
-      after: heap.after.nodes,
-      change: heap.after.nodes - heap.before.nodes,
-      cycles: o.heapCycles,
-      budget: 0,
-    }),
-    figure('heap.event_listeners', {
-      before: heap.before.listeners,
-      after: heap.after.listeners,
-      change: heap.after.listeners - heap.before.listeners,
-      budget: 0,
-    }),
-    figure('heap.js_objects_bytes', {
-      before: objects(heap.before),
-      after: objects(heap.after),
-      change_pct: pct(objects(heap.before), objects(heap.after)),
-      budget_pct: HEAP_GROWTH_BUDGET_PCT,
-    }),
-    figure('heap.js_used_bytes', {
-      before: heap.before.heapUsed,
-      after: heap.after.heapUsed,
-      change_pct: pct(heap.before.heapUsed, heap.after.heapUsed),
-      code_before: heap.before.codeBytes,
-      code_after: heap.after.codeBytes,
-    }),
-  ];
-  return { figures, raw: { first, warm, pops, cls, heap } };
+  return { figures: summary(rows), tables: [table(rows)], raw: rows };
 }

@@ -1,27 +1,24 @@
-// npm run bench: bundle, start-up, long-list and push figures for this commit. Bounded in time.
+// npm run bench: the shipped module's figures, each with its budget, in one bounded run.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { serveFolder } from '../demo/server/static_server';
+import { startBenchBackend } from './backend';
 import type { Bench, BenchContext } from './bench_context';
 import { bundleBench } from './bundle_bench';
 import { CPU_SLOWDOWN, launchChrome } from './chrome';
-import { figure, figureLine, writeReport, type Figure } from './figures';
-import { initialBytes, writeFloorPage } from './floor_page';
-import { listBench, writeStaticList } from './list_bench';
-import { pushBench } from './push_bench';
-import { routeBench, routeBenchAllowanceMs } from './route_bench';
+import { figureLine, summaryTable, writeReport, type Figure } from './figures';
+import { listBench } from './list_bench';
+import { pushBench, pushBenchAllowanceMs } from './push_bench';
+import { buildSite } from './site';
 import { startupBench } from './startup_bench';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'bench/output');
-const SITE = join(OUT, 'site');
-const PROBE = join(ROOT, 'bench/probe/frame_probe.js');
-const STARTUP_RUNS = 7;
-const LIST_RUNS = 5;
-const PUSH_RUNS = 5;
-// The route figures take longer with every page added to the route catalogue.
-const WHOLE_BENCH_MS = 12 * 60_000 + routeBenchAllowanceMs();
+const STARTUP_RUNS = Number(process.env.RUNS ?? 5);
+const LIST_RUNS = Number(process.env.RUNS ?? 5);
+// The push figures take longer with every example added to the route catalogue.
+const WHOLE_BENCH_MS = 10 * 60_000 + pushBenchAllowanceMs();
 
 const watchdog = setTimeout(() => {
   console.error(
@@ -36,145 +33,79 @@ const note = (text: string) => {
   console.log(`# ${text}`);
 };
 
-function build(label: string, args: string[], env: Record<string, string> = {}): boolean {
-  const r = spawnSync('npx', ['vite', 'build', ...args], {
-    cwd: ROOT,
-    env: { ...process.env, ...env },
-    encoding: 'utf8',
-    timeout: 120_000,
-  });
-  if (r.status === 0) return true;
-  const lines = `${r.stderr ?? ''}\n${r.stdout ?? ''}`.split('\n').map((l) => l.trim());
-  const at = Math.max(
-    0,
-    lines.findIndex((l) => /error/i.test(l)),
-  );
-  const why = lines
-    .slice(at, at + 6)
-    .filter((l) => l && !l.startsWith('at '))
-    .slice(0, 3)
-    .join(' | ');
-  note(`${label} failed: ${why || r.error?.message || `exit ${r.status}`}`);
-  return false;
-}
-
-/**
- * One origin: the shipped build (dist/) at the root, the demo build with the host simulator
- * under sim/, the bench pages under bench/ and the floor, sized from dist/, under floor/.
- */
-function assembleSite(): { simulator: boolean; moduleBytes: number } {
-  rmSync(SITE, { recursive: true, force: true });
-  mkdirSync(SITE, { recursive: true });
-  // The demo build goes straight into our own folder, so that dist-demo/ (which the e2e tests
-  // use) is never rebuilt under someone else's run.
-  const hasSimulator = existsSync(join(ROOT, 'demo/host/index.html'));
-  if (!hasSimulator) note('no host simulator (demo/host/): no simulator line');
-  const simulator =
-    hasSimulator &&
-    build('demo build (KOVRA_DEMO=1 vite build)', ['--outDir', join(SITE, 'sim')], {
-      KOVRA_DEMO: '1',
-    }) &&
-    existsSync(join(SITE, 'sim/demo/host/index.html'));
-  cpSync(join(ROOT, 'dist'), SITE, { recursive: true });
-  if (!build('bench pages build', ['--config', 'bench/vite.config.ts'])) {
-    throw new Error('bench pages did not build');
-  }
-  cpSync(join(OUT, 'pages'), join(SITE, 'bench'), { recursive: true });
-  const moduleBytes = initialBytes(join(SITE, 'index.html'));
-  writeFloorPage(join(SITE, 'floor/index.html'), moduleBytes);
-  return { simulator, moduleBytes };
-}
-
-let simulator = false;
-
 /** The browser benches, in order; a bench of its own is one more line here. */
 const BENCHES: [string, Bench][] = [
-  [
-    'startup',
-    (c) =>
-      startupBench(c.browser, {
-        origin: c.origin,
-        moduleEntry: '/bench/frame_host.html?src=/index.html',
-        simulatorEntry: simulator ? '/sim/demo/host/index.html' : null,
-        floorEntry: '/bench/frame_host.html?src=/floor/',
-        probePath: c.probePath,
-        runs: STARTUP_RUNS,
-      }),
-  ],
-  [
-    'list',
-    async (c) => {
-      const o = {
-        origin: c.origin,
-        listPath: '/bench/long_list.html',
-        staticPath: '/bench/static_list.html',
-        staticFile: join(c.siteDir, 'bench/static_list.html'),
-        probePath: c.probePath,
-        runs: LIST_RUNS,
-      };
-      await writeStaticList(c.browser, o);
-      return listBench(c.browser, o);
-    },
-  ],
-  [
-    'push',
-    (c) =>
-      pushBench(c.browser, {
-        url: `${c.origin}/bench/push.html`,
-        probePath: c.probePath,
-        runs: PUSH_RUNS,
-        warmPushes: 4,
-        heapCycles: 50,
-      }),
-  ],
-  ['routes', (c) => routeBench(c.browser, c.note)],
+  ['startup', (c) => startupBench(c, STARTUP_RUNS)],
+  ['push', (c) => pushBench(c)],
+  ['list', (c) => listBench(c, LIST_RUNS)],
 ];
+
+const load = () =>
+  loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ');
 
 async function main(): Promise<void> {
   const started = Date.now();
+  // `npx tsx bench/run.ts list push` runs only those (the bundle figures always come first).
+  const only = process.argv.slice(2);
+  const unknown = only.filter((name) => !BENCHES.some(([n]) => n === name));
+  if (unknown.length) throw new Error(`no bench named ${unknown.join(', ')}`);
   const figures: Figure[] = [];
+  const tables: string[] = [];
   const show = (more: Figure[]) => {
     for (const f of more) console.log(figureLine(f));
     figures.push(...more);
   };
   note(`CPU slowed ${CPU_SLOWDOWN}x, 390x844 phone screen @2x, HTTP cache off`);
+  note(`load average at the start: ${load()}`);
   show(bundleBench(join(ROOT, 'dist')));
 
-  const site = assembleSite();
-  simulator = site.simulator;
-  show([figure('startup.module_initial_bytes', { value: site.moduleBytes })]);
-  const { server, origin } = await serveFolder(SITE);
+  const backend = await startBenchBackend();
+  const site = buildSite(backend);
+  const { server, origin } = await serveFolder(site.folder);
   const browser = await launchChrome();
   const raw: Record<string, unknown> = {};
   try {
-    const ctx: BenchContext = { browser, origin, siteDir: SITE, probePath: PROBE, note };
-    // `npm run bench -- list push` runs only those (the bundle figures always come first).
-    const only = process.argv.slice(2);
+    const ctx: BenchContext = {
+      browser,
+      origin,
+      site,
+      backend,
+      probePath: join(ROOT, 'bench/probe/frame_probe.js'),
+      note,
+    };
     for (const [name, bench] of BENCHES.filter(([n]) => only.length === 0 || only.includes(n))) {
+      const t = Date.now();
       const result = await bench(ctx);
       show(result.figures);
+      tables.push(...(result.tables ?? []));
       raw[name] = result.raw;
+      note(`${name}: ${Math.round((Date.now() - t) / 1000)} s, load average ${load()}`);
     }
   } finally {
     await browser.close();
     server.close();
+    await backend.close();
   }
 
   note(`ran ${Math.round((Date.now() - started) / 1000)} s after the module's build`);
   const commit = spawnSync('git', ['rev-parse', '--short', 'HEAD'], {
     cwd: ROOT,
     encoding: 'utf8',
-  });
-  writeReport(join(OUT, 'latest.json'), {
-    when: new Date().toISOString(),
-    commit: commit.stdout.trim(),
-    cpuSlowdown: CPU_SLOWDOWN,
-    simulator,
-    notes,
-    figures: figures.map((f) => ({ figure: f.name, ...f.fields })),
-    raw,
-  });
-  console.log('# written bench/output/latest.json');
+  }).stdout.trim();
+  const report = [
+    `Commit ${commit}, ${new Date().toISOString()}; ${notes.join('; ')}.`,
+    summaryTable(figures),
+    ...tables,
+  ].join('\n\n');
+  console.log(`\n${report}\n`);
+  writeReport(join(OUT, 'latest.md'), `${report}\n`);
+  writeReport(
+    join(OUT, 'latest.json'),
+    `${JSON.stringify({ commit, when: new Date().toISOString(), notes, figures, raw }, null, 2)}\n`,
+  );
+  console.log('# written bench/output/latest.md and latest.json');
 }
 
 main()

@@ -1,140 +1,236 @@
-import type { Browser } from 'playwright-core';
-import { coldPage } from './chrome';
-import { figure, type Figure } from './figures';
-import { mainTimeOrigin, waitForChildFrame, type FrameTiming } from './frame_timing';
+// Start-up of the shipped module in the bench host, signed in, against the floor (a static page
+// of the module's initial bytes) and a bare React page, all framed alike and timed by the
+// frame probe on each document's own clock (ms from its navigation start).
+import type { Browser, BrowserContextOptions, Frame, Page } from 'playwright-core';
+import type { BenchBackend } from './backend';
+import type { BenchContext, BenchResult } from './bench_context';
+import { coldPage, type ProbeConfig } from './chrome';
+import { figure, ms, times, type Figure } from './figures';
+import { hostUrl } from './host_page';
+import { poll } from './module_page';
+import { cumulativeLayoutShift } from './shifts';
 import { median, spread } from './stats';
 
-export interface StartupOptions {
-  origin: string;
-  /** The shipped build (dist/) in the bench's frame host. */
-  moduleEntry: string;
-  /** The host simulator on the demo build, for the second line; null when it did not build. */
-  simulatorEntry: string | null;
-  floorEntry: string;
-  probePath: string;
-  runs: number;
-}
+/** The skeleton's paint at most 1.5x the floor's: running nothing may cost half its bytes again. */
+export const SKELETON_RATIO_BUDGET = 1.5;
+/** HomePage with its data at most 2.5x the floor. */
+export const DATA_RATIO_BUDGET = 2.5;
+/** React's first frame of the module at most 1.3x that of a bare React page of one screen. */
+export const FIRST_FRAME_RATIO_BUDGET = 1.3;
+export const STARTUP_CLS_BUDGET = 0.1;
+/** A mobile round trip, added to every answer of the backend in the second set of runs. */
+export const ROUND_TRIP_MS = 100;
 
-interface RunResult {
-  frame: FrameTiming;
-  /** From the top page's navigation to the frame's own navigation start. */
-  hostOffset: number;
-}
-
-/** Start-up is 1.5x the floor at most: running the module may cost half again its bytes' arrival. */
-export const STARTUP_RATIO_BUDGET = 1.5;
-const WAIT_MS = 20_000;
-// After the page's frame shows, how long its first text or picture may still take (a lazy
-// page, a page waiting for its data) before the run counts as "no content".
-const CONTENT_WAIT_MS = 2_000;
-// After the content, how long a layout shift may still come.
-const SETTLE_MS = 500;
 const PAGE = '.kovra-page';
-const FLOOR = '.floor-content';
+const BARE = '.bare-screen';
+const WAIT_MS = 20_000;
+// After the last figure, how long a layout shift may still come.
+const SETTLE_MS = 500;
+
+interface Timing {
+  fcp: number | null;
+  /** The frame that first drew the watched element, painted. */
+  frame: number | null;
+  /** The first frame with the expected data on screen, painted. */
+  data: number | null;
+  cls: number;
+}
+
+// Runs in the frame (a string: no build helper of ours may leak into the page).
+const READ = (selector: string) => `(() => {
+  const probe = window.__kovraBench;
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  const seen = probe && probe.seen[${JSON.stringify(selector)}];
+  return {
+    fcp: paint ? paint.startTime : null,
+    frame: seen && seen.frame !== null ? seen.frame : null,
+    data: probe ? probe.data : null,
+    shifts: probe ? probe.shifts : [],
+  };
+})()`;
+
+async function readTiming(frame: Frame, selector: string): Promise<Timing | null> {
+  try {
+    const raw = await frame.evaluate<
+      Omit<Timing, 'cls'> & { shifts: { at: number; value: number }[] }
+    >(READ(selector));
+    const { shifts, ...timing } = raw;
+    return { ...timing, cls: cumulativeLayoutShift(shifts) };
+  } catch {
+    return null; // the frame navigated or went away while we asked
+  }
+}
+
+const childFrame = (page: Page) => page.frames().find((f) => f.parentFrame() === page.mainFrame());
+
+interface Variant {
+  name: string;
+  src: string;
+  selector: string;
+  /** What must be true of the timing before the run ends. */
+  done: (t: Timing) => boolean;
+  expect?: ProbeConfig['expect'];
+  latencyMs?: number;
+  storage?: BrowserContextOptions['storageState'];
+}
 
 async function run(
   browser: Browser,
-  o: StartupOptions,
-  entry: string,
-  screen: 'phone' | 'desk',
-  selector: string,
-): Promise<RunResult | null> {
-  const { context, page } = await coldPage(browser, o.probePath, screen, {
-    watch: [selector],
-    keepWatching: true,
+  c: BenchContext,
+  v: Variant,
+  keepStorage = false,
+): Promise<{ timing: Timing | null; storage?: BrowserContextOptions['storageState'] }> {
+  const module = v.src === 'index.html';
+  if (module) {
+    // The counters move with every read: each run reads the first, as a fresh backend gives it.
+    await c.backend.control('reset');
+    c.backend.setLatency(v.latencyMs ?? 0);
+  }
+  const { context, page } = await coldPage(browser, c.probePath, {
+    probe: { watch: [v.selector], ...(v.expect ? { expect: v.expect } : {}) },
+    storageState: v.storage,
   });
   try {
-    await page.goto(o.origin + entry, { waitUntil: 'commit' });
-    const framed = await waitForChildFrame(page, selector, (t) => t.frameShown !== null, WAIT_MS);
-    if (!framed || framed.frameShown === null) return null;
-    await waitForChildFrame(page, selector, (t) => t.content !== null, CONTENT_WAIT_MS);
+    await page.goto(hostUrl(c.origin, v.src), { waitUntil: 'commit' });
+    const timing = await poll(
+      async () => {
+        const frame = childFrame(page);
+        const t = frame ? await readTiming(frame, v.selector) : null;
+        return t && v.done(t) ? t : null;
+      },
+      `${v.name} start-up`,
+      WAIT_MS,
+    ).catch(() => null);
+    if (!timing) return { timing: null };
     await page.waitForTimeout(SETTLE_MS);
-    const frame =
-      (await waitForChildFrame(page, selector, (t) => t.url === framed.url, 2_000)) ?? framed;
-    return { frame, hostOffset: frame.timeOrigin - (await mainTimeOrigin(page)) };
+    const frame = childFrame(page);
+    const settled = (frame && (await readTiming(frame, v.selector))) ?? timing;
+    return { timing: settled, storage: keepStorage ? await context.storageState() : undefined };
   } finally {
+    c.backend.setLatency(0);
     await context.close();
   }
 }
 
-const fig = (name: string, values: (number | null)[], extra: Record<string, number> = {}) =>
-  figure(name, { ...spread(values), ...extra });
+/** What HomePage shows once its data is in: the doctor's name and the four counters. */
+async function homeData(backend: BenchBackend): Promise<ProbeConfig['expect']> {
+  const info = (await backend.read(backend.phpApiBase, 'phpApi/getDoctorInfo')) as {
+    user: { real_name: string };
+  };
+  await backend.control('reset');
+  const num = (await backend.read(backend.phpApiBase, 'phpApi/homeNum')) as Record<string, string>;
+  await backend.control('reset');
+  return [
+    { selector: '.home-name', texts: [info.user.real_name] },
+    // In the page's order: 快速问诊, 免费义诊, 问诊中, 待接诊.
+    {
+      selector: '.home-type-num',
+      texts: [num.quickNum, num.freeNum, num.doingNum, num.waitNum],
+    },
+  ];
+}
 
-/**
- * Cold start-ups of the shipped module and of the same-size static page, alternating in one
- * browser, both opened in the bench frame host and both timed by Element Timing (the paint of
- * their first text or picture). The host simulator's start-up follows as a second line.
- */
-export async function startupBench(browser: Browser, o: StartupOptions) {
-  const modules: RunResult[] = [];
-  const floors: RunResult[] = [];
-  const simulated: RunResult[] = [];
-  for (let i = 0; i < o.runs; i++) {
-    const m = await run(browser, o, o.moduleEntry, 'phone', PAGE);
-    if (!m && i === 0) throw new Error(`no ${PAGE} shown in a frame of ${o.moduleEntry}`);
-    if (m) modules.push(m);
-    const f = await run(browser, o, o.floorEntry, 'phone', FLOOR);
-    if (f) floors.push(f);
-    if (o.simulatorEntry) {
-      const s = await run(browser, o, o.simulatorEntry, 'desk', PAGE);
-      if (s) simulated.push(s);
-    }
+const pick = (runs: (Timing | null)[], key: keyof Timing) => runs.map((t) => (t ? t[key] : null));
+const mid = (values: (number | null)[]) =>
+  median(values.filter((v): v is number => typeof v === 'number'));
+
+export async function startupBench(c: BenchContext, runs: number): Promise<BenchResult> {
+  const expect = await homeData(c.backend);
+  const withData = (t: Timing) => t.data !== null && t.frame !== null && t.fcp !== null;
+  const module = (name: string, latencyMs = 0): Variant => ({
+    name,
+    src: 'index.html',
+    selector: PAGE,
+    done: withData,
+    expect,
+    latencyMs,
+  });
+  // A doctor signed in before: the storage an earlier start-up left.
+  const first = await run(c.browser, c, module('first sign-in'), true);
+  if (!first.timing) throw new Error('start-up: HomePage never showed its data');
+  const variants: Variant[] = [
+    { name: 'floor', src: 'floor/', selector: '.floor-content', done: (t) => t.fcp !== null },
+    { name: 'bare', src: 'bench/bare_react.html', selector: BARE, done: (t) => t.frame !== null },
+    { ...module('signed in before'), storage: first.storage },
+    module('first sign-in'),
+    { ...module(`signed in before, +${ROUND_TRIP_MS} ms`, ROUND_TRIP_MS), storage: first.storage },
+    module(`first sign-in, +${ROUND_TRIP_MS} ms`, ROUND_TRIP_MS),
+  ];
+  const results = new Map<string, (Timing | null)[]>(variants.map((v) => [v.name, []]));
+  for (let i = 0; i < runs; i++) {
+    for (const v of variants) results.get(v.name)!.push((await run(c.browser, c, v)).timing);
   }
-  const pick = (runs: RunResult[], value: (t: FrameTiming) => number | null) =>
-    runs.map((r) => value(r.frame));
-  const floorContent = median(pick(floors, (t) => t.content).filter((v) => v !== null));
-  const moduleContent = pick(modules, (t) => t.content);
-  const contentMedian = median(moduleContent.filter((v) => v !== null));
-  const budget = Math.round(floorContent * STARTUP_RATIO_BUDGET);
+  const floorFcp = mid(pick(results.get('floor')!, 'fcp'));
+  const bareFrame = mid(pick(results.get('bare')!, 'frame'));
   const figures: Figure[] = [
-    fig('startup.module_content_ms', moduleContent, { budget }),
-    figure('startup.ratio', {
-      value: Math.round((contentMedian / floorContent) * 100) / 100,
-      budget: STARTUP_RATIO_BUDGET,
-    }),
-    fig(
-      'startup.module_fcp_ms',
-      pick(modules, (t) => t.fcp),
-    ),
-    fig(
-      'startup.module_fp_ms',
-      pick(modules, (t) => t.fp),
-    ),
-    fig(
-      'startup.module_page_frame_shown_ms',
-      pick(modules, (t) => t.frameShown),
-    ),
-    fig(
-      'startup.module_cls',
-      pick(modules, (t) => t.cls),
-      { budget: 0.1 },
-    ),
-    fig(
-      'startup.floor_content_ms',
-      pick(floors, (t) => t.content),
-    ),
-    fig(
+    figure(
       'startup.floor_fcp_ms',
-      pick(floors, (t) => t.fcp),
+      'Start-up floor: a static page of the same bytes, painted',
+      floorFcp,
+      ms(floorFcp),
+      null,
+      spread(pick(results.get('floor')!, 'fcp')),
+    ),
+    figure(
+      'startup.bare_react_frame_ms',
+      'Start-up anchor: a bare React 19 page, first frame painted',
+      bareFrame,
+      ms(bareFrame),
+      null,
+      spread(pick(results.get('bare')!, 'frame')),
     ),
   ];
-  if (o.simulatorEntry) {
+  for (const v of variants.slice(2)) {
+    const timings = results.get(v.name)!;
+    const key = v.name.replace(/[^a-z0-9]+/g, '_').replace(/_$/, '');
+    const ratio = (value: number, base: number) => Math.round((value / base) * 100) / 100;
+    const skeleton = mid(pick(timings, 'fcp'));
+    const frame = mid(pick(timings, 'frame'));
+    const data = mid(pick(timings, 'data'));
+    const cls = mid(pick(timings, 'cls'));
     figures.push(
-      fig(
-        'startup.simulator_content_ms',
-        pick(simulated, (t) => t.content),
+      figure(
+        `startup.${key}.skeleton_ratio`,
+        `Start-up (${v.name}): skeleton painted / floor`,
+        ratio(skeleton, floorFcp),
+        `${times(ratio(skeleton, floorFcp))} (${ms(skeleton)})`,
+        {
+          limit: SKELETON_RATIO_BUDGET,
+          text: `≤ ${SKELETON_RATIO_BUDGET}x (${ms(floorFcp * SKELETON_RATIO_BUDGET)})`,
+        },
+        { ...spread(pick(timings, 'fcp')) },
       ),
-      fig(
-        'startup.simulator_page_frame_shown_ms',
-        pick(simulated, (t) => t.frameShown),
+      figure(
+        `startup.${key}.first_frame_ratio`,
+        `Start-up (${v.name}): React's first frame / bare React page`,
+        ratio(frame, bareFrame),
+        `${times(ratio(frame, bareFrame))} (${ms(frame)}; ${times(ratio(frame, floorFcp))} the floor)`,
+        {
+          limit: FIRST_FRAME_RATIO_BUDGET,
+          text: `≤ ${FIRST_FRAME_RATIO_BUDGET}x (${ms(bareFrame * FIRST_FRAME_RATIO_BUDGET)})`,
+        },
+        { ...spread(pick(timings, 'frame')) },
       ),
-      fig(
-        'startup.simulator_host_to_page_frame_shown_ms',
-        simulated.map((r) =>
-          r.frame.frameShown === null ? null : r.hostOffset + r.frame.frameShown,
-        ),
+      figure(
+        `startup.${key}.data_ratio`,
+        `Start-up (${v.name}): HomePage with the doctor's name and counters / floor`,
+        ratio(data, floorFcp),
+        `${times(ratio(data, floorFcp))} (${ms(data)})`,
+        {
+          limit: DATA_RATIO_BUDGET,
+          text: `≤ ${DATA_RATIO_BUDGET}x (${ms(floorFcp * DATA_RATIO_BUDGET)})`,
+        },
+        { ...spread(pick(timings, 'data')) },
+      ),
+      figure(
+        `startup.${key}.cls`,
+        `Start-up (${v.name}): layout shift`,
+        cls,
+        String(cls),
+        { limit: STARTUP_CLS_BUDGET, text: `≤ ${STARTUP_CLS_BUDGET}` },
+        { ...spread(pick(timings, 'cls')) },
       ),
     );
   }
-  return { figures, raw: { modules, floors, simulated } };
+  return { figures, raw: Object.fromEntries(results) };
 }

@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-// Bench-only pages (the frame host, the long list, the push pages); they never ship with the module.
+// Bench-only pages (the bare React page); they never ship with the module.
 const pages = resolve(import.meta.dirname, 'pages');
 
 export default defineConfig({
@@ -14,11 +14,7 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, 'output/pages'),
     emptyOutDir: true,
     rollupOptions: {
-      input: {
-        frame_host: resolve(pages, 'frame_host.html'),
-        long_list: resolve(pages, 'long_list.html'),
-        push: resolve(pages, 'push.html'),
-      },
+      input: { bare_react: resolve(pages, 'bare_react.html') },
     },
   },
 });
