@@ -204,7 +204,7 @@ async function measureExample(
     }
     return {
       route,
-      how: `"open" ${example.name}`,
+      how: `open ${example.name}`,
       first,
       warm,
       js: { gzip: scripts.reduce((n, f) => n + f.gzip, 0), files: scripts.length },
@@ -329,7 +329,7 @@ function progressLine(r: Row): string {
     cls: worstCls(r),
     ...(r.js ? { first_open_js_gzip_bytes: r.js.gzip } : {}),
     ...(r.heap ? { heap_growth_pct: r.heap.growthPct } : {}),
-    over: overOf(r).join(',') || 'none',
+    over: overOf(r).join(',').replace(/ /g, '_') || 'none',
   };
   return `bench push ${Object.entries(fields)
     .map(([k, v]) => `${k}=${v}`)
@@ -337,8 +337,8 @@ function progressLine(r: Row): string {
 }
 
 function summary(rows: Row[]): Figure[] {
-  const opened = rows.filter((r) => r.how.startsWith('"open"'));
-  const tapped = rows.filter((r) => r.how.startsWith('tap'));
+  const opened = rows.filter((r) => r.how.startsWith('open '));
+  const tapped = rows.filter((r) => r.how.startsWith('tap '));
   const both = (key: string, label: string, by: Row[]) => [
     countOver(
       `push.${key}.first_on_screen_ms`,

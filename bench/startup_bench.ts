@@ -183,44 +183,42 @@ export async function startupBench(c: BenchContext, runs: number): Promise<Bench
   for (const v of variants.slice(2)) {
     const timings = results.get(v.name)!;
     const key = v.name.replace(/[^a-z0-9]+/g, '_').replace(/_$/, '');
-    const ratio = (value: number, base: number) => Math.round((value / base) * 100) / 100;
-    const skeleton = mid(pick(timings, 'fcp'));
-    const frame = mid(pick(timings, 'frame'));
-    const data = mid(pick(timings, 'data'));
+    /** The median of `of` over the runs, as a ratio to `base`, with its budget. */
+    const ratio = (
+      name: string,
+      label: string,
+      of: keyof Timing,
+      base: number,
+      limit: number | null,
+    ) => {
+      const value = mid(pick(timings, of));
+      const r = Math.round((value / base) * 100) / 100;
+      return figure(
+        `startup.${key}.${name}`,
+        `Start-up (${v.name}): ${label}`,
+        r,
+        `${times(r)} (${ms(value)})`,
+        limit === null ? null : { limit, text: `≤ ${limit}x (${ms(base * limit)})` },
+        spread(pick(timings, of)),
+      );
+    };
     const cls = mid(pick(timings, 'cls'));
     figures.push(
-      figure(
-        `startup.${key}.skeleton_ratio`,
-        `Start-up (${v.name}): skeleton painted / floor`,
-        ratio(skeleton, floorFcp),
-        `${times(ratio(skeleton, floorFcp))} (${ms(skeleton)})`,
-        {
-          limit: SKELETON_RATIO_BUDGET,
-          text: `≤ ${SKELETON_RATIO_BUDGET}x (${ms(floorFcp * SKELETON_RATIO_BUDGET)})`,
-        },
-        { ...spread(pick(timings, 'fcp')) },
+      ratio('skeleton_ratio', 'skeleton painted / floor', 'fcp', floorFcp, SKELETON_RATIO_BUDGET),
+      ratio('first_frame_floor_ratio', "React's first frame / floor", 'frame', floorFcp, null),
+      ratio(
+        'first_frame_ratio',
+        "React's first frame / bare React page",
+        'frame',
+        bareFrame,
+        FIRST_FRAME_RATIO_BUDGET,
       ),
-      figure(
-        `startup.${key}.first_frame_ratio`,
-        `Start-up (${v.name}): React's first frame / bare React page`,
-        ratio(frame, bareFrame),
-        `${times(ratio(frame, bareFrame))} (${ms(frame)}; ${times(ratio(frame, floorFcp))} the floor)`,
-        {
-          limit: FIRST_FRAME_RATIO_BUDGET,
-          text: `≤ ${FIRST_FRAME_RATIO_BUDGET}x (${ms(bareFrame * FIRST_FRAME_RATIO_BUDGET)})`,
-        },
-        { ...spread(pick(timings, 'frame')) },
-      ),
-      figure(
-        `startup.${key}.data_ratio`,
-        `Start-up (${v.name}): HomePage with the doctor's name and counters / floor`,
-        ratio(data, floorFcp),
-        `${times(ratio(data, floorFcp))} (${ms(data)})`,
-        {
-          limit: DATA_RATIO_BUDGET,
-          text: `≤ ${DATA_RATIO_BUDGET}x (${ms(floorFcp * DATA_RATIO_BUDGET)})`,
-        },
-        { ...spread(pick(timings, 'data')) },
+      ratio(
+        'data_ratio',
+        "HomePage with the doctor's name and counters / floor",
+        'data',
+        floorFcp,
+        DATA_RATIO_BUDGET,
       ),
       figure(
         `startup.${key}.cls`,
@@ -228,7 +226,7 @@ export async function startupBench(c: BenchContext, runs: number): Promise<Bench
         cls,
         String(cls),
         { limit: STARTUP_CLS_BUDGET, text: `≤ ${STARTUP_CLS_BUDGET}` },
-        { ...spread(pick(timings, 'cls')) },
+        spread(pick(timings, 'cls')),
       ),
     );
   }
