@@ -3,6 +3,7 @@
 import { createServer, type Server } from 'node:http';
 import { DEMO_CLIENT_CREDENTIALS, TENANT_ID } from '../demo/demo_config';
 import { DemoApi } from '../demo/server/api_server';
+import { callDemoControl } from '../demo/server/control_client';
 import { routeModules } from '../demo/server/routes/index';
 
 export interface BenchBackend {
@@ -44,9 +45,8 @@ export async function startBenchBackend(): Promise<BenchBackend> {
   const servers = [await serve(api), await serve(phpApi)];
   const base = (s: Server) => `http://127.0.0.1:${(s.address() as { port: number }).port}/`;
   const apiBase = base(servers[0]);
-  const envelope = async (response: Response) => {
-    const body = (await response.json()) as { code?: number; msg?: string; data?: unknown };
-    if (body.code !== 200) throw new Error(`demo backend: ${response.url}: ${body.msg}`);
+  const data = (what: string, body: { code?: number; msg?: string; data?: unknown }) => {
+    if (body.code !== 200) throw new Error(`demo backend: ${what}: ${body.msg}`);
     return body.data;
   };
   return {
@@ -56,21 +56,18 @@ export async function startBenchBackend(): Promise<BenchBackend> {
     setLatency: (ms) => {
       latency.ms = ms;
     },
-    control: async (path, body = {}) =>
-      envelope(
-        await fetch(`${apiBase}__demo/${path}`, { method: 'POST', body: JSON.stringify(body) }),
-      ),
-    read: async (root, path) =>
-      envelope(
-        await fetch(`${root}${path}?doctorId=${BENCH_SIGN_IN.doctorId}`, {
-          headers: {
-            'User-Type': '2',
-            'Tenant-Id': TENANT_ID,
-            Authorization: `Basic ${DEMO_CLIENT_CREDENTIALS}`,
-            'Blade-Auth': `bearer ${BENCH_SIGN_IN.token}`,
-          },
-        }),
-      ),
+    control: async (path, body = {}) => data(path, await callDemoControl(apiBase, path, body)),
+    read: async (root, path) => {
+      const response = await fetch(`${root}${path}?doctorId=${BENCH_SIGN_IN.doctorId}`, {
+        headers: {
+          'User-Type': '2',
+          'Tenant-Id': TENANT_ID,
+          Authorization: `Basic ${DEMO_CLIENT_CREDENTIALS}`,
+          'Blade-Auth': `bearer ${BENCH_SIGN_IN.token}`,
+        },
+      });
+      return data(path, (await response.json()) as { code?: number; msg?: string });
+    },
     close: async () => {
       for (const s of servers) s.closeAllConnections();
       await Promise.all(servers.map((s) => new Promise<void>((done) => s.close(() => done()))));

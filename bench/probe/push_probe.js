@@ -64,6 +64,26 @@
     r.bottom > 0 &&
     r.left < innerWidth &&
     r.right > 0;
+  // In view and not clipped away by a box that hides its overflow (a collapsed pull-to-refresh
+  // head, a scroller's hidden part), up to the page.
+  const shownIn = (el, page) => {
+    let r = el.getBoundingClientRect();
+    for (let a = el.parentElement; a && a !== page.parentElement; a = a.parentElement) {
+      if (!inView(r)) return false;
+      const style = getComputedStyle(a);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const c = a.getBoundingClientRect();
+      const left = Math.max(r.left, c.left);
+      const top = Math.max(r.top, c.top);
+      r = new DOMRect(
+        left,
+        top,
+        Math.min(r.right, c.right) - left,
+        Math.min(r.bottom, c.bottom) - top,
+      );
+    }
+    return inView(r);
+  };
   const MEDIA = new Set(['SVG', 'svg', 'INPUT', 'TEXTAREA', 'CANVAS', 'SELECT']);
   const what = (n) =>
     n.nodeType === Node.TEXT_NODE ? n.data.trim().slice(0, 24) : n.tagName.toLowerCase();
@@ -81,14 +101,14 @@
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       if (n.nodeType === Node.TEXT_NODE) {
         const el = n.parentElement;
-        if (n.data.trim() !== '' && el && inView(el.getBoundingClientRect()) && visible(el))
+        if (n.data.trim() !== '' && el && visible(el) && shownIn(el, page))
           return { kind: 'content', what: what(n) };
         continue;
       }
       const loading = n.getAttribute('role') === 'progressbar';
       const picture = n.tagName === 'IMG' && n.complete && n.naturalWidth > 0;
       if (!loading && !picture && !MEDIA.has(n.tagName)) continue;
-      if (inView(n.getBoundingClientRect()) && visible(n))
+      if (visible(n) && shownIn(n, page))
         return { kind: loading ? 'loading' : 'content', what: what(n) };
     }
     return null;
