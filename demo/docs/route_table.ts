@@ -16,11 +16,9 @@ export function declaredRoutes(): Routes {
   return new Map([...routeArgDocs()].sort(([a], [b]) => a.localeCompare(b)));
 }
 
-const HOST_CANNOT_PASS: ReadonlySet<RouteArgKind> = new Set(['record', 'list of records']);
-
 function kindText(arg: RouteArgDoc): string {
-  if (arg.kind === 'record') return `${arg.recordClass} record`;
-  if (arg.kind === 'list of records') return `list of ${arg.recordClass} records`;
+  if (arg.kind === 'record') return `${arg.recordClass} record (its JSON map)`;
+  if (arg.kind === 'list of records') return `list of ${arg.recordClass} records (JSON maps)`;
   if (arg.kind === 'presence') return 'any value (only its presence counts)';
   return arg.kind;
 }
@@ -39,9 +37,7 @@ export async function routeTable(routes: Routes, catalogue: Catalogue): Promise<
   for (const [route, args] of routes) {
     if (args.length === 0) rows.push(`| "${route}" | none | | | | |`);
     for (const arg of args) {
-      const example = HOST_CANNOT_PASS.has(arg.kind)
-        ? 'none: only module pages pass it'
-        : `\`${JSON.stringify(exampleOf(catalogue, route, arg.name))}\``;
+      const example = `\`${JSON.stringify(exampleOf(catalogue, route, arg.name))}\``;
       rows.push(
         `| "${route}" | \`${arg.name}\` | ${cell(kindText(arg))} | ${arg.required ? 'yes' : 'no'} | ${cell(example)} | ${cell(arg.meaning)} |`,
       );
@@ -50,6 +46,9 @@ export async function routeTable(routes: Routes, catalogue: Catalogue): Promise<
   const options = (await resolveConfig('docs/host-bridge.md')) ?? {};
   return format(rows.join('\n'), { ...options, parser: 'markdown' });
 }
+
+const isMap = (value: unknown) =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function fitsKind(kind: RouteArgKind, value: unknown): boolean {
   switch (kind) {
@@ -64,11 +63,12 @@ function fitsKind(kind: RouteArgKind, value: unknown): boolean {
       return typeof value === 'boolean';
     case 'list of texts':
       return Array.isArray(value) && value.every((v) => typeof v === 'string');
+    // The host passes a record as its JSON map.
     case 'map':
-      return typeof value === 'object' && value !== null && !Array.isArray(value);
-    // The host cannot pass a live record: its JSON form shows what a page does without one.
     case 'record':
+      return isMap(value);
     case 'list of records':
+      return Array.isArray(value) && value.every(isMap);
     case 'presence':
       return true;
   }
@@ -91,7 +91,7 @@ export function exampleProblems(routes: Routes, catalogue: Catalogue): string[] 
       }
     }
     for (const arg of args) {
-      if (!HOST_CANNOT_PASS.has(arg.kind) && exampleOf(catalogue, route, arg.name) === undefined)
+      if (exampleOf(catalogue, route, arg.name) === undefined)
         problems.push(`"${route}": no catalogue example gives "${arg.name}"`);
     }
   }

@@ -62,6 +62,15 @@ export class ModuleFrameLink {
     }
   }
 
+  /** The module's document (same origin), or null while it cannot be read. */
+  document = (): Document | null => {
+    try {
+      return this.frame?.contentDocument ?? null;
+    } catch {
+      return null;
+    }
+  };
+
   /** Pushes a route from the module's side (its demo hook); null when the module has no hook. */
   pushFromModule(
     route: string,

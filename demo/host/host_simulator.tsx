@@ -28,7 +28,7 @@ export function HostSimulator({ state, link }: { state: SimulatorState; link: Mo
             onChange={(fields) => state.setSignIn(fields)}
             onApply={() => state.sendInitParam()}
           />
-          <RoutePanel state={state} signIn={signIn} />
+          <RoutePanel state={state} signIn={signIn} moduleDocument={link.document} />
           <EventsPanel state={state} />
           <PushPanel link={link} />
           <FaultPanel />

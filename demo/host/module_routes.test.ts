@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import type { ModuleRouteName } from '../../src/config/route_names';
 import { routeNames } from '../../src/config/router';
 import { MAIN_CONTAINER_ROUTE } from '../../src/initial_route';
-import { catalogueProblems, routeCatalogue, type RouteExample } from './module_routes';
+import {
+  catalogueProblems,
+  routeCatalogue,
+  type RouteExample,
+  type RouteTap,
+  type RouteVia,
+} from './module_routes';
 
 const example = (name: string, args: RouteExample['args'] = {}): RouteExample => ({ name, args });
+const tap = (on: string, text: string) => ({ on, text }) as RouteTap;
+const via = (taps: RouteTap[]) => ({ route: 'HomePage', args: {}, taps }) as RouteVia;
 
 describe('route catalogue', () => {
   it('has an example for every route of the route table and names no other route', () => {
@@ -52,6 +61,37 @@ describe('route catalogue', () => {
       { HomePage: [{ ...example('首页'), consoleErrors: [/x*/] }] },
       ['HomePage'],
       '"HomePage" example "首页": a console pattern that matches an empty line allows every error',
+    ],
+    [
+      'a tapped-through example with arguments of its own',
+      { HomePage: [{ ...example('详情', { id: 'x' }), via: via([tap('HomePage', '详情')]) }] },
+      ['HomePage'],
+      '"HomePage" example "详情": opened by taps, its arguments come from the page that pushes it',
+    ],
+    [
+      'a way in from a name that is no route',
+      {
+        HomePage: [
+          {
+            ...example('详情'),
+            via: { ...via([tap('HomePage', '详情')]), route: 'X' as ModuleRouteName },
+          },
+        ],
+      },
+      ['HomePage'],
+      '"HomePage" example "详情": its way in starts on "X", no route',
+    ],
+    [
+      'a way in without taps',
+      { HomePage: [{ ...example('详情'), via: via([]) }] },
+      ['HomePage'],
+      '"HomePage" example "详情": its way in has no tap',
+    ],
+    [
+      'a tap that aims at nothing',
+      { HomePage: [{ ...example('详情'), via: via([{ on: 'HomePage', selector: ' ' }]) }] },
+      ['HomePage'],
+      '"HomePage" example "详情": tap 1 aims at nothing',
     ],
   ])('finds %s', (_label, catalogue, table, problem) => {
     expect(catalogueProblems(catalogue, table)).toEqual([problem]);

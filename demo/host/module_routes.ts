@@ -1,12 +1,33 @@
 import type { ModuleRouteName } from '../../src/config/route_names';
 import type { JsonObject } from './json_text';
 
+/**
+ * One tap on a page of the way in, made once `on` is the top page and shows its target: `text`
+ * taps the first element showing exactly that text (the innermost one, blanks as one), or
+ * `selector` the first element that CSS selector finds. A tap with no target waits for it.
+ */
+export type RouteTap = { on: ModuleRouteName } & ({ text: string } | { selector: string });
+
+/**
+ * The way to a page that shows what an earlier page left in a holder: the host opens `route`
+ * with `args`, then the taps are made in turn; the last one opens the example's route, and the
+ * page that pushes it passes the arguments. The simulator's route panel and the route sweep
+ * both follow it (the sweep sets its fault just before the last tap).
+ */
+export interface RouteVia {
+  route: ModuleRouteName;
+  args: JsonObject;
+  taps: readonly RouteTap[];
+}
+
 /** One way to open a module route: the argument map the host (or a pushing page) hands it. */
 export interface RouteExample {
   /** Shown in the simulator's example list and in the e2e sweep's case names. */
   name: string;
-  /** The arguments, pointing at seeded demo data (a real patient, plan or order id). */
+  /** The arguments, pointing at seeded demo data (a real patient, plan or order id); {} with `via`. */
   args: JsonObject;
+  /** Opened by tapping through earlier pages instead of by the host. */
+  via?: RouteVia;
   /**
    * Parts of the request paths that this page sends with `noToast`: a failure of such a request
    * shows no toast, so the sweep expects none for it (and a transfer failure may leave the
@@ -21,6 +42,76 @@ export interface RouteExample {
    */
   emptyByDesign?: boolean;
 }
+
+// Seeded records of the demo backend, as JSON maps (pictures left out: their address depends on
+// the backend's port).
+const OPEN_SALE_ORDER = {
+  id: 'so-5001',
+  order_no: 'XS202406121001',
+  link_name: '张伟',
+  create_time: '2024-06-12 08:00:00',
+  status: '0',
+  remark: null,
+  diagnosis_results: null,
+  medicineList: [{ id: 'drug-1001', name: '枸橼酸氢钾钠颗粒', specs: '2.43g×20袋', num: '1' }],
+};
+const PRESCRIBED_SALE_ORDER = {
+  id: 'so-6001',
+  order_no: 'XS202406112001',
+  link_name: '刘洋',
+  create_time: '2024-06-12 09:01:00',
+  status: '1',
+  remark: '多饮水，每日2000ml以上，1个月后复查B超',
+  diagnosis_results: '肾结石（右侧，0.5cm）',
+  medicineList: [
+    { id: 'drug-1007', name: '盐酸黄酮哌酯片', specs: '0.2g×24片', num: '1' },
+    { id: 'drug-1014', name: '尿石通丸', specs: '4g×12袋', num: '2' },
+    { id: 'drug-1021', name: '维生素B6片', specs: '10mg×100片', num: '3' },
+  ],
+};
+const PRESCRIPTION_TEMPLATE = {
+  id: 'ptpl-2001',
+  title: '输尿管结石术后常规用药',
+  create_time: '2024-01-01 09:00:00',
+  remark: '多饮水，每日2000ml以上，2周后复查B超',
+  diagnosis_results: '输尿管结石（术后）',
+  medicinalList: [
+    {
+      id: 'drug-1002',
+      name: '盐酸坦索罗辛缓释胶囊',
+      specs: '0.2mg×10粒',
+      num: '1',
+      use_dosage: '一次1粒，一日1次，餐后口服',
+    },
+    {
+      id: 'drug-1001',
+      name: '枸橼酸氢钾钠颗粒',
+      specs: '2.43g×20袋',
+      num: '2',
+      use_dosage: '一次1袋，一日3次，温水冲服',
+    },
+    {
+      id: 'drug-1005',
+      name: '左氧氟沙星片',
+      specs: '0.5g×4片',
+      num: '1',
+      use_dosage: '一次1片，一日1次',
+    },
+  ],
+};
+
+// The ways in through the follow-up templates page: the doctor's favourite system template,
+// its patients (a tap on its summary card), the first of them.
+const FAVOURITE = '输尿管镜碎石术后随访（3个月）';
+const toFavourite: RouteTap = { on: 'FollowModelPage', text: FAVOURITE };
+// Its name shows on the card once the template has loaded, which the patients page's title needs.
+const toItsPatients: RouteTap = { on: 'FollowCountPage', text: FAVOURITE };
+const toGuoJie: RouteTap = { on: 'FollowUserPage', text: '郭杰' };
+const viaTemplates = (...taps: RouteTap[]): RouteVia => ({
+  route: 'FollowModelPage',
+  args: {},
+  taps,
+});
 
 /**
  * The route catalogue: every route of the module's route table with at least one example. The
@@ -38,19 +129,39 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
     { name: '全部患者', args: {} },
     { name: '一位患者 pp-2001', args: { patientId: 'pp-2001' } },
   ],
-  // The plan comes from the page that pushes it (the plan list sets it); opened by the host
-  // alone it shows the last plan, or none.
-  FollowDetailPage: [{ name: '无计划', args: {} }],
+  // The plan comes from the page that pushes it (a template's patients set it); opened by the
+  // host alone it shows the last plan, or none.
+  FollowDetailPage: [
+    { name: '郭杰的随访计划', args: {}, via: viaTemplates(toFavourite, toItsPatients, toGuoJie) },
+    { name: '无计划（空）', args: {} },
+  ],
   FollowMainPage: [{ name: '我的患者', args: {} }],
   FollowHelpPage: [{ name: '助理的患者', args: {} }],
   FollowTeamMainPage: [{ name: '团队患者', args: {} }],
   MinePage: [{ name: '我的', args: {} }],
   // It logs both results' JSON text at error level.
   AssistantHomePage: [{ name: '助理工作台', args: {}, consoleErrors: [/^\{.*\}$/] }],
-  // The template comes from the page that pushes these (its holder keeps the id).
-  FollowUserPage: [{ name: '模板的患者', args: { title: '输尿管镜碎石术后随访（3个月）' } }],
-  FollowCountPage: [{ name: '模板详情', args: {} }],
-  FollowMorePage: [{ name: '模板分类', args: {} }],
+  // The template comes from the page that pushes these (its holder keeps the id); opened by the
+  // host alone they show the last template, or none.
+  FollowUserPage: [
+    { name: `${FAVOURITE}的患者`, args: {}, via: viaTemplates(toFavourite, toItsPatients) },
+    { name: '模板的患者（空）', args: { title: FAVOURITE } },
+  ],
+  FollowCountPage: [
+    { name: FAVOURITE, args: {}, via: viaTemplates(toFavourite) },
+    { name: '无模板（空）', args: {} },
+  ],
+  FollowMorePage: [
+    {
+      name: '输尿管结石术后',
+      args: {},
+      via: viaTemplates(
+        { on: 'FollowModelPage', text: '系统模版' },
+        { on: 'FollowModelPage', text: '查看更多' },
+      ),
+    },
+    { name: '无分类（空）', args: {} },
+  ],
   FollowSelectUserPage: [{ name: '选择患者发送模板', args: { id: 'tpl-3001', pageType: 0 } }],
   ArticleListPage: [{ name: '给张伟发文章', args: { ids: ['pu-1001'] } }],
   FollowSettingPage: [{ name: '张伟的自动随访', args: { patientId: 'pu-1001' } }],
@@ -58,7 +169,15 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
   DrugSelectPage: [
     { name: '选择药品', args: {} },
     // The template editor's way: the choice comes back as the page's result.
-    { name: '为处方模板选药', args: { selectPage: 'PaperModelEditPage' } },
+    {
+      name: '为处方模板选药',
+      args: {
+        selected: [
+          { id: 'drug-1002', name: '盐酸坦索罗辛缓释胶囊', specs: '0.2mg×10粒', price: '3250' },
+        ],
+        selectPage: 'PaperModelEditPage',
+      },
+    },
   ],
   DrugNormalPage: [{ name: '常用药', args: {} }],
   HealthListPage: [
@@ -74,23 +193,24 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
     { name: '选择处方模板', args: { selectFlg: true, page: 'DrugOrder' } },
   ],
   // Without "data" the editor adds a template.
-  PaperModelEditPage: [{ name: '新建处方模板', args: {} }],
+  PaperModelEditPage: [
+    { name: '查看处方模板 ptpl-2001', args: { data: PRESCRIPTION_TEMPLATE } },
+    { name: '新建处方模板', args: {} },
+  ],
   DoctorSettingPage: [{ name: '服务设置', args: {} }],
   ResetPasswordPage: [{ name: '重置密码', args: {} }],
   SaleOrderPage: [{ name: '销售订单', args: {} }],
   // The list hands these pages its order record; from the host it comes as its JSON map.
   SaleOrderEditPage: [
-    {
-      name: '开方 so-5001',
-      args: { data: { id: 'so-5001', link_name: '张伟', status: '0' } },
-      emptyByDesign: true,
-    },
+    { name: '开方 so-5001', args: { data: OPEN_SALE_ORDER } },
+    { name: '无订单（空）', args: {}, emptyByDesign: true },
   ],
   SaleOrderDetailPage: [
-    { name: '已开方 so-6001', args: { data: { id: 'so-6001', status: '1' } }, emptyByDesign: true },
+    { name: '已开方 so-6001', args: { data: PRESCRIBED_SALE_ORDER } },
+    { name: '无订单（空）', args: {}, emptyByDesign: true },
   ],
   DrugOrderListPage: [{ name: '药品订单', args: {} }],
-  // The list hands the detail its row record; a JSON map from the host opens the empty page.
+  // The list hands the detail its row record; from the host it comes as its JSON map.
   DrugOrderDetail: [
     {
       name: '云药房订单 dord-5002',
@@ -106,9 +226,8 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
           type: '2',
         },
       },
-      emptyByDesign: true,
     },
-    { name: '无订单', args: {}, emptyByDesign: true },
+    { name: '无订单（空）', args: {}, emptyByDesign: true },
   ],
   // The host's text: its "#"-part 1 holds the consultation id as its third "**"-field. Without
   // one the page still asks, and the backend answers "问诊订单不存在".
@@ -161,7 +280,26 @@ export function catalogueProblems(
         problems.push(`${label}: an empty quiet path matches every request`);
       if (example.consoleErrors?.some((pattern) => pattern.test('')))
         problems.push(`${label}: a console pattern that matches an empty line allows every error`);
+      if (example.via) problems.push(...viaProblems(label, example, table));
     }
+  }
+  return problems;
+}
+
+function viaProblems(label: string, example: RouteExample, table: ReadonlySet<string>): string[] {
+  const via = example.via!;
+  const problems: string[] = [];
+  if (Object.keys(example.args).length > 0)
+    problems.push(`${label}: opened by taps, its arguments come from the page that pushes it`);
+  if (!table.has(via.route))
+    problems.push(`${label}: its way in starts on "${via.route}", no route`);
+  if (!isJsonMap(via.args))
+    problems.push(`${label}: its way in has arguments that are no JSON map`);
+  if (via.taps.length === 0) problems.push(`${label}: its way in has no tap`);
+  for (const [i, tap] of via.taps.entries()) {
+    const target = 'text' in tap ? tap.text : tap.selector;
+    if (target.trim() === '') problems.push(`${label}: tap ${i + 1} aims at nothing`);
+    if (!table.has(tap.on)) problems.push(`${label}: tap ${i + 1} is on "${tap.on}", no route`);
   }
   return problems;
 }

@@ -2,11 +2,23 @@ import { useState } from 'react';
 import { parseJsonMap } from './json_text';
 import { moduleRoutes, routeExamples } from './module_routes';
 import { Panel } from './panel';
+import { followTaps, tapLabel } from './tap_path';
 import type { SignInFields } from './sign_in_fields';
 import type { SimulatorState } from './simulator_state';
 
-/** Opens a module route as the host does, with an argument map. */
-export function RoutePanel({ state, signIn }: { state: SimulatorState; signIn: SignInFields }) {
+/**
+ * Opens a module route as the host does, with an argument map; an example with a way in opens
+ * its first page with these arguments and taps through to the route.
+ */
+export function RoutePanel({
+  state,
+  signIn,
+  moduleDocument,
+}: {
+  state: SimulatorState;
+  signIn: SignInFields;
+  moduleDocument: () => Document | null;
+}) {
   const [route, setRoute] = useState(moduleRoutes[0] ?? '');
   const [args, setArgs] = useState('{}');
   const [example, setExample] = useState('');
@@ -20,14 +32,16 @@ export function RoutePanel({ state, signIn }: { state: SimulatorState; signIn: S
     setError('');
     // Typed arguments win over the sign-in fields, so one field can be varied at a time.
     const merged = withSignIn ? { ...signIn, ...parsed.value } : { ...parsed.value };
-    state.send({ kind: 'open', route: route.trim(), arguments: merged });
+    state.send({ kind: 'open', route: via?.route ?? route.trim(), arguments: merged });
+    if (via) followTaps(moduleDocument, via.taps).catch((e: Error) => setError(e.message));
   };
 
   const examples = routeExamples(route.trim());
+  const via = examples.find((e) => e.name === example)?.via;
   const pickExample = (name: string) => {
     setExample(name);
     const picked = examples.find((e) => e.name === name);
-    if (picked) setArgs(JSON.stringify(picked.args, null, 2));
+    if (picked) setArgs(JSON.stringify(picked.via?.args ?? picked.args, null, 2));
   };
 
   return (
@@ -64,6 +78,11 @@ export function RoutePanel({ state, signIn }: { state: SimulatorState; signIn: S
         <span>arguments (JSON)</span>
         <textarea rows={3} value={args} onChange={(e) => setArgs(e.target.value)} />
       </label>
+      {via && (
+        <p className="sim-hint">
+          opens {via.route} with these, then taps {via.taps.map(tapLabel).join(' › ')}
+        </p>
+      )}
       <div className="sim-row">
         <label className="sim-check">
           <input

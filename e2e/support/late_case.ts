@@ -5,6 +5,7 @@ import type { FaultMode } from '../../demo/server/faults';
 import type { Lane } from './lanes';
 import {
   checkBack,
+  exampleOpener,
   expectedByExample,
   nextFrames,
   pause,
@@ -46,10 +47,16 @@ export async function runLateCase(lane: Lane, c: LateCase): Promise<string[]> {
   const say = (text: string) => problems.push(text);
   const { sim, requests, frame, quiet, errorsBefore } = await startCase(lane, c.example);
   try {
-    if (!(await requests.settle(SETTLE_MS, quiet))) say('the root page never settled');
+    const settle = () => requests.settle(SETTLE_MS, quiet);
+    if (!(await settle())) say('the root page never settled');
+    const open = await exampleOpener(sim, c.route, c.example, settle);
+    if (!open) {
+      say('the pages of the way in never settled');
+      return problems;
+    }
     await lane.control('faults', { mode: 'hold', match: '' });
     requests.reset();
-    const push = await waitForPush(sim, c.route, () => sim.openExample(c.route, c.example.name));
+    const push = await waitForPush(sim, c.route, open);
     if (!push) {
       say('the module did not push the route (no "stack" push for it)');
       return problems;

@@ -209,9 +209,16 @@ export async function runRouteCase(lane: Lane, c: SweepCase): Promise<string[]> 
     if (c.hasPage) {
       // The root loads under normal answers; the fault is for the page under test.
       if (!(await requests.settle(SETTLE_MS, quiet))) say('the root page never settled');
+      const open = await exampleOpener(sim, c.route, c.example, () =>
+        requests.settle(SETTLE_MS, quiet),
+      );
+      if (!open) {
+        say('the pages of the way in never settled');
+        return problems;
+      }
       await fault();
       requests.reset();
-      const opened = await openHeld(sim, lane, c);
+      const opened = await openHeld(sim, lane, c.route, open);
       if (!opened) {
         say('the module did not push the route (no "stack" push for it)');
         return problems;
@@ -319,10 +326,11 @@ function laneSimulator(lane: Lane): Promise<{ sim: Simulator; requests: RequestW
 async function openHeld(
   sim: Simulator,
   lane: Lane,
-  c: SweepCase,
+  route: string,
+  open: () => Promise<void>,
 ): Promise<{ depth: number; typed: TypedField[]; emptyWhileHeld: boolean } | null> {
   lane.hold();
-  const push = await waitForPush(sim, c.route, () => sim.openExample(c.route, c.example.name));
+  const push = await waitForPush(sim, route, open);
   if (!push) return null;
   const frame = sim.moduleFrame();
   // The stack draws the route's frame at once; a lazy page's own content follows its chunk.
@@ -332,7 +340,7 @@ async function openHeld(
         const page = document.querySelector<HTMLElement>(selector);
         return !!page && (page.innerText.trim() !== '' || !!page.querySelector('input, textarea'));
       },
-      `${TOP_PAGE}[data-route="${c.route}"]`,
+      `${TOP_PAGE}[data-route="${route}"]`,
       { timeout: CONTENT_MS },
     )
     .catch(() => {}); // a page may draw nothing until its answers come: then there is nothing to type in
@@ -387,6 +395,30 @@ export async function waitForPush(
     if (Date.now() > until) return null;
     await pause(50);
   }
+}
+
+/**
+ * How a case opens the example's route, to run once its fault is set: the host's open, or, for
+ * an example with a way in, the last tap of it. The way in's pages are opened and tapped through
+ * first, each once the pages have settled under normal answers, until the last tap's target
+ * shows; null when the pages never settled.
+ */
+export async function exampleOpener(
+  sim: Simulator,
+  route: string,
+  example: RouteExample,
+  settle: () => Promise<boolean>,
+): Promise<(() => Promise<void>) | null> {
+  const via = example.via;
+  if (!via) return () => sim.openExample(route, example.name);
+  await sim.openRoute(via.route, via.args);
+  for (const tap of via.taps.slice(0, -1)) {
+    if (!(await settle())) return null;
+    await sim.tap(tap);
+  }
+  const last = via.taps.at(-1)!;
+  await sim.tapTarget(last).waitFor({ timeout: 10_000 });
+  return (await settle()) ? () => sim.tap(last) : null;
 }
 
 interface TypedField {

@@ -2,6 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import type { RouteTap } from '../../demo/host/module_routes';
+import { topPageSelector } from '../../demo/host/tap_path';
 import type { JsonMap, PageResult } from '../../src/platform/bridge';
 import '../probe/probe_api';
 import { until } from './wait';
@@ -146,6 +148,18 @@ export class Simulator {
     await panel.getByRole('combobox', { name: 'example' }).selectOption(example);
     await panel.getByRole('checkbox', { name: 'include sign-in data' }).setChecked(withSignIn);
     await panel.getByRole('button', { name: 'Open route' }).click();
+  }
+
+  /** What a tap of a catalogue example's way in aims at, as the route panel aims it. */
+  tapTarget(tap: RouteTap): Locator {
+    const page = this.moduleFrame().locator(topPageSelector(tap.on));
+    const target =
+      'text' in tap ? page.getByText(tap.text, { exact: true }) : page.locator(tap.selector);
+    return target.first();
+  }
+
+  async tap(tap: RouteTap): Promise<void> {
+    await this.tapTarget(tap).click({ timeout: 10_000 });
   }
 
   async sendInitParam(): Promise<void> {

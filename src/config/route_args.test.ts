@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../model/json_reader';
+import { JsonTypeError, readText, type JsonMap } from '../model/json_reader';
 import { RouteArgs } from './route_args';
 
 class Order {
   constructor(readonly id: string) {}
+
+  static fromJson(json: JsonMap): Order {
+    return new Order(readText(json, 'id') ?? '');
+  }
 }
+
+class Other {}
 
 describe('RouteArgs', () => {
   it('gives the defaults for a missing map, a missing key and null', () => {
@@ -36,6 +42,16 @@ describe('RouteArgs', () => {
     expect(new RouteArgs({ selected: [order] }).records('selected', Order)).toEqual([order]);
   });
 
+  it("reads a host's JSON map with the record's own reader, also among live records", () => {
+    const read = new RouteArgs({ data: { id: 'o2', extra: 1 } }).record('data', Order);
+    expect(read).toBeInstanceOf(Order);
+    expect(read?.id).toBe('o2');
+    const live = new Order('o1');
+    const list = new RouteArgs({ selected: [live, { id: 'o3' }] }).records('selected', Order);
+    expect(list[0]).toBe(live);
+    expect(list.map((o) => o.id)).toEqual(['o1', 'o3']);
+  });
+
   it.each([
     ['text', { title: 3 }, (a: RouteArgs) => a.text('title')],
     ['int', { pageType: '1' }, (a: RouteArgs) => a.int('pageType')],
@@ -43,7 +59,14 @@ describe('RouteArgs', () => {
     ['bool', { isExclusive: 'true' }, (a: RouteArgs) => a.bool('isExclusive')],
     ['text list', { ids: ['a', 2] }, (a: RouteArgs) => a.textList('ids')],
     ['map', { model: [1] }, (a: RouteArgs) => a.map('model')],
-    ['record', { data: { id: 'o1' } }, (a: RouteArgs) => a.record('data', Order)],
+    [
+      'record map its reader refuses',
+      { data: { id: 7 } },
+      (a: RouteArgs) => a.record('data', Order),
+    ],
+    ['record of another class', { data: new Other() }, (a: RouteArgs) => a.record('data', Order)],
+    ['record as a list', { data: [{ id: 'o1' }] }, (a: RouteArgs) => a.record('data', Order)],
+    ['records with a text', { selected: ['o1'] }, (a: RouteArgs) => a.records('selected', Order)],
   ])('refuses a value of another kind (%s)', (_kind, map, read) => {
     expect(() => read(new RouteArgs(map))).toThrow(JsonTypeError);
   });

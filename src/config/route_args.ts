@@ -12,7 +12,7 @@ export type RouteArgKind =
   | 'presence'
   | 'list of texts'
   | 'map'
-  /** A live record that another module page passes; JSON from the host is none. */
+  /** A live record that another module page passes, or its JSON map from the host. */
   | 'record'
   | 'list of records';
 
@@ -94,24 +94,35 @@ export class RouteArgs {
     throw new JsonTypeError(key, 'a map', value);
   }
 
-  /** A live record another module page passed (never JSON), checked against its class. */
-  record<T>(key: string, cls: abstract new (...args: never[]) => T): T | null {
+  /**
+   * A record: the live one another module page passed, or its JSON map from the host, read by
+   * the record's own `fromJson` (which throws `JsonTypeError` on a map it cannot read).
+   */
+  record<T>(key: string, cls: RecordClass<T>): T | null {
     const value = this.value(key);
-    if (value === null || value instanceof cls) return value;
-    throw new JsonTypeError(key, `a ${cls.name}`, value);
+    return value === null ? null : readRecord(key, value, cls);
   }
 
-  /** A list of live records of one class. */
-  records<T>(key: string, cls: abstract new (...args: never[]) => T): T[] {
-    return this.list(key).map((element, i) => {
-      if (!(element instanceof cls))
-        throw new JsonTypeError(`${key}[${i}]`, `a ${cls.name}`, element);
-      return element;
-    });
+  /** A list of records of one class, each live or as its JSON map. */
+  records<T>(key: string, cls: RecordClass<T>): T[] {
+    return this.list(key).map((element, i) => readRecord(`${key}[${i}]`, element, cls));
   }
 
   private value(key: string): unknown {
     const value = this.values[key];
     return value === undefined ? null : value;
   }
+}
+
+/** A record class: module pages pass its instances, `fromJson` reads the host's JSON map of one. */
+export type RecordClass<T> = (abstract new (...args: never[]) => T) & {
+  fromJson(json: JsonMap): T;
+};
+
+function readRecord<T>(key: string, value: unknown, cls: RecordClass<T>): T {
+  if (value instanceof cls) return value;
+  // Only a plain map is JSON: a live record of another class is not read as one.
+  if (isJsonMap(value) && Object.getPrototypeOf(value) === Object.prototype)
+    return cls.fromJson(value);
+  throw new JsonTypeError(key, `a ${cls.name} or its JSON map`, value);
 }

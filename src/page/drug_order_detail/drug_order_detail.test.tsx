@@ -89,7 +89,7 @@ describe('DrugOrderDetail', () => {
 
   it.each([
     ['without "item"', {}],
-    ['with the row as a map', { item: listRow(1).toJson() }],
+    ['with a row its reader refuses', { item: { id: 5002 } }],
   ])('%s: the title bar, the empty view and no request', async (_, args) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const page = harness.open(RouteName.DrugOrderDetail, args);

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { recordRoute } from '../../config/record_route';
 import type { RouteArgs } from '../../config/route_args';
 import { kColors } from '../../config/theme';
 import type { Detail } from '../../model/drug_order_detail_model';
@@ -17,14 +18,9 @@ import { KEmpty } from '../widget/k_empty';
 
 const TITLE = '药品订单详情';
 
-/** The list's row; anything else (a host's JSON map among them) opens the empty page. */
-export function itemArg(args: RouteArgs): DrugOrderListModel | null {
-  try {
-    return args.record('item', DrugOrderListModel);
-  } catch (error) {
-    console.warn('"item" is not a drug-order row; the page shows none', error);
-    return null;
-  }
+/** The route's page: the list's row, or its JSON map from the host. */
+export function drugOrderDetailRoute(args: RouteArgs): ReactNode {
+  return recordRoute(args, 'item', DrugOrderListModel, (item) => <DrugOrderDetail item={item} />);
 }
 
 const pageStyle: CSSProperties = {

@@ -105,7 +105,7 @@ describe('DrugSelectPage', () => {
 
   it('takes "selected" of another kind as none, with a warning', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    harness.open(RouteName.DrugSelectPage, { selected: [{ id: 'drug-1001' }] });
+    harness.open(RouteName.DrugSelectPage, { selected: ['drug-1001'] });
     const common = await tab('常用药品');
     await within(common).findByRole('checkbox', { name: '枸橼酸氢钾钠颗粒' });
     expect(warn).toHaveBeenCalled();

@@ -4,7 +4,7 @@ import { SaleCard, SaleOrderHead, textFrame } from '../sale_order_edit_page/sale
 import { KAppbar } from '../widget/k_appbar';
 import { KEmpty } from '../widget/k_empty';
 
-export { orderArg } from '../sale_order_edit_page/sale_order_parts';
+export { orderRoute } from '../sale_order_edit_page/sale_order_parts';
 
 /** "分销处方详情" of a prescribed order, read only. */
 export function SaleOrderDetailPage({ order }: { order: SaleOrderModel | null }) {

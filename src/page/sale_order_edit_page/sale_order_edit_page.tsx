@@ -14,7 +14,7 @@ import { KEmpty } from '../widget/k_empty';
 import { KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
 import { SaleCard, SaleOrderHead, textFrame } from './sale_order_parts';
 
-export { orderArg } from './sale_order_parts';
+export { orderRoute } from './sale_order_parts';
 
 /** "分销处方详情" of a grabbed order: the diagnosis and advice within its countdown. */
 export function SaleOrderEditPage({ order }: { order: SaleOrderModel | null }) {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { kColors } from '../../config/theme';
+import { recordRoute } from '../../config/record_route';
 import type { RouteArgs } from '../../config/route_args';
 import { SaleOrderModel } from '../../model/sale_order_model';
 import { K } from '../../util/k';
@@ -7,14 +8,12 @@ import { KBox } from '../widget/k_box';
 import { NormalTitle } from '../widget/normal_title';
 import { SaleOrderDrugView } from './sale_order_drug_view';
 
-/** The route's "data": a sale order record, or null for anything else. */
-export function orderArg(args: RouteArgs): SaleOrderModel | null {
-  try {
-    return args.record('data', SaleOrderModel);
-  } catch (error) {
-    console.warn('"data" is not a sale order; the page shows none', error);
-    return null;
-  }
+/** The route's page from its "data": the sale order record, or its JSON map from the host. */
+export function orderRoute(
+  args: RouteArgs,
+  page: (order: SaleOrderModel | null) => ReactNode,
+): ReactNode {
+  return recordRoute(args, 'data', SaleOrderModel, page);
 }
 
 /** A card opened by its section title. */

@@ -68,19 +68,22 @@ describe('SaleOrderPage', () => {
     expect(await urls('myProxyOrder')).toHaveLength(1);
   });
 
-  it.each([RouteName.SaleOrderEditPage, RouteName.SaleOrderDetailPage])(
-    '%s without an order: the title bar and the empty view, no request',
-    async (route) => {
-      const warned = captureConsole('warn');
-      const page = harness.open(route, { data: { id: 'so-5001' } });
-      expect(await page.findByText('分销处方详情', {}, FIRST)).toBeTruthy();
-      expect(page.getByText('暂无数据')).toBeTruthy();
-      expect(page.queryByText(/处方倒计时/)).toBeNull();
-      await waitFor(async () => expect(await harness.requests()).toEqual([]));
-      expect(warned).toHaveBeenCalledWith(
-        '"data" is not a sale order; the page shows none',
-        expect.any(Error),
-      );
-    },
-  );
+  it.each([
+    [RouteName.SaleOrderEditPage, 'without an order', {}],
+    [RouteName.SaleOrderDetailPage, 'without an order', {}],
+    [RouteName.SaleOrderEditPage, 'with an order that does not read', { data: { id: 5001 } }],
+    [RouteName.SaleOrderDetailPage, 'with an order that does not read', { data: { id: 5001 } }],
+  ])('%s %s: the title bar and the empty view, no request', async (route, _, args) => {
+    const warned = captureConsole('warn');
+    const page = harness.open(route, args);
+    expect(await page.findByText('分销处方详情', {}, FIRST)).toBeTruthy();
+    expect(page.getByText('暂无数据')).toBeTruthy();
+    expect(page.queryByText(/处方倒计时/)).toBeNull();
+    await waitFor(async () => expect(await harness.requests()).toEqual([]));
+    expect(warned.mock.calls).toEqual(
+      'data' in args
+        ? [['route: the argument "data" does not read; the page shows none', expect.any(Error)]]
+        : [],
+    );
+  });
 });
