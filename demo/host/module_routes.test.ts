@@ -93,6 +93,16 @@ describe('route catalogue', () => {
       ['HomePage'],
       '"HomePage" example "详情": tap 1 aims at nothing',
     ],
+    [
+      'an overlay with no way to open it',
+      {
+        HomePage: [
+          { ...example('首页'), overlays: [{ name: '筛选', open: [], shows: '.adm-popup' }] },
+        ],
+      },
+      ['HomePage'],
+      '"HomePage" example "首页": overlay "筛选" needs a way to open and a sign of it',
+    ],
   ])('finds %s', (_label, catalogue, table, problem) => {
     expect(catalogueProblems(catalogue, table)).toEqual([problem]);
   });

@@ -41,6 +41,17 @@ export interface RouteExample {
    * shows), so the sweep does not take it for an empty list drawn while loading.
    */
   emptyByDesign?: boolean;
+  /** The page's sheets, dialogs, pickers and viewers: the host's back key closes each. */
+  overlays?: RouteOverlay[];
+}
+
+/** One overlay of a page and how a user opens it. */
+export interface RouteOverlay {
+  name: string;
+  /** The texts tapped in turn to open it, each the whole text of what is tapped. */
+  open: string[];
+  /** A selector (CSS or Playwright's `text="…"`) for what shows only while it is open. */
+  shows: string;
 }
 
 // Seeded records of the demo backend, as JSON maps (pictures left out: their address depends on
@@ -135,7 +146,13 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
     { name: '郭杰的随访计划', args: {}, via: viaTemplates(toFavourite, toItsPatients, toGuoJie) },
     { name: '无计划（空）', args: {} },
   ],
-  FollowMainPage: [{ name: '我的患者', args: {} }],
+  FollowMainPage: [
+    {
+      name: '我的患者',
+      args: {},
+      overlays: [{ name: '患者筛选', open: ['条件筛选'], shows: 'text="患者筛选"' }],
+    },
+  ],
   FollowHelpPage: [{ name: '助理的患者', args: {} }],
   FollowTeamMainPage: [{ name: '团队患者', args: {} }],
   MinePage: [{ name: '我的', args: {} }],
@@ -167,7 +184,11 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
   FollowSettingPage: [{ name: '张伟的自动随访', args: { patientId: 'pu-1001' } }],
   FollowArticlePage: [{ name: '宣教文章', args: {} }],
   DrugSelectPage: [
-    { name: '选择药品', args: {} },
+    {
+      name: '选择药品',
+      args: {},
+      overlays: [{ name: '药品分类筛选', open: ['分类筛选'], shows: 'text="药品分类筛选"' }],
+    },
     // The template editor's way: the choice comes back as the page's result.
     {
       name: '为处方模板选药',
@@ -179,7 +200,13 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
       },
     },
   ],
-  DrugNormalPage: [{ name: '常用药', args: {} }],
+  DrugNormalPage: [
+    {
+      name: '常用药',
+      args: {},
+      overlays: [{ name: '药品分类筛选', open: ['分类筛选'], shows: 'text="药品分类筛选"' }],
+    },
+  ],
   HealthListPage: [
     { name: '张伟的健康档案', args: { patientUserId: 'pu-1001', isExclusive: false } },
   ],
@@ -241,7 +268,11 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
       name: '查看门诊记录 hr-1001-045',
       args: { model: { id: 'hr-1001-045', consultationType: 1 }, patientId: 'pu-1001' },
     },
-    { name: '新建门诊记录', args: { index: 0, patientId: 'pu-1001' } },
+    {
+      name: '新建门诊记录',
+      args: { index: 0, patientId: 'pu-1001' },
+      overlays: [{ name: '就诊时间', open: ['*就诊时间'], shows: '.adm-picker' }],
+    },
     { name: '新建住院记录', args: { index: 1, patientId: 'pu-1001' } },
   ],
 };
@@ -281,6 +312,9 @@ export function catalogueProblems(
       if (example.consoleErrors?.some((pattern) => pattern.test('')))
         problems.push(`${label}: a console pattern that matches an empty line allows every error`);
       if (example.via) problems.push(...viaProblems(label, example, table));
+      for (const overlay of example.overlays ?? [])
+        if (overlay.open.length === 0 || overlay.shows.trim() === '')
+          problems.push(`${label}: overlay "${overlay.name}" needs a way to open and a sign of it`);
     }
   }
   return problems;

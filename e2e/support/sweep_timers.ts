@@ -1,7 +1,8 @@
 import type { Frame } from 'playwright-core';
 import type { RouteExample } from '../../demo/host/module_routes';
 import type { Lane } from './lanes';
-import { Simulator } from './simulator';
+import type { Simulator } from './simulator';
+import { laneSimulator, pause, waitFor } from './sweep_lane';
 
 /**
  * Counts the module frame's live timers: a timeout until it fires or is cleared, an interval
@@ -148,28 +149,4 @@ function newOnes(before: string[], after: string[]): string[] {
   const counts = new Map<string, number>();
   for (const t of added) counts.set(t, (counts.get(t) ?? 0) + 1);
   return [...counts].map(([t, n]) => `${n} × ${t}`);
-}
-
-const simulators = new WeakMap<Lane, Promise<Simulator>>();
-
-function laneSimulator(lane: Lane): Promise<Simulator> {
-  let made = simulators.get(lane);
-  if (!made) {
-    made = Simulator.openIn(lane.context);
-    simulators.set(lane, made);
-  }
-  return made;
-}
-
-async function waitFor<T>(look: () => Promise<T | undefined>, ms = 3000): Promise<T | undefined> {
-  const until = Date.now() + ms;
-  for (;;) {
-    const found = await look();
-    if (found || Date.now() > until) return found;
-    await pause(50);
-  }
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((done) => setTimeout(done, ms));
 }
