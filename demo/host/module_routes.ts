@@ -43,6 +43,21 @@ export interface RouteExample {
   emptyByDesign?: boolean;
   /** The page's sheets, dialogs, pickers and viewers: the host's back key closes each. */
   overlays?: RouteOverlay[];
+  /** The page's main actions (its writes): each sends one request however it is tapped. */
+  actions?: RouteAction[];
+}
+
+/** A main action of a page and how a user runs it. */
+export interface RouteAction {
+  name: string;
+  /** Fields filled first, by their label, with these texts: a failure must leave them. */
+  fill?: Record<string, string>;
+  /** The texts (or labels) tapped in turn; the last one runs the action. */
+  tap: string[];
+  /** A part of the path of the request the action sends. */
+  sends: string;
+  /** The toasts of its success, which a failed answer never shows. */
+  success: string[];
 }
 
 /** One overlay of a page and how a user opens it. */
@@ -181,7 +196,20 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
   ],
   FollowSelectUserPage: [{ name: '选择患者发送模板', args: { id: 'tpl-3001', pageType: 0 } }],
   ArticleListPage: [{ name: '给张伟发文章', args: { ids: ['pu-1001'] } }],
-  FollowSettingPage: [{ name: '张伟的自动随访', args: { patientId: 'pu-1001' } }],
+  FollowSettingPage: [
+    {
+      name: '张伟的自动随访',
+      args: { patientId: 'pu-1001' },
+      actions: [
+        {
+          name: '自动随访开关',
+          tap: ['系统自动发送随访计划'],
+          sends: 'phpApi/autoPlanUpSetting',
+          success: ['启用自动随访成功', '停用自动随访成功'],
+        },
+      ],
+    },
+  ],
   FollowArticlePage: [{ name: '宣教文章', args: {} }],
   DrugSelectPage: [
     {
@@ -225,7 +253,28 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
     { name: '新建处方模板', args: {} },
   ],
   DoctorSettingPage: [{ name: '服务设置', args: {} }],
-  ResetPasswordPage: [{ name: '重置密码', args: {} }],
+  ResetPasswordPage: [
+    {
+      name: '重置密码',
+      args: {},
+      actions: [
+        {
+          name: '发送验证码',
+          fill: { 手机号: '13800138000' },
+          tap: ['发送验证码'],
+          sends: 'sms/captcha',
+          success: [],
+        },
+        {
+          name: '重置密码',
+          fill: { 手机号: '13800138000', 验证码: '123456', 密码: 'abc123', 确认密码: 'abc123' },
+          tap: ['重置密码'],
+          sends: 'sms/login',
+          success: ['密码更新成功'],
+        },
+      ],
+    },
+  ],
   SaleOrderPage: [{ name: '销售订单', args: {} }],
   // The list hands these pages its order record; from the host it comes as its JSON map.
   SaleOrderEditPage: [
