@@ -1,9 +1,6 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { routeCatalogue, routeExamples } from '../demo/host/module_routes';
-import { launchBrowser } from './support/browser';
-import { LANE_COUNT } from './support/lane_count';
-import { Lane, LanePool } from './support/lanes';
+import { sweepLanes } from './support/sweep_lane';
 import { runWriteCase, WRITE_TRIALS } from './support/sweep_writes';
 
 // Every main action a catalogue example names, tapped twice at once, tapped again while its
@@ -16,20 +13,7 @@ const cases = Object.keys(routeCatalogue).flatMap((route) =>
   ),
 );
 
-let browser: Browser;
-let lanes: Lane[] = [];
-let pool: LanePool;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  const count = Math.min(LANE_COUNT, cases.length);
-  lanes = await Promise.all(Array.from({ length: count }, () => Lane.start(browser)));
-  pool = new LanePool([...lanes]);
-});
-afterAll(async () => {
-  await Promise.all(lanes.map((lane) => lane.close()));
-  await browser?.close();
-});
+const pool = sweepLanes(cases.length);
 
 describe.concurrent('main actions', () => {
   for (const c of cases) {

@@ -1,5 +1,39 @@
-import type { Lane } from './lanes';
+import type { Browser, Frame } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { launchBrowser } from './browser';
+import { LANE_COUNT } from './lane_count';
+import { Lane, LanePool } from './lanes';
 import { Simulator } from './simulator';
+
+/**
+ * Lanes for a sweep file's cases, started before them and closed after: `cases` many at most,
+ * each context with the init script given.
+ */
+export function sweepLanes(cases: number, initScript?: string): Pick<LanePool, 'use'> {
+  let browser: Browser;
+  let lanes: Lane[] = [];
+  let pool: LanePool;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    const count = Math.max(1, Math.min(LANE_COUNT, cases));
+    lanes = await Promise.all(Array.from({ length: count }, () => Lane.start(browser)));
+    if (initScript) for (const lane of lanes) await lane.context.addInitScript(initScript);
+    pool = new LanePool([...lanes]);
+  });
+  afterAll(async () => {
+    await Promise.all(lanes.map((lane) => lane.close()));
+    await browser?.close();
+  });
+  return { use: (work) => pool.use(work) };
+}
+
+/** The lane's simulator with the seed data back and a freshly started module. */
+export async function freshModule(lane: Lane): Promise<{ sim: Simulator; frame: Frame }> {
+  await lane.control('reset', {});
+  const sim = await laneSimulator(lane);
+  await sim.restartModule();
+  return { sim, frame: sim.moduleFrame() };
+}
 
 const simulators = new WeakMap<Lane, Promise<Simulator>>();
 

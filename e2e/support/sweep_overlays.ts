@@ -2,7 +2,7 @@ import type { Frame } from 'playwright-core';
 import type { RouteExample } from '../../demo/host/module_routes';
 import type { Lane } from './lanes';
 import type { LogLine } from './simulator';
-import { laneSimulator, pause, waitFor } from './sweep_lane';
+import { freshModule, pause, waitFor } from './sweep_lane';
 
 const TOP_PAGE = '.kovra-page[aria-hidden="false"]';
 /** The page's first answers come in this time: its buttons then open what they open. */
@@ -19,10 +19,7 @@ export async function runOverlayCase(
   example: RouteExample,
 ): Promise<string[]> {
   const problems: string[] = [];
-  await lane.control('reset', {});
-  const sim = await laneSimulator(lane);
-  await sim.restartModule();
-  const frame = sim.moduleFrame();
+  const { sim, frame } = await freshModule(lane);
   const moves = async () =>
     (await sim.log()).filter(
       (l) => l.from === 'module' && (l.kind === 'stack' || l.kind === 'close'),

@@ -2,7 +2,7 @@ import type { Frame } from 'playwright-core';
 import type { RouteExample } from '../../demo/host/module_routes';
 import type { Lane } from './lanes';
 import type { Simulator } from './simulator';
-import { laneSimulator, pause, waitFor } from './sweep_lane';
+import { freshModule, pause, waitFor } from './sweep_lane';
 
 /**
  * Counts the module frame's live timers: a timeout until it fires or is cleared, an interval
@@ -64,10 +64,7 @@ export async function runTimerCase(
   example: RouteExample,
 ): Promise<string[]> {
   const problems: string[] = [];
-  await lane.control('reset', {});
-  const sim = await laneSimulator(lane);
-  await sim.restartModule();
-  const frame = sim.moduleFrame();
+  const { sim, frame } = await freshModule(lane);
   await pause(SETTLE_AFTER_MS);
   const baseline = await liveTimers(frame);
   if (baseline === null) return ['the timer probe is missing in the module frame'];

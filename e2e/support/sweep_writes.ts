@@ -2,7 +2,7 @@ import type { Frame } from 'playwright-core';
 import type { RouteAction, RouteExample } from '../../demo/host/module_routes';
 import type { Lane } from './lanes';
 import { SWEEP_PROBE } from './route_case';
-import { laneSimulator, pause, waitFor } from './sweep_lane';
+import { freshModule, pause, waitFor } from './sweep_lane';
 
 /** How each write is tried: tapped twice at once, tapped again while its answer is held, failed. */
 export const WRITE_TRIALS = ['double', 'held', 'failing'] as const;
@@ -26,10 +26,7 @@ export async function runWriteCase(
   trial: WriteTrial,
 ): Promise<string[]> {
   const problems: string[] = [];
-  await lane.control('reset', {});
-  const sim = await laneSimulator(lane);
-  await sim.restartModule();
-  const frame = sim.moduleFrame();
+  const { sim, frame } = await freshModule(lane);
   await frame.evaluate(SWEEP_PROBE);
   await sim.openExample(route, example.name);
   const page = frame.locator(`.kovra-page[aria-hidden="false"][data-route="${route}"]`);
