@@ -11,7 +11,9 @@ const pool = sweepLanes(routes.length, TIMER_PROBE);
 
 describe.concurrent(`route timers (${TIMER_CYCLES} opens and closes)`, () => {
   for (const route of routes) {
-    const [example] = routeExamples(route);
+    // Opened by the host alone: a way in through earlier pages would leave those below it.
+    const examples = routeExamples(route);
+    const example = examples.find((e) => !('via' in e)) ?? examples[0];
     it(`${route} «${example.name}» leaves no timer`, { timeout: 120_000 }, async () => {
       const problems = await pool.use((lane) => runTimerCase(lane, route, example));
       expect(problems, route).toEqual([]);

@@ -27,7 +27,9 @@ export async function runOverlayCase(
   const before = (await moves()).length;
   await sim.openExample(route, example.name);
   const pushed = await waitFor(async () =>
-    (await moves()).slice(before).find((l) => l.kind === 'stack' && l.message.action === 'push'),
+    (await moves())
+      .slice(before)
+      .find((l) => l.kind === 'stack' && l.message.action === 'push' && l.message.route === route),
   );
   if (!pushed) return ['the module did not push the route'];
   await pause(LOADED_MS);

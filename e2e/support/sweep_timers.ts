@@ -109,7 +109,9 @@ async function openAndClose(
   const before = (await moves()).length;
   await sim.openExample(route, example.name);
   const pushed = await waitFor(async () =>
-    (await moves()).slice(before).find((l) => l.message.action === 'push'),
+    (await moves())
+      .slice(before)
+      .find((l) => l.message.action === 'push' && l.message.route === route),
   );
   if (!pushed) return 'the module did not push the route';
   if (Number(pushed.message.depth) < 2) return 'the route opened as the root: nothing to close';
