@@ -13,6 +13,19 @@ const MODES = {
   list: 'JSON list, no envelope',
   hang: 'never answers',
   hold: 'held until released',
+  'text-number': 'data: every text a number',
+  'null-leaves': 'data: every value null',
+  'map-as-list': 'data: every map a list',
+  'list-as-map': 'data: every list a map',
+  'deep-map': 'data: every value a map 200 deep',
+  'data-null': 'data null',
+  'data-missing': 'no data',
+  'empty-lists': 'data: every list empty',
+  'huge-text': 'data: texts of about 1 MB in all',
+  'html-text': 'data: texts with script markup',
+  'rtl-emoji-text': 'data: right-to-left texts with emoji',
+  'picture-urls': 'data: javascript: and data: picture URLs',
+  'many-rows': 'data: lists of 10,000 rows',
 } satisfies Record<FaultMode, string>;
 
 const FAULTS_URL = `${HOST_API_BASE}__demo/faults`;

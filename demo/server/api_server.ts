@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { DEMO_CLIENT_CREDENTIALS, TENANT_ID } from '../demo_config';
 import { fail, ok, type Envelope } from './envelope';
 import { currentFault, faultFor, holdUntilReleased, releaseHeld, setFault } from './faults';
+import { isRecordFault, spoilEnvelope } from './record_faults';
 
 export interface DemoRequest {
   method: string;
@@ -163,8 +164,9 @@ export class DemoApi {
     if (headerError) return send(res, 200, headerError);
 
     const fault = faultFor(path);
+    // A held request answers as its release says, a record fault included.
+    const mode = fault?.mode === 'hold' ? await holdUntilReleased() : (fault?.mode ?? 'none');
     if (fault) {
-      const mode = fault.mode === 'hold' ? await holdUntilReleased() : fault.mode;
       if (mode === 'hang') return; // the socket stays open until the client gives up
       if (mode === 'slow') await delay(fault.delayMs);
       if (mode === 'fail') return send(res, 200, fail('演示服务器：请求失败', 500));
@@ -192,7 +194,7 @@ export class DemoApi {
         entry.slotNames.map((n, i) => [n, decodeURIComponent(match[i + 1])]),
       );
       try {
-        const envelope = await entry.handler({
+        let envelope = await entry.handler({
           method: entry.method,
           path,
           slots,
@@ -200,6 +202,7 @@ export class DemoApi {
           body,
           headers: req.headers,
         });
+        if (isRecordFault(mode)) envelope = spoilEnvelope(mode, envelope);
         return send(res, 200, envelope);
       } catch (error) {
         console.error(`demo ${this.name}: ${req.method} ${url.pathname} failed`, error);

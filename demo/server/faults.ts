@@ -1,8 +1,12 @@
+import { RECORD_FAULTS, type RecordFault } from './record_faults';
+
 /**
- * A switch for fault tests: every matching request can be made slow, failing or malformed.
+ * A switch for fault tests: every matching request can be made slow, failing or malformed, or
+ * its real answer's data spoilt by one of the record faults.
  * Set through POST /__demo/faults {"mode", "match", "delayMs"}; {"mode": "none"} clears it.
  */
 export type FaultMode =
+  | RecordFault
   | 'none'
   | 'slow' // answers normally after delayMs
   | 'fail' // envelope with a failing code and a message
@@ -30,6 +34,7 @@ const MODES: readonly FaultMode[] = [
   'list',
   'hang',
   'hold',
+  ...RECORD_FAULTS,
 ];
 
 let setting: FaultSetting = { mode: 'none', match: '', delayMs: 0 };
