@@ -1,33 +1,16 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { routeCatalogue, routeExamples } from '../demo/host/module_routes';
 import { routerMap } from '../src/config/router';
-import { launchBrowser } from './support/browser';
-import { LANE_COUNT } from './support/lane_count';
 import { LATE_ANSWERS, runLateCase, type LateAnswer } from './support/late_case';
-import { Lane, LanePool } from './support/lanes';
-import { runRouteCase, SWEEP_MODES, SWEEP_PROBE } from './support/route_case';
+import { runRouteCase, SWEEP_MODES } from './support/route_case';
+import { sweepLanes } from './support/sweep_lanes';
 
 // Every route of the module's table (and of the catalogue, which a unit test keeps equal to it),
 // opened with each of its catalogue examples, under normal answers and under every fault; and left
 // by the back key while its answers are held, which then come as they would have or as failures.
 const table = routerMap();
 const routes = [...new Set([...Object.keys(routeCatalogue), ...table.keys()])];
-
-let browser: Browser;
-let lanes: Lane[] = [];
-let pool: LanePool;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  lanes = await Promise.all(Array.from({ length: LANE_COUNT }, () => Lane.start(browser)));
-  for (const lane of lanes) await lane.context.addInitScript(SWEEP_PROBE);
-  pool = new LanePool([...lanes]);
-});
-afterAll(async () => {
-  await Promise.all(lanes.map((lane) => lane.close()));
-  await browser?.close();
-});
+const pool = sweepLanes();
 
 describe.concurrent('route sweep', () => {
   for (const route of routes) {

@@ -22,7 +22,7 @@ export type SweepMode = (typeof SWEEP_MODES)[number];
  * "slow" answers normally; "list" is a body that is no envelope, which the request client turns
  * into the generic failure as it does a cut-off body.
  */
-const FAILURE_TOAST: Record<SweepMode, string | null> = {
+export const FAILURE_TOAST: Record<SweepMode, string | null> = {
   none: null,
   slow: null,
   fail: '演示服务器：请求失败',
@@ -42,7 +42,7 @@ const EXPECTED_ERRORS: Partial<Record<SweepMode, RegExp>> = {
   list: /^console: KHttp: the response of .* is not an envelope$/,
 };
 
-function expectedError(c: SweepCase, error: string): boolean {
+export function expectedError(c: Pick<SweepCase, 'mode' | 'example'>, error: string): boolean {
   return EXPECTED_ERRORS[c.mode]?.test(error) === true || expectedByExample(c.example, error);
 }
 
@@ -52,7 +52,7 @@ export function expectedByExample(example: RouteExample, error: string): boolean
   return line !== null && (example.consoleErrors ?? []).some((pattern) => pattern.test(line));
 }
 
-const SLOW_MS = 1000;
+export const SLOW_MS = 1000;
 const HTTP_TIMEOUT_MS = Number(process.env.KOVRA_E2E_HTTP_TIMEOUT_MS ?? 4000);
 /** No request of the page in flight for this long: it has settled. */
 const QUIET_MS = 500;
@@ -62,7 +62,7 @@ export const SETTLE_MS = 8 * HTTP_TIMEOUT_MS + SLOW_MS + 3000;
 /** How long a page may take to draw its content while its requests are held. */
 const CONTENT_MS = 5000;
 export const TOP_PAGE = '.kovra-page[aria-hidden="false"]';
-const LOADING_TEXT = '加载中';
+export const LOADING_TEXT = '加载中';
 
 export interface SweepCase {
   route: string;
@@ -254,13 +254,25 @@ export async function runRouteCase(lane: Lane, c: SweepCase): Promise<string[]> 
     if (problems.length) await sim.screenshot(`sweep-${slug(c)}`);
 
     await checkBack(sim, frame, c.route, depth, say);
-    for (const r of (await readRecord(frame)).rejections)
-      say(`unhandled rejection "${r.reason}" (after ${requests.endedBefore(r.at)})`);
-    for (const error of sim.errors.slice(errorsBefore)) if (!expectedError(c, error)) say(error);
+    await checkErrors(sim, frame, requests, errorsBefore, (e) => expectedError(c, e), say);
     return problems;
   } finally {
     lane.release();
   }
+}
+
+/** Unhandled rejections, and page or console errors since `errorsBefore` that are not `expected`. */
+export async function checkErrors(
+  sim: Simulator,
+  frame: Frame,
+  requests: RequestWatch,
+  errorsBefore: number,
+  expected: (error: string) => boolean,
+  say: (text: string) => void,
+) {
+  for (const r of (await readRecord(frame)).rejections)
+    say(`unhandled rejection "${r.reason}" (after ${requests.endedBefore(r.at)})`);
+  for (const error of sim.errors.slice(errorsBefore)) if (!expected(error)) say(error);
 }
 
 export interface StartedCase {
@@ -364,7 +376,7 @@ function emptyViewShown(frame: Frame): Promise<boolean> {
 }
 
 /** Spinners of the top page in view (a covered tab's, off screen, do not count). */
-function spinnersOnScreen(frame: Frame): Promise<number> {
+export function spinnersOnScreen(frame: Frame): Promise<number> {
   return frame.$$eval(
     `${TOP_PAGE} [role="progressbar"]`,
     (nodes) =>
@@ -458,15 +470,50 @@ async function lostInput(frame: Frame, typed: TypedField[]) {
     .filter((t) => t.now !== t.value);
 }
 
-async function checkDrawn(frame: Frame, c: SweepCase, say: (text: string) => void) {
+/**
+ * The route is the top page, on screen, and shows more than its title bar: a text in view below
+ * the bar, a field, a picture, or its loading state or empty view.
+ */
+export async function checkDrawn(
+  frame: Frame,
+  c: Pick<SweepCase, 'route' | 'hasPage'>,
+  say: (text: string) => void,
+) {
   const top = await frame.$$eval(TOP_PAGE, (nodes) =>
     nodes.map((node) => {
       const el = node as HTMLElement;
+      const inView = (e: Element) => {
+        const box = e.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.height > 0 &&
+          box.left < innerWidth &&
+          box.right > 0 &&
+          box.top < innerHeight &&
+          box.bottom > 0 &&
+          e.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+        );
+      };
+      const outsideBar = (e: Element) => !e.closest('header');
+      let content = [
+        ...el.querySelectorAll(
+          'input, textarea, img, [role="progressbar"], [data-testid="k-empty"]',
+        ),
+      ].some((e) => outsideBar(e) && inView(e));
+      const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      while (!content && texts.nextNode()) {
+        const parent = texts.currentNode.parentElement;
+        content =
+          !!parent &&
+          (texts.currentNode.textContent ?? '').trim() !== '' &&
+          outsideBar(parent) &&
+          inView(parent);
+      }
       const box = el.getBoundingClientRect();
       return {
         route: el.dataset.route ?? '',
         onScreen: box.width > 0 && box.height > 0 && box.left < innerWidth && box.right > 0,
-        text: el.innerText.trim().length,
+        content,
       };
     }),
   );
@@ -475,11 +522,11 @@ async function checkDrawn(frame: Frame, c: SweepCase, say: (text: string) => voi
     return;
   }
   if (!top[0].onScreen) say('the page is not on screen');
-  if (c.hasPage && top[0].text === 0) say('the page shows no text');
+  if (c.hasPage && !top[0].content) say('the page shows nothing below its title bar');
 }
 
 /** The loading overlay goes once the answers (or the time-out) came; a noToast time-out may keep it. */
-async function checkOverlay(frame: Frame, mayStay: boolean, say: (text: string) => void) {
+export async function checkOverlay(frame: Frame, mayStay: boolean, say: (text: string) => void) {
   const loading = () =>
     frame.$$eval(
       '.kovra-overlay',
@@ -536,7 +583,7 @@ export async function checkBack(
 }
 
 /** The toast may come a little after the answer (the page handles it first). */
-async function toastShown(frame: Frame, text: string): Promise<boolean> {
+export async function toastShown(frame: Frame, text: string): Promise<boolean> {
   const until = Date.now() + 2000;
   for (;;) {
     if ((await readRecord(frame)).toasts.includes(text)) return true;
