@@ -116,23 +116,27 @@ describe('PaperHistoryPage against the demo backend', () => {
       { token: 'demo-token', teamId: '2001' },
       '医生信息不存在',
     ],
-  ])('%s leaves no card and the toast', async (_name, arrange, signIn, toast) => {
+  ])('%s leaves no card, the toast and the empty view', async (_name, arrange, signIn, toast) => {
     await arrange();
     harness.open(RouteName.PaperHistoryPage, {}, signIn ? { signIn } : {});
     await waitFor(() => expect(overlayText()).toBe(toast));
     expect(cards()).toHaveLength(0);
+    // Never a page with only its title: the failure leaves the empty view.
+    await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
   });
 
-  it('an empty history shows an empty list area, no empty-view text', async () => {
+  it('while the history loads no "暂无数据" shows; once it has come empty, the empty view', async () => {
+    await harness.fault({ mode: 'slow', match: 'prescription', delayMs: 300 });
     const page = harness.open(
       RouteName.PaperHistoryPage,
       {},
       { signIn: { ...TEST_SIGN_IN, doctorId: '1999' } },
     );
-    await waitFor(() => expect(isLoadingShown()).toBe(false));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(cards()).toHaveLength(0);
+    await waitFor(() => expect(isLoadingShown()).toBe(true), LOAD);
     expect(screen.queryByText('暂无数据')).toBeNull();
+    await waitFor(() => expect(isLoadingShown()).toBe(false));
+    await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
+    expect(cards()).toHaveLength(0);
     expect(overlayText()).toBeNull();
     expect(page.host.sent.filter((m) => m.kind === 'event')).toEqual([]);
   });

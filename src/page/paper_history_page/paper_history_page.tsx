@@ -8,6 +8,7 @@ import { K } from '../../util/k';
 import { KHttp } from '../../util/k_http';
 import { sendPrescribeDrugSelect } from '../../util/prescribe_drug_select';
 import { KAppbar } from '../widget/k_appbar';
+import { KEmpty } from '../widget/k_empty';
 import { KVirtualList } from '../widget/k_virtual_list';
 import { PaperHistoryItemView } from './paper_history_item_view';
 
@@ -16,6 +17,8 @@ const HISTORY_PATH = 'api/doctor/v1/prescription';
 /** The page's own state: the history, loaded once per page. */
 export class _PaperHistoryPageState extends ChangeNotifier {
   list: PaperHistoryRecords[] = [];
+  /** The load has ended, however: an empty list now reads as empty, not as loading. */
+  answered = false;
   private started = false;
   private loading = false;
   private closed = false;
@@ -43,6 +46,8 @@ export class _PaperHistoryPageState extends ChangeNotifier {
       });
     } finally {
       this.loading = false;
+      this.answered = true;
+      if (!this.closed) this.notifyListeners();
     }
   }
 
@@ -90,7 +95,12 @@ export function PaperHistoryPage() {
     >
       <KAppbar title="处方历史" elevation={0} centerTitle />
       <div style={{ flex: 1, overflowY: 'auto' }} data-testid="paper-history-list">
-        <KVirtualList items={state.list} renderRow={renderRow} estimateRowHeight={112} />
+        <KVirtualList
+          items={state.list}
+          renderRow={renderRow}
+          estimateRowHeight={112}
+          header={<KEmpty list={state.list} loading={!state.answered} />}
+        />
         <div style={{ height: 'calc(10px + env(safe-area-inset-bottom, 0px))' }} />
       </div>
     </div>
