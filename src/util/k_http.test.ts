@@ -287,6 +287,24 @@ describe('envelope and failures', () => {
     }
   });
 
+  it.each<[string, 'map' | 'list', unknown, boolean]>([
+    ['a map', 'map', { a: 1 }, true],
+    ['an empty map', 'map', {}, true],
+    ['null for a map', 'map', null, false],
+    ['no data for a map', 'map', undefined, false],
+    ['a list for a map', 'map', [{ a: 1 }], false],
+    ['a list', 'list', [], true],
+    ['null for a list', 'list', null, false],
+    ['a map for a list', 'list', { records: [] }, false],
+  ])('data of the kind asked for: %s', async (_name, kind, data, succeeds) => {
+    api.reply = (_req, res) => json(res, 200, { code: 200, msg: '操作成功', data });
+    const onSuccess = vi.fn();
+    const result = await KHttp.send('api/x', { page: null, onSuccess, data: kind });
+    expect(onSuccess).toHaveBeenCalledTimes(succeeds ? 1 : 0);
+    expect(info.shown).toBe(succeeds ? null : GENERIC);
+    if (!succeeds) expect(result).toEqual({});
+  });
+
   it('a holder that awaits its load is not left loading by a list body', async () => {
     // Written as the holders are: refuse while loading, set it, await, clear it.
     const holder = {

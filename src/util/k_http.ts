@@ -23,6 +23,12 @@ export interface SendOptions {
   /** Called once, on success only, with the map the request then returns; not awaited. */
   onSuccess?: ((data: JsonObject) => unknown) | null;
   params?: JsonObject | null;
+  /**
+   * What the answer's data must be: "map" a record or a page of rows, "list" a list. Data of
+   * another kind (null, absent, a text) is the generic failure, so that a malformed answer never
+   * reads as an empty record or list that would replace what the page shows.
+   */
+  data?: 'map' | 'list';
 }
 
 /** What a holder or page gives for a request sent for its own page. */
@@ -178,6 +184,8 @@ export class KHttp {
       return fail(msg);
     }
     const data = envelope.data;
+    if (options.data === 'map' && !isPlainObject(data)) return fail();
+    if (options.data === 'list' && !Array.isArray(data)) return fail();
     const result: JsonObject = isPlainObject(data) ? data : { data: data ?? null };
     if (options.onSuccess) {
       try {
