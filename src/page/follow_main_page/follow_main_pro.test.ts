@@ -4,6 +4,8 @@ import { ErrorSelectModel } from '../../model/error_select_model';
 import { FollowSearchModel } from '../../model/follow_search_model';
 import { PatientModel } from '../../model/patient_model';
 import { FakePage, demoHolderEnv } from '../../testing/demo_holder_env';
+import { FollowHelpPro } from '../follow_help_page/follow_help_pro';
+import { FollowMainTeamPro } from '../follow_main_team_page/follow_main_team_pro';
 import { FollowMainPro } from './follow_main_pro';
 
 const env = demoHolderEnv();
@@ -119,6 +121,29 @@ describe('FollowMainPro paging', () => {
     expect(pro.list.map((r) => r.id)).toEqual(searched);
     expect(pro.page).toBe(2);
   });
+
+  // The doctor's, the assistant's and the team's lists, which replace their rows on page 1.
+  it.each(
+    [FollowMainPro, FollowHelpPro, FollowMainTeamPro].flatMap((Pro) =>
+      (['data-null', 'data-missing', 'map-as-list'] as const).map(
+        (mode) => [Pro.name, mode, Pro] as const,
+      ),
+    ),
+  )(
+    '%s: a reload answered with %s keeps the rows and shows the generic toast',
+    async (_name, mode, Pro) => {
+      const pro = new Pro();
+      pro.init(new FakePage('FollowMainPage'));
+      await pro.firstLoad;
+      const before = pro.list;
+      expect(before).toHaveLength(20);
+      await env.fault({ mode, match: 'patientList' });
+      await pro.refresh();
+      expect(pro.list).toEqual(before);
+      expect([pro.failed, pro.loading]).toEqual([true, false]);
+      expect(toasts).toContain('系统异常，请稍后再试!');
+    },
+  );
 
   it('a "current" 1 answer without records empties the rows and notifies', async () => {
     const { pro } = await bound();

@@ -85,6 +85,8 @@ export class FollowMainPro extends BasePro {
     let answer: { data: JsonMap; rows: PatientModel[] } | null = null;
     await this.send(PATIENT_LIST_PATH, {
       params: patientQuery(page, this.searchModel),
+      // A page of rows is a map: anything else is malformed, and the rows stay.
+      data: 'map',
       onSuccess: (data) => {
         // An answer without its rows is malformed: a failure that keeps the rows shown.
         answer = { data, rows: readRows(data, 'records', (j) => PatientModel.fromJson(j)) };
