@@ -50,6 +50,19 @@ describe('DoctorProvide.loadData against the demo backend', () => {
     expect(env.toasts).toEqual(['请先登录', '请先登录', '请先登录']);
   });
 
+  it.each(['data-null', 'data-missing', 'map-as-list'] as const)(
+    'a reload whose doctor record comes as %s keeps the doctor shown and toasts',
+    async (mode) => {
+      env.signIn('1001');
+      const { provide } = watched();
+      await provide.loadData();
+      await env.fault({ mode, match: 'getDoctorInfo' });
+      await provide.loadData();
+      expect(provide.doctorModel.user?.real_name).toBe('李建华');
+      expect(env.toasts).toEqual(['系统异常，请稍后再试!']);
+    },
+  );
+
   it('drops the answers of a load that a newer one overtook', async () => {
     env.signIn('1001');
     await env.fault({ mode: 'slow', match: 'getDoctorInfo', delayMs: 300 });

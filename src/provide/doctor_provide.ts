@@ -59,10 +59,14 @@ export class DoctorProvide extends ChangeNotifier {
     await KHttp.sendInOrder(
       page,
       [
-        requestOf('phpApi/getDoctorInfo', (data) => {
-          this.doctorModel = DoctorModel.fromJson(data);
-          this.notifyListeners();
-        }),
+        requestOf(
+          'phpApi/getDoctorInfo',
+          (data) => {
+            this.doctorModel = DoctorModel.fromJson(data);
+            this.notifyListeners();
+          },
+          'map',
+        ),
         requestOf('api/doctor/v1/profit/total', (data) => {
           if (data.data === null || data.data === undefined) return;
           this.profitTotal = readEarnings(data.data);

@@ -55,9 +55,13 @@ export interface SendRequest {
   options?: PageSendOptions;
 }
 
-/** A request of `sendInOrder` with its success step and no other option. */
-export function requestOf(path: string, onSuccess: (data: JsonObject) => unknown): SendRequest {
-  return { path, options: { onSuccess } };
+/** A request of `sendInOrder` with its success step and, if given, the kind of its data. */
+export function requestOf(
+  path: string,
+  onSuccess: (data: JsonObject) => unknown,
+  data?: SendOptions['data'],
+): SendRequest {
+  return { path, options: data ? { onSuccess, data } : { onSuccess } };
 }
 
 /** What came back for a request: its response, or null when none came (no connection, time-out). */

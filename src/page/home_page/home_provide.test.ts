@@ -139,6 +139,29 @@ describe('HomeProvide load', () => {
     expect(env.toasts).toEqual(['系统异常，请稍后再试!']);
   });
 
+  it.each(['data-null', 'data-missing', 'map-as-list'] as const)(
+    'a reload whose records come as %s keeps every value shown and toasts each step',
+    async (mode) => {
+      store({ token: 'demo-token', doctorId: '1001' });
+      const holder = newHolder();
+      await holder.loadData();
+      const shown = () => [
+        holder.doctorModel.user?.real_name,
+        holder.achievementModel.allVisit,
+        holder.advertiseList.length,
+        holder.newsModel.records?.length,
+        holder.numModel.waitNum,
+      ];
+      const before = shown();
+      await env.fault({ mode, match: '' });
+      await holder.loadData();
+      expect(shown()).toEqual(before);
+      // One toast for each read but the proxy flag, whose data null keeps the flag silently.
+      expect(env.toasts.length).toBeGreaterThanOrEqual(5);
+      expect(new Set(env.toasts)).toEqual(new Set(['系统异常，请稍后再试!']));
+    },
+  );
+
   it('drops the answers of a sequence a newer one overtook', async () => {
     store({ token: 'demo-token', doctorId: '1001' });
     await env.fault({ mode: 'slow', match: 'getDoctorInfo', delayMs: 400 });

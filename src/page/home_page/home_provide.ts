@@ -114,19 +114,36 @@ export class HomeProvide extends BasePro {
       return;
     }
     const reads = [
-      requestOf('phpApi/getDoctorInfo', (data) => {
-        this.doctorModel = DoctorModel.fromJson(data);
-      }),
-      requestOf('api/doctor/v1/mine/achievement', (data) => {
-        this.achievementModel = HomeAchievementModel.fromJson(data);
-      }),
-      requestOf('api/doctor/v1/information/ad/advertiseList', (data) => {
-        const list = readList(data, 'data', (j) => HomeAdvertiseModel.fromJson(j));
-        if (list) this.advertiseList = list;
-      }),
-      requestOf('api/doctor/v1/information/news', (data) => {
-        this.newsModel = HomeNewsModel.fromJson(data);
-      }),
+      // Records and lists: data of another kind is malformed, and what is shown stays.
+      requestOf(
+        'phpApi/getDoctorInfo',
+        (data) => {
+          this.doctorModel = DoctorModel.fromJson(data);
+        },
+        'map',
+      ),
+      requestOf(
+        'api/doctor/v1/mine/achievement',
+        (data) => {
+          this.achievementModel = HomeAchievementModel.fromJson(data);
+        },
+        'map',
+      ),
+      requestOf(
+        'api/doctor/v1/information/ad/advertiseList',
+        (data) => {
+          const list = readList(data, 'data', (j) => HomeAdvertiseModel.fromJson(j));
+          if (list) this.advertiseList = list;
+        },
+        'list',
+      ),
+      requestOf(
+        'api/doctor/v1/information/news',
+        (data) => {
+          this.newsModel = HomeNewsModel.fromJson(data);
+        },
+        'map',
+      ),
       requestOf('phpApi/isProxyDoctor', (data) => {
         const value = readInt(data, 'isProxyDoctor');
         if (value !== undefined) this.proxyFlg = value === 1;
@@ -163,6 +180,7 @@ export class HomeProvide extends BasePro {
       path: 'phpApi/homeNum',
       options: {
         noToast: how.noToast,
+        data: 'map',
         onSuccess: (data) => {
           const model = HomeNumModel.fromJson(data);
           if (!this.counters.finish(tag)) return;
