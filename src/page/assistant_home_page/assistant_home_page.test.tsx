@@ -1,9 +1,11 @@
-import { fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RouteName } from '../../config/route_names';
 import { read } from '../../platform/registry';
 import { expectOnlyConsoleLines } from '../../testing/console_capture';
+import { overlayText } from '../../platform/overlay';
 import { usePageHarness } from '../../testing/page_harness';
+import { pullDown } from '../../testing/pull_gesture';
 import { HomeProvide } from '../home_page/home_provide';
 
 // Not a React hook: it registers the file's before/after steps.
@@ -16,7 +18,7 @@ beforeAll(async () => {
 
 // The page writes each answer of the workstation to the console as JSON, by design; any other
 // line fails the test.
-expectOnlyConsoleLines('error', [/^\{"bindPatient":/, /^\{"current":/]);
+expectOnlyConsoleLines('error', [/^\{"bindPatient":/, /^\{"current":/, /^\{\}$/]);
 
 afterEach(() => {
   read(HomeProvide).dispose();
@@ -47,6 +49,28 @@ describe('AssistantHomePage', () => {
       expect(block.textContent).toContain(text);
     }
     expect(page.getAllByRole('button', { name: '协助' })).toHaveLength(3);
+  });
+
+  it.each([
+    ['fail', '演示服务器：请求失败'],
+    ['data-null', '系统异常，请稍后再试!'],
+    ['map-as-list', '系统异常，请稍后再试!'],
+  ] as const)('a pull answered with %s keeps the figures and the doctors', async (mode, toast) => {
+    const page = harness.open(RouteName.AssistantHomePage);
+    const doctor = await page.findByText('李建国');
+    await harness.fault({ mode, match: 'workstation' });
+    pullDown(doctor).release();
+    await waitFor(() => expect(overlayText()).toBe(toast));
+    // Both reads went out again, and their answers have been handled.
+    await waitFor(async () => {
+      const lists = (await harness.requests()).filter((r) => r.url.includes('workstationList'));
+      expect(lists).toHaveLength(2);
+    });
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    vi.unstubAllGlobals();
+    expect(page.getByText('李建国')).toBeTruthy();
+    expect(page.getByText('/37')).toBeTruthy();
+    expect(page.queryByText('暂无数据')).toBeNull();
   });
 
   it('"协助" opens the assistant follow-up page once while it is open', async () => {

@@ -50,21 +50,38 @@ export class _AssistantHomePageState extends ChangeNotifier {
     this._initData().catch((error: unknown) => console.warn('workstation: load failed', error));
   }
 
-  /** Statistics, then the list; one rebuild with both. A newer load drops this one's results. */
+  /**
+   * Statistics, then the list; one rebuild with both. A read that fails (or whose data is no
+   * map) keeps what the page showed of it. A newer load drops this one's results.
+   */
   async _initData(): Promise<void> {
     const tag = this.latest.start();
     const fresh = () => !this.closed && this.latest.isLatest(tag);
-    const info = await Api.getAssistantWorkstationInfo(this.context);
+    let statistics: AssistantWorkstationEntity | null = null;
+    const info = await Api.getAssistantWorkstationInfo(
+      this.context,
+      {},
+      {
+        data: 'map',
+        onSuccess: (data) => (statistics = AssistantWorkstationEntity.fromJson(data)),
+      },
+    );
     if (!fresh()) return;
     console.error(logJson(info));
-    const statistics = AssistantWorkstationEntity.fromJson(info);
-    const list = await Api.getAssistantWorkstationList(this.context, { current: 1, size: 999 });
+    let doctors: AssistantWorkstationListRecords[] | null = null;
+    const list = await Api.getAssistantWorkstationList(
+      this.context,
+      { current: 1, size: 999 },
+      {
+        data: 'map',
+        onSuccess: (data) => (doctors = AssistantWorkstationListEntity.fromJson(data).records),
+      },
+    );
     if (!fresh()) return;
     console.error(logJson(list));
-    const doctors = AssistantWorkstationListEntity.fromJson(list).records;
     this.latest.finish(tag);
-    this.statistics = statistics;
-    this.doctors = doctors;
+    if (statistics) this.statistics = statistics;
+    if (doctors) this.doctors = doctors;
     this.notifyListeners();
   }
 
