@@ -171,8 +171,10 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
   FollowHelpPage: [{ name: '助理的患者', args: {} }],
   FollowTeamMainPage: [{ name: '团队患者', args: {} }],
   MinePage: [{ name: '我的', args: {} }],
-  // It logs both results' JSON text at error level.
-  AssistantHomePage: [{ name: '助理工作台', args: {}, consoleErrors: [/^\{.*\}$/] }],
+  // It logs both results' JSON text at error level (a long one cut, with its length).
+  AssistantHomePage: [
+    { name: '助理工作台', args: {}, consoleErrors: [/^\{.*(\}|…\(\d+ characters\))$/] },
+  ],
   // The template comes from the page that pushes these (its holder keeps the id); opened by the
   // host alone they show the last template, or none.
   FollowUserPage: [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { logJson, redacted } from './log_redact';
+import { LOG_JSON_MAX, logJson, redacted } from './log_redact';
 
 describe('redacted', () => {
   it.each([
@@ -31,5 +31,14 @@ describe('redacted', () => {
 
   it('writes the empty map of a failure as {}', () => {
     expect(logJson({})).toBe('{}');
+  });
+
+  it('cuts a long text after its first characters and says how long it was', () => {
+    const rows = Array.from({ length: 10_000 }, (_, i) => ({ id: `doctor-${i}`, name: '李建国' }));
+    const whole = JSON.stringify({ records: rows });
+    const line = logJson({ records: rows });
+    expect(line).toBe(`${whole.slice(0, LOG_JSON_MAX)}…(${whole.length} characters)`);
+    const short = { records: rows.slice(0, 3) };
+    expect(logJson(short)).toBe(JSON.stringify(short));
   });
 });

@@ -14,7 +14,15 @@ export function redacted(value: unknown): unknown {
   return copy;
 }
 
-/** The JSON text of a result map for the console, secrets left out. */
+/**
+ * A console line keeps this much of the text: a host's log keeps a few kilobytes of a line, and
+ * megabytes (a list of thousands of rows) stall the console for a minute.
+ */
+export const LOG_JSON_MAX = 4000;
+
+/** The JSON text of a result map for the console, secrets left out, cut after LOG_JSON_MAX. */
 export function logJson(value: unknown): string {
-  return JSON.stringify(redacted(value)) ?? 'null';
+  const text = JSON.stringify(redacted(value)) ?? 'null';
+  if (text.length <= LOG_JSON_MAX) return text;
+  return `${text.slice(0, LOG_JSON_MAX)}…(${text.length} characters)`;
 }
