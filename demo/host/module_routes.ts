@@ -237,8 +237,13 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
       overlays: [{ name: '药品分类筛选', open: ['分类筛选'], shows: 'text="药品分类筛选"' }],
     },
   ],
+  // A page of records that does not read is logged at error level with its reason.
   HealthListPage: [
-    { name: '张伟的健康档案', args: { patientUserId: 'pu-1001', isExclusive: false } },
+    {
+      name: '张伟的健康档案',
+      args: { patientUserId: 'pu-1001', isExclusive: false },
+      consoleErrors: [/^HealthListPro: a page of records does not read /],
+    },
   ],
   FollowModelPage: [
     { name: '随访模板', args: {} },
@@ -314,10 +319,12 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
     { name: '无订单信息', args: {} },
   ],
   HealthDetailPage: [
-    // The record list hands over the row's map; the page loads the record by its id.
+    // The record list hands over the row's map; the page loads the record by its id. A record
+    // that does not read is logged at error level with its reason.
     {
       name: '查看门诊记录 hr-1001-045',
       args: { model: { id: 'hr-1001-045', consultationType: 1 }, patientId: 'pu-1001' },
+      consoleErrors: [/^HealthDetailPro: the record does not read /],
     },
     {
       name: '新建门诊记录',

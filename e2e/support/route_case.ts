@@ -61,6 +61,8 @@ const QUIET_MS = 500;
 export const SETTLE_MS = 8 * HTTP_TIMEOUT_MS + SLOW_MS + 3000;
 /** How long a page may take to draw its content while its requests are held. */
 const CONTENT_MS = 5000;
+/** How long a page may take to draw its content once its answers came. */
+const DRAWN_WAIT_MS = 2000;
 export const TOP_PAGE = '.kovra-page[aria-hidden="false"]';
 export const LOADING_TEXT = '加载中';
 
@@ -375,8 +377,15 @@ function emptyViewShown(frame: Frame): Promise<boolean> {
   );
 }
 
+/** A spinner of the top page is still in view after a moment: something loads for good. */
+export async function spinnerStays(frame: Frame): Promise<boolean> {
+  for (const until = Date.now() + DRAWN_WAIT_MS; Date.now() < until; await pause(100))
+    if ((await spinnersOnScreen(frame)) === 0) return false;
+  return (await spinnersOnScreen(frame)) > 0;
+}
+
 /** Spinners of the top page in view (a covered tab's, off screen, do not count). */
-export function spinnersOnScreen(frame: Frame): Promise<number> {
+function spinnersOnScreen(frame: Frame): Promise<number> {
   return frame.$$eval(
     `${TOP_PAGE} [role="progressbar"]`,
     (nodes) =>
@@ -479,44 +488,52 @@ export async function checkDrawn(
   c: Pick<SweepCase, 'route' | 'hasPage'>,
   say: (text: string) => void,
 ) {
-  const top = await frame.$$eval(TOP_PAGE, (nodes) =>
-    nodes.map((node) => {
-      const el = node as HTMLElement;
-      const inView = (e: Element) => {
-        const box = e.getBoundingClientRect();
-        return (
-          box.width > 0 &&
-          box.height > 0 &&
-          box.left < innerWidth &&
-          box.right > 0 &&
-          box.top < innerHeight &&
-          box.bottom > 0 &&
-          e.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-        );
-      };
-      const outsideBar = (e: Element) => !e.closest('header');
-      let content = [
-        ...el.querySelectorAll(
-          'input, textarea, img, [role="progressbar"], [data-testid="k-empty"]',
-        ),
-      ].some((e) => outsideBar(e) && inView(e));
-      const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-      while (!content && texts.nextNode()) {
-        const parent = texts.currentNode.parentElement;
-        content =
-          !!parent &&
-          (texts.currentNode.textContent ?? '').trim() !== '' &&
-          outsideBar(parent) &&
-          inView(parent);
-      }
-      const box = el.getBoundingClientRect();
-      return {
-        route: el.dataset.route ?? '',
-        onScreen: box.width > 0 && box.height > 0 && box.left < innerWidth && box.right > 0,
-        content,
-      };
-    }),
-  );
+  const look = () =>
+    frame.$$eval(TOP_PAGE, (nodes) =>
+      nodes.map((node) => {
+        const el = node as HTMLElement;
+        const inView = (e: Element) => {
+          const box = e.getBoundingClientRect();
+          return (
+            box.width > 0 &&
+            box.height > 0 &&
+            box.left < innerWidth &&
+            box.right > 0 &&
+            box.top < innerHeight &&
+            box.bottom > 0 &&
+            e.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+          );
+        };
+        const outsideBar = (e: Element) => !e.closest('header');
+        let content = [
+          ...el.querySelectorAll(
+            'input, textarea, img, [role="progressbar"], [data-testid="k-empty"]',
+          ),
+        ].some((e) => outsideBar(e) && inView(e));
+        const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        while (!content && texts.nextNode()) {
+          const parent = texts.currentNode.parentElement;
+          content =
+            !!parent &&
+            (texts.currentNode.textContent ?? '').trim() !== '' &&
+            outsideBar(parent) &&
+            inView(parent);
+        }
+        const box = el.getBoundingClientRect();
+        return {
+          route: el.dataset.route ?? '',
+          onScreen: box.width > 0 && box.height > 0 && box.left < innerWidth && box.right > 0,
+          content,
+        };
+      }),
+    );
+  // Rows drawn after the answer, a page still sliding in: the content may come a moment later.
+  let top = await look();
+  for (const until = Date.now() + DRAWN_WAIT_MS; Date.now() < until;) {
+    if (top.length === 1 && top[0].onScreen && top[0].content) break;
+    await pause(100);
+    top = await look();
+  }
   if (top.length !== 1 || top[0].route !== c.route) {
     say(`the top page is ${top.map((t) => t.route).join(', ') || 'missing'}, not ${c.route}`);
     return;
