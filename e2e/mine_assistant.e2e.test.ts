@@ -133,8 +133,10 @@ describe('AssistantHomePage in the host simulator', () => {
     await expect.poll(mounted).toBeLessThan(60);
     // The first doctor of the seed has left the page.
     await expect.poll(() => top().getByText('赵伟芳').count()).toBe(0);
-    expect(resultLines()).toHaveLength(2);
+    // Both results are logged; the 60 doctors' one is long enough to be cut, so it is no JSON.
     const lines = sim.errors.filter((e) => e.startsWith('console: {'));
+    expect(lines).toHaveLength(2);
+    expect(lines.some((line) => /…\(\d+ characters\)$/.test(line))).toBe(true);
     await closeChecked(lines);
   });
 });

@@ -21,7 +21,6 @@ import {
   waitForPush,
   type SweepMode,
 } from './route_case';
-import type { Simulator } from './simulator';
 
 /**
  * The routes whose page is pulled to refresh (the record sweep fails a page that can be pulled
@@ -117,7 +116,7 @@ export async function runKeptCase(lane: Lane, c: KeptCase): Promise<string[]> {
   requests.reset();
   const toastsBefore = (await readRecord(frame)).toasts.length;
   if (c.how === 'reload') await sim.sendReloadPage(c.route);
-  else await pullDown(sim, frame, say);
+  else await pullDown(frame, say);
   // The reload's requests go out a moment after the event or the release.
   await pause(200);
   if (!(await requests.settle(SETTLE_MS, quiet)))
@@ -180,47 +179,51 @@ async function pageLines(frame: Frame): Promise<string[]> {
     .filter((line) => line !== '' && !REFRESH_TEXTS.has(line));
 }
 
-/** Pulls the top page's list down from its top with the mouse, as a finger would, and lets go. */
-async function pullDown(sim: Simulator, frame: Frame, say: (text: string) => void) {
-  const list = frame.locator(`${TOP_PAGE} .adm-pull-to-refresh`).filter({ visible: true }).first();
-  const box = await list.boundingBox().catch(() => null);
-  if (!box) {
+/** Pulls the top page's list down from its top with a finger (touch events), and lets go. */
+async function pullDown(frame: Frame, say: (text: string) => void) {
+  const list = frame.locator(`${TOP_PAGE} .k-pull`).filter({ visible: true }).first();
+  if ((await list.count()) === 0) {
     say('the page has no list to pull');
     return;
   }
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const mouse = sim.page.mouse;
-  // A finger that moved makes no click; the mouse makes one where it is let go: drop it.
-  await frame.evaluate(() => {
-    const eat = (event: Event) => {
-      event.stopPropagation();
-      event.preventDefault();
+  const moves = [130, 160, 200, 250, 300, 360, 420];
+  await list.evaluate(async (root, ys) => {
+    const box = root.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const target = document.elementFromPoint(x, box.top + 40) ?? root;
+    const fire = (type: string, y: number, down: boolean) => {
+      const point = new Touch({ identifier: 1, target, clientX: x, clientY: box.top + y });
+      const touches = down ? [point] : [];
+      target.dispatchEvent(
+        new TouchEvent(type, {
+          touches,
+          targetTouches: touches,
+          changedTouches: [point],
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
     };
-    window.addEventListener('click', eat, { capture: true });
-    (window as { __kovraEatClick?: () => void }).__kovraEatClick = () =>
-      window.removeEventListener('click', eat, { capture: true });
-  });
-  await mouse.move(x, y);
-  await mouse.down();
-  // The gesture reads its state between moves: give each a frame.
-  for (let step = 1; step <= 10; step++) {
-    await mouse.move(x, y + step * 30);
-    await nextFrames(frame);
-  }
-  await mouse.up();
-  await nextFrames(frame);
-  await frame.evaluate(() => (window as { __kovraEatClick?: () => void }).__kovraEatClick?.());
+    // The gesture reads its state between moves: give each a frame.
+    const frameLater = () => new Promise((done) => requestAnimationFrame(done));
+    fire('touchstart', 100, true);
+    for (const y of ys) {
+      fire('touchmove', y, true);
+      await frameLater();
+    }
+    fire('touchend', ys.at(-1) ?? 100, false);
+    await frameLater();
+  }, moves);
 }
 
-/** The pull's header is closed again (its "刷新成功" shows half a second after the load). */
+/** The pulled content is back in its place (its "刷新成功" shows half a second after the load). */
 async function refreshHeaderAtRest(frame: Frame) {
   const until = Date.now() + 3000;
   while (Date.now() < until) {
-    const open = await frame.$$eval(`${TOP_PAGE} .adm-pull-to-refresh-head`, (nodes) =>
-      nodes.some((n) => n.getBoundingClientRect().height > 0),
+    const moved = await frame.$$eval(`${TOP_PAGE} .k-pull-track`, (nodes) =>
+      nodes.some((n) => (n as HTMLElement).style.transform !== ''),
     );
-    if (!open) return;
+    if (!moved) return;
     await pause(100);
   }
 }

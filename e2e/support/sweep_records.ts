@@ -100,7 +100,7 @@ function injected(frame: Frame): Promise<string[]> {
 
 /** The top page has a list that a pull from its top refreshes. */
 export function pullable(frame: Frame): Promise<boolean> {
-  return frame.$$eval(`${TOP_PAGE} .adm-pull-to-refresh`, (nodes) =>
+  return frame.$$eval(`${TOP_PAGE} .k-pull`, (nodes) =>
     nodes.some((n) => n.checkVisibility() && n.getBoundingClientRect().width > 0),
   );
 }
