@@ -442,6 +442,27 @@ export async function exampleOpener(
   return (await settle()) ? () => sim.tap(last) : null;
 }
 
+/**
+ * Opens the example's route as a doctor reaches it (its way in first, under normal answers),
+ * runs `beforeOpen` just before the step that opens it, and waits for the route's push: the
+ * push, or what went wrong.
+ */
+export async function pushExample(
+  sim: Simulator,
+  route: string,
+  example: RouteExample,
+  settle: () => Promise<boolean>,
+  beforeOpen: () => Promise<void> = async () => {},
+): Promise<{ push: LogLine } | { problem: string }> {
+  const open = await exampleOpener(sim, route, example, settle);
+  if (!open) return { problem: 'the pages of the way in never settled' };
+  await beforeOpen();
+  const push = await waitForPush(sim, route, open);
+  return push
+    ? { push }
+    : { problem: 'the module did not push the route (no "stack" push for it)' };
+}
+
 interface TypedField {
   index: number;
   value: string;

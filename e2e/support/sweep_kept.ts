@@ -18,7 +18,7 @@ import {
   startCase,
   toastShown,
   TOP_PAGE,
-  waitForPush,
+  pushExample,
   type SweepMode,
 } from './route_case';
 
@@ -101,11 +101,14 @@ export async function runKeptCase(lane: Lane, c: KeptCase): Promise<string[]> {
   const say = (text: string) => problems.push(text);
   const { sim, requests, frame, quiet, errorsBefore } = await startCase(lane, c.example);
   if (!(await requests.settle(SETTLE_MS, quiet))) say('the root page never settled');
-  const push = await waitForPush(sim, c.route, () => sim.openExample(c.route, c.example.name));
-  if (!push) {
-    say('the module did not push the route (no "stack" push for it)');
+  const opened = await pushExample(sim, c.route, c.example, () =>
+    requests.settle(SETTLE_MS, quiet),
+  );
+  if ('problem' in opened) {
+    say(opened.problem);
     return problems;
   }
+  const { push } = opened;
   if (!(await requests.settle(SETTLE_MS, quiet)))
     say('the page never settled under normal answers');
   const before = await steadyLines(frame);

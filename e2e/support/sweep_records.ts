@@ -13,9 +13,9 @@ import {
   readRecord,
   SETTLE_MS,
   spinnerStays,
+  pushExample,
   startCase,
   TOP_PAGE,
-  waitForPush,
 } from './route_case';
 import { PULLED_ROUTES } from './sweep_kept';
 
@@ -44,16 +44,24 @@ export async function runRecordCase(lane: Lane, c: RecordCase): Promise<string[]
   const { sim, requests, frame, quiet, errorsBefore } = await startCase(lane, c.example);
   const refusals = failingMessages(sim.page);
   if (!(await requests.settle(SETTLE_MS, quiet))) say('the root page never settled');
-  await lane.control('faults', { mode: c.fault, match: '' });
-  requests.reset();
-  refusals.clear();
-  const toastsBefore = (await readRecord(frame)).toasts.length;
-
-  const push = await waitForPush(sim, c.route, () => sim.openExample(c.route, c.example.name));
-  if (!push) {
-    say('the module did not push the route (no "stack" push for it)');
+  let toastsBefore = 0;
+  const opened = await pushExample(
+    sim,
+    c.route,
+    c.example,
+    () => requests.settle(SETTLE_MS, quiet),
+    async () => {
+      await lane.control('faults', { mode: c.fault, match: '' });
+      requests.reset();
+      refusals.clear();
+      toastsBefore = (await readRecord(frame)).toasts.length;
+    },
+  );
+  if ('problem' in opened) {
+    say(opened.problem);
     return problems;
   }
+  const { push } = opened;
   if (!(await requests.settle(SETTLE_MS, quiet)))
     say(`requests still in flight after ${SETTLE_MS} ms: ${requests.pending().join(', ')}`);
   await nextFrames(frame);
