@@ -3,6 +3,7 @@ import type { RouteExample } from '../../demo/host/module_routes';
 import type { FaultMode } from '../../demo/server/faults';
 import { isRecordFault } from '../../demo/server/record_faults';
 import type { Lane } from './lanes';
+import { waitFor } from './sweep_lane';
 import {
   checkBack,
   checkErrors,
@@ -111,6 +112,12 @@ export async function runKeptCase(lane: Lane, c: KeptCase): Promise<string[]> {
   const { push } = opened;
   if (!(await requests.settle(SETTLE_MS, quiet)))
     say('the page never settled under normal answers');
+  // On a busy machine a page's next read may leave after a quiet moment: wait for its content.
+  const list = frame.locator(`${TOP_PAGE} .k-pull`).filter({ visible: true });
+  const shown = async () =>
+    (await pageLines(frame)).length > 0 && (c.how !== 'pull' || (await list.count()) > 0);
+  if (await waitFor(async () => ((await shown()) ? true : undefined), 10_000))
+    await requests.settle(SETTLE_MS, quiet);
   const before = await steadyLines(frame);
   if (before.length === 0) say('the page showed no text before the reload');
 
