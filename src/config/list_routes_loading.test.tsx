@@ -5,14 +5,13 @@ import { FollowCountProvide } from '../provide/follow_count_provide';
 import { FollowDetailProvide } from '../provide/follow_detail_provide';
 import { FollowUserProvide } from '../provide/follow_user_provide';
 import { topPage } from '../testing/app_host';
-import { usePageHarness } from '../testing/page_harness';
+import { pageHarness } from '../testing/page_harness';
 import { RouteName, type ModuleRouteName } from './route_names';
 
 // The first open loads the page's chunk, slow while the whole suite runs.
 vi.setConfig({ testTimeout: 20_000 });
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- the harness's setup, not a React hook
-const harness = usePageHarness();
+const harness = pageHarness();
 
 // The template lists' marker line, by design.
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));

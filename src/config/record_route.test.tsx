@@ -4,12 +4,10 @@ import type { JsonMap } from '../platform/bridge';
 import { JsonTypeError } from '../model/json_reader';
 import * as overlay from '../platform/overlay';
 import { captureConsole } from '../testing/console_capture';
-import { usePageHarness } from '../testing/page_harness';
+import { pageHarness } from '../testing/page_harness';
 import type { ModuleRouteName } from './route_names';
 
-// Not a React hook: it registers the suite's setup and teardown.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const harness = usePageHarness();
+const harness = pageHarness();
 // The first open of each route also loads its chunk; answers come over loopback.
 configure({ asyncUtilTimeout: 10_000 });
 vi.setConfig({ testTimeout: 20_000 });

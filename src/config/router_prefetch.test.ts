@@ -1,12 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { usePageHarness } from '../testing/page_harness';
+import { pageHarness } from '../testing/page_harness';
 import { RouteName } from './route_names';
 import { loadChunk } from '../platform/bridge';
 import { loadRoute, prefetchRoute } from './router';
 
-// Not a React hook: it registers the file's before/after steps.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const harness = usePageHarness();
+const harness = pageHarness();
 
 /** Lets the chunk's own `then` run after the test's import of the same module has settled. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

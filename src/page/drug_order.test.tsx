@@ -12,7 +12,7 @@ import { topPage } from '../testing/app_host';
 import { KHttp } from '../util/k_http';
 import { FakePage } from '../testing/demo_holder_env';
 import { json, Loopback } from '../testing/loopback_server';
-import { usePageHarness } from '../testing/page_harness';
+import { pageHarness } from '../testing/page_harness';
 import {
   _DrugOrderState,
   ageText,
@@ -27,8 +27,7 @@ configure({ asyncUtilTimeout: 5000 });
 vi.setConfig({ testTimeout: 20_000 });
 const FIRST = { timeout: 10_000 };
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- the harness's setup, not a React hook
-const harness = usePageHarness();
+const harness = pageHarness();
 
 const INFO = 'consult#8801**张伟**c-77001';
 

@@ -6,12 +6,10 @@ import { DrugCategoryModel } from '../model/drug_category_model';
 import type { DrugListModel } from '../model/drug_list_model';
 import { overlayText } from '../platform/overlay';
 import { read } from '../platform/registry';
-import { usePageHarness, type OpenedPage } from '../testing/page_harness';
+import { pageHarness, type OpenedPage } from '../testing/page_harness';
 import { DrugNormalProvide } from './drug_normal_provide';
 
-// Not a React hook: it registers the suite's setup and teardown.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const harness = usePageHarness();
+const harness = pageHarness();
 // Each answer comes over loopback from the demo backend; a busy machine can make that slow.
 configure({ asyncUtilTimeout: 5000 });
 vi.setConfig({ testTimeout: 20_000 });

@@ -3,12 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../demo/server/faults';
 import { demoDrugOrders } from '../../demo/server/routes/drug_orders';
 import { RouteName } from '../config/route_names';
-import { usePageHarness } from '../testing/page_harness';
+import { pageHarness } from '../testing/page_harness';
 import { DrugOrderListProvide } from './drug_order_list_provider';
 
-// Not a React hook: it registers the suite's setup and teardown.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const harness = usePageHarness();
+const harness = pageHarness();
 // Each answer comes over loopback from the demo backend; a busy machine can make that slow.
 configure({ asyncUtilTimeout: 5000 });
 vi.setConfig({ testTimeout: 20_000 });

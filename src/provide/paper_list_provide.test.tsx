@@ -5,12 +5,10 @@ import { RouteName } from '../config/route_names';
 import type { JsonMap } from '../platform/bridge';
 import { overlayText } from '../platform/overlay';
 import { read } from '../platform/registry';
-import { usePageHarness } from '../testing/page_harness';
+import { pageHarness } from '../testing/page_harness';
 import { PaperListProvide } from './paper_list_provide';
 
-// Not a React hook: it registers the suite's setup and teardown.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const harness = usePageHarness();
+const harness = pageHarness();
 // Each answer comes over loopback from the demo backend; a busy machine can make that slow.
 configure({ asyncUtilTimeout: 5000 });
 vi.setConfig({ testTimeout: 20_000 });

@@ -82,7 +82,7 @@ export async function startPointedDemoBackend(): Promise<DemoBackend> {
  * Page tests against the real demo backend on loopback: call once per test file. Each test
  * gets a fresh bridge with a memory host, a fresh holder root, empty prefs and a reset backend.
  */
-export function usePageHarness(): PageHarness {
+export function pageHarness(): PageHarness {
   let backend: DemoBackend | null = null;
   const control = (path: string, body?: JsonMap) => demoControl(backend!, path, body);
 

@@ -4,13 +4,11 @@ import { RouteName } from '../../config/route_names';
 import { read } from '../../platform/registry';
 import { expectOnlyConsoleLines } from '../../testing/console_capture';
 import { overlayText } from '../../platform/overlay';
-import { usePageHarness } from '../../testing/page_harness';
+import { pageHarness } from '../../testing/page_harness';
 import { pullDown } from '../../testing/pull_gesture';
 import { HomeProvide } from '../home_page/home_provide';
 
-// Not a React hook: it registers the file's before/after steps.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const harness = usePageHarness();
+const harness = pageHarness();
 
 beforeAll(async () => {
   await import('./assistant_home_page');

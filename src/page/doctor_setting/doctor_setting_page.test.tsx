@@ -3,12 +3,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { RouteName } from '../../config/route_names';
 import * as overlay from '../../platform/overlay';
 import { read } from '../../platform/registry';
-import { usePageHarness } from '../../testing/page_harness';
+import { pageHarness } from '../../testing/page_harness';
 import { DoctorSettingPro } from './doctor_setting_pro';
 
-// Not a React hook: it registers the file's before/after steps.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const harness = usePageHarness();
+const harness = pageHarness();
 
 beforeAll(async () => {
   await import('./doctor_setting_page');

@@ -2,12 +2,10 @@ import { configure, fireEvent, screen, waitFor, within } from '@testing-library/
 import { describe, expect, it, vi } from 'vitest';
 import { demoDrugOrders } from '../../../demo/server/routes/drug_orders';
 import { RouteName } from '../../config/route_names';
-import { usePageHarness } from '../../testing/page_harness';
+import { pageHarness } from '../../testing/page_harness';
 import { pullDown } from '../../testing/pull_gesture';
 
-// Not a React hook: it registers the suite's setup and teardown.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const harness = usePageHarness();
+const harness = pageHarness();
 // Each answer comes over loopback from the demo backend; a busy machine can make that slow.
 configure({ asyncUtilTimeout: 5000 });
 vi.setConfig({ testTimeout: 20_000 });

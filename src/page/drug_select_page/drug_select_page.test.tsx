@@ -5,14 +5,12 @@ import { RouteName } from '../../config/route_names';
 import { DrugListModel } from '../../model/drug_list_model';
 import { read } from '../../platform/registry';
 import { DrugSelectProvide } from '../../provide/drug_select_provide';
-import { usePageHarness } from '../../testing/page_harness';
+import { pageHarness } from '../../testing/page_harness';
 import { renderOnPage } from '../../testing/widget_test_page';
 import { DrugNormalItemView } from '../drug_normal_page/drug_normal_item_view';
 import { DrugSelectItemView } from './drug_select_item_view';
 
-// Not a React hook: it registers the suite's setup and teardown.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const harness = usePageHarness();
+const harness = pageHarness();
 // Each answer comes over loopback from the demo backend; a busy machine can make that slow.
 configure({ asyncUtilTimeout: 5000 });
 vi.setConfig({ testTimeout: 20_000 });

@@ -3,11 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { demoLabels } from '../../../demo/server/routes/follow_patient';
 import { RouteName } from '../../config/route_names';
 import type { ErrorSelectModel } from '../../model/error_select_model';
-import { usePageHarness } from '../../testing/page_harness';
+import { pageHarness } from '../../testing/page_harness';
 
-// Not a React hook: it registers the suite's setup and teardown.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const harness = usePageHarness();
+const harness = pageHarness();
 
 describe('ErrorSelectPage', () => {
   it('heads each top-level label with its full name, then its own row; others are rows only', async () => {

@@ -6,7 +6,7 @@ import { read } from '../../platform/registry';
 import { FollowCountProvide } from '../../provide/follow_count_provide';
 import { FollowUserProvide } from '../../provide/follow_user_provide';
 import { bindAppHost, topPage } from '../../testing/app_host';
-import { usePageHarness } from '../../testing/page_harness';
+import { pageHarness } from '../../testing/page_harness';
 import { K } from '../../util/k';
 import { KAction } from '../../util/k_action';
 import { _getNum } from './follow_count_page';
@@ -15,8 +15,7 @@ import { _getNum } from './follow_count_page';
 configure({ asyncUtilTimeout: 5000 });
 vi.setConfig({ testTimeout: 20_000 });
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- the harness's setup, not a React hook
-const harness = usePageHarness();
+const harness = pageHarness();
 
 bindAppHost();
 afterEach(() => vi.restoreAllMocks());

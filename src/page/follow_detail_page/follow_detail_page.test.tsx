@@ -6,14 +6,13 @@ import { read } from '../../platform/registry';
 import { FollowDetailProvide } from '../../provide/follow_detail_provide';
 import { bindAppHost, topPage } from '../../testing/app_host';
 import { captureConsole, NOT_AN_ENVELOPE } from '../../testing/console_capture';
-import { usePageHarness, type OpenedPage } from '../../testing/page_harness';
+import { pageHarness, type OpenedPage } from '../../testing/page_harness';
 
 // The first open loads the page's chunk, slow while the whole suite runs.
 configure({ asyncUtilTimeout: 5000 });
 vi.setConfig({ testTimeout: 20_000 });
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- the harness's setup, not a React hook
-const harness = usePageHarness();
+const harness = pageHarness();
 
 const app = bindAppHost();
 const RUNNING_ABNORMAL = 'plan-5101';

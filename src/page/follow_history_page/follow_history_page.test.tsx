@@ -4,15 +4,14 @@ import { RouteName } from '../../config/route_names';
 import { read } from '../../platform/registry';
 import { FollowDetailProvide } from '../../provide/follow_detail_provide';
 import { bindAppHost, topPage } from '../../testing/app_host';
-import { usePageHarness } from '../../testing/page_harness';
+import { pageHarness } from '../../testing/page_harness';
 import { pullDown } from '../../testing/pull_gesture';
 
 // The first open loads the page's chunk, slow while the whole suite runs.
 configure({ asyncUtilTimeout: 5000 });
 vi.setConfig({ testTimeout: 20_000 });
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- the harness's setup, not a React hook
-const harness = usePageHarness();
+const harness = pageHarness();
 
 const app = bindAppHost();
 

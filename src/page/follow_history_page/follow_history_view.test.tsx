@@ -2,15 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SignInKey } from '../../config/sign_in';
 import { isLoadingShown, overlayText } from '../../platform/overlay';
 import { prefs } from '../../platform/prefs';
-import { usePageHarness } from '../../testing/page_harness';
+import { pageHarness } from '../../testing/page_harness';
 import { _FollowHistoryViewState } from './follow_history_view';
 import { FakePage } from '../../testing/fake_page';
 
 // Slow while the whole suite runs.
 vi.setConfig({ testTimeout: 20_000 });
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- the harness's setup, not a React hook
-const harness = usePageHarness();
+const harness = pageHarness();
 
 beforeEach(() => {
   prefs.open(null);

@@ -1,11 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ModuleRouteName } from '../../config/route_names';
-import { usePageHarness } from '../../testing/page_harness';
+import { pageHarness } from '../../testing/page_harness';
 
-// Not a React hook: it registers the suite's setup and teardown.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const harness = usePageHarness();
+const harness = pageHarness();
 
 describe('the follow-up pages in the harness', () => {
   it.each<[ModuleRouteName, Record<string, unknown>, string[]]>([

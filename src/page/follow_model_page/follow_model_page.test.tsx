@@ -4,7 +4,7 @@ import { RouteName } from '../../config/route_names';
 import { read } from '../../platform/registry';
 import { bindAppHost, topPage } from '../../testing/app_host';
 import { expectOnlyConsoleLines } from '../../testing/console_capture';
-import { usePageHarness } from '../../testing/page_harness';
+import { pageHarness } from '../../testing/page_harness';
 import { ownCardButtons } from './follow_model_item_view';
 import { FollowSystemProvide } from './follow_system_provide';
 
@@ -12,8 +12,7 @@ import { FollowSystemProvide } from './follow_system_provide';
 configure({ asyncUtilTimeout: 5000 });
 vi.setConfig({ testTimeout: 20_000 });
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- the harness's setup, not a React hook
-const harness = usePageHarness();
+const harness = pageHarness();
 
 const app = bindAppHost();
 // Every load of the list writes its marker, by design; any other line fails the test.

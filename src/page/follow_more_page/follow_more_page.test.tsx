@@ -6,14 +6,13 @@ import { isLoadingShown, overlayText } from '../../platform/overlay';
 import { prefs } from '../../platform/prefs';
 import { HolderRegistry, HolderRoot, read } from '../../platform/registry';
 import { FollowMoreProvide } from '../../provide/follow_more_provide';
-import { usePageHarness } from '../../testing/page_harness';
+import { pageHarness } from '../../testing/page_harness';
 import { KHttp } from '../../util/k_http';
 import { _FollowMorePageState } from './follow_more_page';
 
 vi.setConfig({ testTimeout: 20_000 });
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- the harness's setup, not a React hook
-const harness = usePageHarness();
+const harness = pageHarness();
 
 // The state only hands its page to the send and the detail, which these tests do not reach.
 const context: PageContext = {

@@ -4,12 +4,10 @@ import { healthRecords } from '../../../demo/server/routes/health_record';
 import { RouteName } from '../../config/route_names';
 import type { JsonMap } from '../../platform/bridge';
 import { overlayText } from '../../platform/overlay';
-import { usePageHarness, type OpenedPage } from '../../testing/page_harness';
+import { pageHarness, type OpenedPage } from '../../testing/page_harness';
 import { KHttp } from '../../util/k_http';
 
-// Not a React hook: it registers the suite's setup and teardown.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const harness = usePageHarness();
+const harness = pageHarness();
 
 /** The map form of the seeded record at `index` of a patient's list, newest first. */
 async function recordMap(patientId: string, index: number): Promise<JsonMap> {

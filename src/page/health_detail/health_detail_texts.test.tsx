@@ -3,11 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { healthRecords } from '../../../demo/server/routes/health_record';
 import { RouteName } from '../../config/route_names';
 import type { JsonMap } from '../../platform/bridge';
-import { usePageHarness, type OpenedPage } from '../../testing/page_harness';
+import { pageHarness, type OpenedPage } from '../../testing/page_harness';
 
-// Not a React hook: it registers the suite's setup and teardown.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const harness = usePageHarness();
+const harness = pageHarness();
 
 const PATIENT = 'pu-1003';
 /** Cards of the seeded list, newest first: what each one is. */

@@ -2,11 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { healthRecords, type DemoHealthRecord } from '../../../demo/server/routes/health_record';
 import { RouteName } from '../../config/route_names';
-import { usePageHarness } from '../../testing/page_harness';
+import { pageHarness } from '../../testing/page_harness';
 
-// Not a React hook: it registers the suite's setup and teardown.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const harness = usePageHarness();
+const harness = pageHarness();
 
 /** The newest seeded record of pu-1003, the first card of its list. */
 function newest(): DemoHealthRecord {

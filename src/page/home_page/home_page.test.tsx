@@ -7,13 +7,11 @@ import { startRootLoads } from '../../config/router';
 import { isLoadingShown } from '../../platform/overlay';
 import { HolderRegistry, read } from '../../platform/registry';
 import { DoctorProvide } from '../../provide/doctor_provide';
-import { TEST_SIGN_IN, usePageHarness, type OpenedPage } from '../../testing/page_harness';
+import { TEST_SIGN_IN, pageHarness, type OpenedPage } from '../../testing/page_harness';
 import { DoctorSettingPro } from '../doctor_setting/doctor_setting_pro';
 import { HomeProvide } from './home_provide';
 
-// Not a React hook: it registers the file's before/after steps.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const harness = usePageHarness();
+const harness = pageHarness();
 
 // The page's chunk loads on first open: load it once up front, so no first test waits for it.
 beforeAll(async () => {

@@ -4,12 +4,10 @@ import { prefetchRoute } from '../../config/router';
 import { BUCKET_BASE_TOKEN } from '../../config/setting_defaults';
 import { settings } from '../../config/settings';
 import { read } from '../../platform/registry';
-import { usePageHarness } from '../../testing/page_harness';
+import { pageHarness } from '../../testing/page_harness';
 import { HomeProvide } from './home_provide';
 
-// Not a React hook: it registers the file's before/after steps.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const harness = usePageHarness();
+const harness = pageHarness();
 
 afterEach(() => {
   read(HomeProvide).dispose();

@@ -4,12 +4,10 @@ import { RouteName } from '../../config/route_names';
 import { DoctorModel } from '../../model/doctor_model';
 import { read } from '../../platform/registry';
 import { DoctorProvide } from '../../provide/doctor_provide';
-import { TEST_SIGN_IN, usePageHarness, type OpenedPage } from '../../testing/page_harness';
+import { TEST_SIGN_IN, pageHarness, type OpenedPage } from '../../testing/page_harness';
 import { HomeProvide } from '../home_page/home_provide';
 
-// Not a React hook: it registers the file's before/after steps.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const harness = usePageHarness();
+const harness = pageHarness();
 
 beforeAll(async () => {
   await import('./mine_page');

@@ -6,12 +6,10 @@ import { RouteName } from '../../config/route_names';
 import type { ModuleMessage } from '../../platform/bridge';
 import { isLoadingShown, overlayText } from '../../platform/overlay';
 import { json, Loopback } from '../../testing/loopback_server';
-import { TEST_SIGN_IN, usePageHarness } from '../../testing/page_harness';
+import { TEST_SIGN_IN, pageHarness } from '../../testing/page_harness';
 import { captureConsole } from '../../testing/console_capture';
 
-// Not a React hook: it registers the suite's setup and teardown.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const harness = usePageHarness();
+const harness = pageHarness();
 
 const GENERIC = '系统异常，请稍后再试!';
 const cards = () => screen.queryAllByTestId('paper-history-card');

@@ -2,12 +2,10 @@ import { fireEvent } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { RouteName } from '../../config/route_names';
 import { read } from '../../platform/registry';
-import { usePageHarness } from '../../testing/page_harness';
+import { pageHarness } from '../../testing/page_harness';
 import { ResetPasswordPro } from './reset_password_pro';
 
-// Not a React hook: it registers the file's before/after steps.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const harness = usePageHarness();
+const harness = pageHarness();
 
 beforeAll(async () => {
   await import('./reset_password_page');

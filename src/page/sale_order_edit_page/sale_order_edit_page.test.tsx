@@ -3,11 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { RouteName } from '../../config/route_names';
 import { SaleOrderModel } from '../../model/sale_order_model';
 import * as overlay from '../../platform/overlay';
-import { usePageHarness } from '../../testing/page_harness';
+import { pageHarness } from '../../testing/page_harness';
 
-// Not a React hook: it registers the file's before/after steps.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const harness = usePageHarness();
+const harness = pageHarness();
 vi.setConfig({ testTimeout: 20_000 });
 const FIRST = { timeout: 10_000 };
 
