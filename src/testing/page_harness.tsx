@@ -1,14 +1,10 @@
 import { act, render } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll } from 'vitest';
-import { DEMO_CLIENT_CREDENTIALS } from '../../demo/demo_config';
+import { beforeAll } from 'vitest';
 import type { LoggedRequest } from '../../demo/server/api_server';
-import { callDemoControl } from '../../demo/server/control_client';
-import type { Envelope } from '../../demo/server/envelope';
-import { startDemoBackend, type DemoBackend } from '../../demo/server/main';
+import type { DemoBackend } from '../../demo/server/main';
 import { appProviders } from '../config/app_providers';
 import { prefetchRoute, routeFactory } from '../config/router';
 import type { ModuleRouteName } from '../config/route_names';
-import { setClientCredentials, settings } from '../config/settings';
 import { SignInKey } from '../config/sign_in';
 import { setAntdRender } from '../platform/antd_render';
 import {
@@ -19,10 +15,9 @@ import {
   type MemoryHost,
   type PageResult,
 } from '../platform/bridge';
-import { hideLoading } from '../platform/overlay';
 import { prefs } from '../platform/prefs';
 import { HolderRegistry, HolderRoot } from '../platform/registry';
-import { actingDoctor } from '../util/acting_doctor';
+import { demoBackend } from './demo_backend';
 
 /** A page opened in the harness. */
 export interface OpenedPage extends ReturnType<typeof render> {
@@ -49,64 +44,29 @@ export interface PageHarness {
     },
   ): OpenedPage;
   /** The requests the demo backend has received since the test began. */
-  requests(): Promise<LoggedRequest[]>;
+  requests: () => Promise<LoggedRequest[]>;
   /** Sets the demo backend's fault switch, e.g. { mode: 'fail', path: 'phpApi/patientList' }. */
-  fault(fault: JsonMap): Promise<void>;
+  fault: (fault: JsonMap) => Promise<void>;
   readonly backend: DemoBackend;
 }
 
 /** The sign-in data a test page carries unless the test gives its own. */
 export const TEST_SIGN_IN: JsonMap = { token: 'demo-token', doctorId: '1001', teamId: '2001' };
 
-/** Calls a control path of the demo backend ("faults", "reset", "requests"). */
-export async function demoControl(
-  backend: DemoBackend,
-  path: string,
-  body?: JsonMap,
-): Promise<Envelope> {
-  return callDemoControl(`http://127.0.0.1:${backend.apiPort}/`, path, body);
-}
-
-/** Starts the demo backend on free ports and points the module's settings at it. */
-export async function startPointedDemoBackend(): Promise<DemoBackend> {
-  const backend = await startDemoBackend(0, 0);
-  settings.apiBase = `http://127.0.0.1:${backend.apiPort}/`;
-  settings.phpApiBase = `http://127.0.0.1:${backend.phpPort}/`;
-  settings.bucketBase = `http://127.0.0.1:${backend.apiPort}/bucket/`;
-  setClientCredentials(DEMO_CLIENT_CREDENTIALS);
-  setAntdRender();
-  return backend;
-}
-
 /**
  * Page tests against the real demo backend on loopback: call once per test file. Each test
  * gets a fresh bridge with a memory host, a fresh holder root, empty prefs and a reset backend.
  */
 export function pageHarness(): PageHarness {
-  let backend: DemoBackend | null = null;
-  const control = (path: string, body?: JsonMap) => demoControl(backend!, path, body);
+  const demo = demoBackend();
 
-  beforeAll(async () => {
-    backend = await startPointedDemoBackend();
-  });
-
-  afterEach(async () => {
-    hideLoading();
-    actingDoctor.doctorId = '';
-    actingDoctor.doctorTeamId = '';
-    await control('faults', { mode: 'none' });
-    await control('reset', {});
-    await control('requests/clear', {});
-  });
-
-  afterAll(async () => {
-    await backend?.close();
+  beforeAll(() => {
+    setAntdRender();
   });
 
   return {
     get backend() {
-      if (!backend) throw new Error('the page harness backend is not started yet');
-      return backend;
+      return demo.backend;
     },
     open(name, args = {}, options = {}) {
       prefs.open(null);
@@ -134,11 +94,7 @@ export function pageHarness(): PageHarness {
       );
       return { ...view, bridge, host, closed };
     },
-    async requests() {
-      return (await control('requests')).data as LoggedRequest[];
-    },
-    async fault(fault) {
-      await control('faults', fault);
-    },
+    requests: demo.requests,
+    fault: demo.fault,
   };
 }

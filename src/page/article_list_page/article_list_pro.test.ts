@@ -1,11 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { articleSends, demoArticles } from '../../../demo/server/routes/follow_article';
+import { setAntdRender } from '../../platform/antd_render';
 import { FakePage, demoHolderEnv } from '../../testing/demo_holder_env';
 import { ArticleListModel } from './article_list_model';
 import { ArticleListPro } from './article_list_pro';
 
 const env = demoHolderEnv();
+// The send asks first in the shared alert, which this file's DOM shows.
+beforeAll(() => setAntdRender());
 
 async function opened(ids: string[] = []) {
   env.signIn('1001');

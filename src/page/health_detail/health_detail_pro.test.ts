@@ -1,14 +1,15 @@
+// @vitest-environment node
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { healthRecords } from '../../../demo/server/routes/health_record';
 import { ErrorSelectModel } from '../../model/error_select_model';
 import type { LoggedRequest } from '../../../demo/server/api_server';
 import type { JsonMap, PageContext } from '../../platform/bridge';
-import { dismissOverlay, isLoadingShown, overlayText } from '../../platform/overlay';
+import { dismissOverlay, isLoadingShown } from '../../platform/overlay';
 import { captureConsole, NOT_AN_ENVELOPE } from '../../testing/console_capture';
+import { demoHolderEnv, pageStack } from '../../testing/demo_holder_env';
 import { KHttp } from '../../util/k_http';
 import { HealthListModel } from '../health_list/health_list_model';
-import { pageStack, healthBackendSuite } from '../health_list/health_test_backend';
 import { HealthDetailPro } from './health_detail_pro';
 import { pickDate } from './pick_date';
 
@@ -20,7 +21,17 @@ function label(id: string, name: string): ErrorSelectModel {
 }
 
 const SAMPLE_URL = 'https://oss.example.cn/new.png';
-const backend = healthBackendSuite();
+const env = demoHolderEnv();
+// Signed in as a doctor of no team.
+beforeEach(() => env.signIn('1001', ''));
+
+const backend = {
+  fault: env.fault,
+  /** The record requests since the test began. */
+  requests: async () => (await env.requests()).filter((r) => r.url.includes('health/record')),
+};
+/** The toast shown last. */
+const lastToast = () => env.toasts.at(-1) ?? null;
 const requests = () => backend.requests();
 const control = (_path: 'faults', body: JsonMap) => backend.fault(body);
 
@@ -118,7 +129,7 @@ describe('HealthDetailPro.reset', () => {
   it('a listed record without an id sends no request, hides the overlay and offers no edit', async () => {
     const record = await listed('pu-1001', 0);
     record.id = null;
-    await backend.clear();
+    await env.clearRequests();
     const { pro } = await opened({ model: record, patientId: 'pu-1001' });
     expect([isLoadingShown(), pro.editOffered]).toEqual([false, false]);
     await pro.tapBtn();
@@ -163,9 +174,7 @@ describe('HealthDetailPro.loadData', () => {
       const { pro } = await opened({ model: record, patientId: 'pu-1001' });
       expect(pro.diagnosisRecord).toBe(record.diagnosisRecord);
       expect([pro.caseImgList, pro.auditStatus, isLoadingShown()]).toEqual([[], 0, false]);
-      expect(overlayText()).toBe(
-        mode === 'fail' ? '演示服务器：请求失败' : '系统异常，请稍后再试!',
-      );
+      expect(lastToast()).toBe(mode === 'fail' ? '演示服务器：请求失败' : '系统异常，请稍后再试!');
       expect(errors.mock.calls).toEqual(mode === 'list' ? [[NOT_AN_ENVELOPE]] : []);
     },
   );
@@ -179,7 +188,7 @@ describe('HealthDetailPro.loadData', () => {
       return data;
     });
     const { pro } = await opened({ model: record, patientId: 'pu-1001' });
-    expect(overlayText()).toBe('系统异常，请稍后再试!');
+    expect(lastToast()).toBe('系统异常，请稍后再试!');
     expect(pro.diagnosisRecord).toBe(record.diagnosisRecord);
     expect(errors.mock.calls).toEqual([
       ['HealthDetailPro: the record does not read', expect.any(Error)],
@@ -247,7 +256,7 @@ describe('HealthDetailPro edit mode', () => {
     expect(put.url).toContain(`record/outpatient/${record.id}/exclusiveDoctor`);
     expect(bodyOf(put).outpatientCasesUrl).toEqual([]);
     expect(bodyOf(put).checkSheetUrl).toEqual([{ pictureUrl: SAMPLE_URL, pictureType: 1 }]);
-    expect(overlayText()).toBe('编辑用户病历成功！');
+    expect(lastToast()).toBe('编辑用户病历成功！');
     await vi.waitFor(() => expect(bridge.isOpen(context)).toBe(false), { timeout: 2500 });
   });
 
@@ -258,7 +267,7 @@ describe('HealthDetailPro edit mode', () => {
     pro.type = 2;
     pro.editFlg = true;
     await pro.updateAction();
-    expect(overlayText()).toBe('病历类型不符');
+    expect(lastToast()).toBe('病历类型不符');
     expect(bridge.isOpen(context)).toBe(true);
   });
 });
@@ -303,7 +312,7 @@ describe('HealthDetailPro create', () => {
       checkSheetUrl: [],
       isPatientAccess: false,
     });
-    expect(overlayText()).toBe('添加用户病历成功！');
+    expect(lastToast()).toBe('添加用户病历成功！');
     expect(healthRecords[0]).toMatchObject({
       patientUserId: 'pu-1004',
       doctorRemark: '多饮水',
@@ -357,7 +366,7 @@ describe('HealthDetailPro create', () => {
       if (filled.date) [pro.consultationTime, pro.operationTime] = ['2026-12-01', '2026-12-01'];
       pro.addImg(1, SAMPLE_URL);
       await pro.tapBtn();
-      expect(overlayText()).toBe(text);
+      expect(lastToast()).toBe(text);
       expect(await requests()).toEqual([]);
     },
   );
@@ -367,7 +376,7 @@ describe('HealthDetailPro create', () => {
     newOutpatient(pro);
     await control('faults', { mode: 'fail', match: 'outpatient/' });
     await pro.tapBtn();
-    expect(overlayText()).toBe('演示服务器：请求失败');
+    expect(lastToast()).toBe('演示服务器：请求失败');
     expect([pro.model, bridge.isOpen(context), pro.caseImgList[0].newFlg]).toEqual([
       null,
       true,
@@ -381,7 +390,7 @@ describe('HealthDetailPro create', () => {
       'PUT /api/doctor/v1/patient/health/record/outpatient/hr-new-1/exclusiveDoctor',
     ]);
     expect(healthRecords.filter((r) => r.patientUserId === 'pu-1004')).toHaveLength(1);
-    expect(overlayText()).toBe('添加用户病历成功！');
+    expect(lastToast()).toBe('添加用户病历成功！');
   });
 
   it('a double tap on submit sends once', async () => {
@@ -408,7 +417,7 @@ describe('HealthDetailPro create', () => {
     await pro.tapBtn();
     await pro.tapBtn();
     expect(send).toHaveBeenCalledTimes(1);
-    expect(overlayText()).toBe('系统异常，请稍后再试!');
+    expect(lastToast()).toBe('系统异常，请稍后再试!');
     await vi.waitFor(() => expect(bridge.isOpen(context)).toBe(false), { timeout: 2500 });
   });
 
@@ -481,7 +490,7 @@ describe('HealthDetailPro pickers and exception', () => {
     const { pro } = await opened({ model: record, patientId: 'pu-1001' });
     expect(pro.auditStatus).toBe(1);
     await Promise.all([pro.cancelError(), pro.cancelError()]);
-    expect(overlayText()).toBe('取消异常成功');
+    expect(lastToast()).toBe('取消异常成功');
     expect(pro.auditStatus).toBe(0);
     expect((await wire()).filter((w) => w.includes('cancelError'))).toHaveLength(1);
     await pro.cancelError();

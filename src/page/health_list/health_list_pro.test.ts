@@ -1,14 +1,24 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { healthRecords } from '../../../demo/server/routes/health_record';
 import type { PageContext } from '../../platform/bridge';
-import { dismissOverlay, overlayText } from '../../platform/overlay';
+import { dismissOverlay } from '../../platform/overlay';
 import { captureConsole, NOT_AN_ENVELOPE } from '../../testing/console_capture';
+import { demoHolderEnv, pageStack } from '../../testing/demo_holder_env';
 import { KHttp } from '../../util/k_http';
 import { CheckSheetList, DischargeSummaryList, OutpatientCasesList } from './health_list_model';
 import { HealthListPro } from './health_list_pro';
-import { healthBackendSuite, pageStack } from './health_test_backend';
 
-const backend = healthBackendSuite();
+const env = demoHolderEnv();
+// Signed in as a doctor of no team.
+beforeEach(() => env.signIn('1001', ''));
+
+const backend = {
+  fault: env.fault,
+  /** The record requests since the test began. */
+  requests: async () => (await env.requests()).filter((r) => r.url.includes('health/record')),
+};
+/** The toast shown last. */
+const lastToast = () => env.toasts.at(-1) ?? null;
 
 afterEach(() => {
   dismissOverlay();
@@ -115,7 +125,7 @@ describe('HealthListPro paging', () => {
       pro.addListener(notified);
       pro.loadMore();
       await idle(pro);
-      expect(overlayText()).toBe(text);
+      expect(lastToast()).toBe(text);
       expect([pro.healthList.length, pro.failed, pro.loading, pro.page]).toEqual([
         20,
         true,
@@ -141,7 +151,7 @@ describe('HealthListPro paging', () => {
       return data;
     });
     await pro.refresh();
-    expect(overlayText()).toBe('系统异常，请稍后再试!');
+    expect(lastToast()).toBe('系统异常，请稍后再试!');
     expect(pro.healthList).toHaveLength(15);
     expect(pro.loading).toBe(false);
     expect(errors.mock.calls).toEqual([
@@ -223,11 +233,11 @@ describe('HealthListPro detail and viewer', () => {
     const send = (path: string) =>
       KHttp.send(`api/doctor/v1/patient/health/record/${path}`, { page: null });
     await send('exclusiveDoctor/pu-9999');
-    expect(overlayText()).toBe('患者不存在');
+    expect(lastToast()).toBe('患者不存在');
     await send('hr-none/exclusiveDoctor');
-    expect(overlayText()).toBe('病历不存在');
+    expect(lastToast()).toBe('病历不存在');
     const plain = healthRecords.find((r) => r.auditStatus !== 1)!;
     await send(`cancelError/${plain.id}`);
-    expect(overlayText()).toBe('该病历无异常');
+    expect(lastToast()).toBe('该病历无异常');
   });
 });
