@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { demoDrugOrders } from '../../demo/server/routes/drug_orders';
 import { DrugOrderDetailModel, Order } from '../model/drug_order_detail_model';

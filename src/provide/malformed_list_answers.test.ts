@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClientCredentials, settings } from '../config/settings';
 import { ArticleListPro } from '../page/article_list_page/article_list_pro';

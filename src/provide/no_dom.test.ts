@@ -24,4 +24,9 @@ describe('without a DOM', () => {
     await expect(KHttp.send('api/ping', { page: null })).resolves.toEqual({});
     expect(server.last.url.startsWith('/api/ping?1=1')).toBe(true);
   });
+
+  it('taking the keyboard focus away does nothing', async () => {
+    const { K } = await import('../util/k');
+    expect(() => K.focusCancel()).not.toThrow();
+  });
 });

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaperListModel } from '../model/paper_list_model';
 import { SaleOrderModel } from '../model/sale_order_model';

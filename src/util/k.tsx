@@ -111,7 +111,9 @@ export class K {
 
   /** Takes the keyboard focus from any text field, which closes the on-screen keyboard. */
   static focusCancel(_context?: PageContext | null): void {
-    const active = typeof document === 'undefined' ? null : document.activeElement;
+    // No document (a holder run without a DOM): no field has the focus.
+    if (typeof document === 'undefined') return;
+    const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
   }
 

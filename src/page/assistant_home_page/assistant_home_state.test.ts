@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from '../../platform/prefs';
 import { demoHolderEnv, FakePage } from '../../testing/demo_holder_env';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DoctorServiceModel } from '../../model/doctor_service_model';
 import { JsonTypeError } from '../../model/json_reader';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoLabels } from '../../../demo/server/routes/follow_patient';
 import { ErrorSelectModel } from '../../model/error_select_model';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { followPatients } from '../../../demo/server/routes/follow_patient';
 import { ErrorSelectModel } from '../../model/error_select_model';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { PatientModel } from '../../model/patient_model';
 import { FakePage, demoHolderEnv } from '../../testing/demo_holder_env';

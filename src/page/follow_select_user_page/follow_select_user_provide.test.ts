@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { articleSends } from '../../../demo/server/routes/follow_article';
 import { followPatients } from '../../../demo/server/routes/follow_patient';

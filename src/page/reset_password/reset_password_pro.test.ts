@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/server/routes/auth';
 import { prefs } from '../../platform/prefs';

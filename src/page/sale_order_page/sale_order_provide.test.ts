@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { demoSaleOrders } from '../../../demo/server/routes/sale_orders';
 import { RouteName } from '../../config/route_names';
