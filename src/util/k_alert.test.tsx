@@ -40,4 +40,16 @@ describe('K.alert on a page', () => {
     await gone('发送该随访给患者？');
     expect(onSure).not.toHaveBeenCalled();
   });
+
+  it('shows nothing for a page that closed before the alert could load, and cancels', async () => {
+    const { bridge } = renderOnPage(() => <p>页面</p>);
+    const context = bridge.stack.top!.context;
+    const onSure = vi.fn();
+    const onCancel = vi.fn();
+    K.alert(context, '审核并开具处方成功！', { onSure, onCancel });
+    act(() => bridge.close(context));
+    await waitFor(() => expect(onCancel).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('审核并开具处方成功！')).toBeNull();
+    expect(onSure).not.toHaveBeenCalled();
+  });
 });

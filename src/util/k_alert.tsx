@@ -20,6 +20,11 @@ export function showAlert(
   message: string,
   options: AlertOptions = {},
 ): void {
+  // The page closed while the alert's code was loading: the alert went with it.
+  if (context && !context.navigator.isOpen(context)) {
+    options.onCancel?.();
+    return;
+  }
   const sure = { key: 'sure', text: '确定', style: { color: GREEN } };
   const cancel = { key: 'cancel', text: '取消', style: { color: GREY } };
   // The buttons stay tappable while the close animation runs: only the first answer counts,
