@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { RouteName } from '../../config/route_names';
 import { read } from '../../platform/registry';
@@ -36,5 +36,20 @@ describe('ResetPasswordPage', () => {
     const pro = read(ResetPasswordPro);
     expect([pro.phone, pro.pass]).toEqual(['13800138000', 'abc']);
     expect((page.getByLabelText('手机号') as HTMLInputElement).value).toBe('13800138000');
+  });
+
+  it.each([
+    [60, '60s'],
+    [1, '1s'],
+    [0, '发送验证码'],
+  ])('with the countdown at %i the code button reads %s', async (time, text) => {
+    const page = harness.open(RouteName.ResetPasswordPage);
+    await page.findByText('忘记密码');
+    const pro = read(ResetPasswordPro);
+    act(() => {
+      pro.time = time;
+      pro.notifyListeners();
+    });
+    expect(page.getByRole('button', { name: text })).toBeTruthy();
   });
 });

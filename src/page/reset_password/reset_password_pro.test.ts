@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/server/routes/auth';
+import type { JsonMap } from '../../platform/bridge';
 import { prefs } from '../../platform/prefs';
 import { demoHolderEnv, FakePage } from '../../testing/demo_holder_env';
 import { K } from '../../util/k';
@@ -64,7 +65,27 @@ describe('ResetPasswordPro checks', () => {
 });
 
 describe('ResetPasswordPro code and countdown', () => {
-  it('counts 60 without a notify, 59 one second later, and ignores a second tap', async () => {
+  it('asks for the code by POST with the base parameters, the phone and the version, in order', async () => {
+    const { pro } = bound();
+    pro.changePhone(DEMO_PHONE);
+    await pro.sendCode();
+    const [captcha, ...more] = await env.requests();
+    const params: [string, unknown][] = [
+      ['doctorId', ''],
+      ['doctorTeamId', ''],
+      ['pageSize', 9999],
+      ['page', 1],
+      ['current', 1],
+      ['phone', DEMO_PHONE],
+      ['version', 'V11.1.5'],
+    ];
+    const query = params.map(([key, value]) => `&${key}=${String(value)}`).join('');
+    expect([captcha.method, captcha.url]).toEqual(['POST', `/api/auth/v1/sms/captcha?1=1${query}`]);
+    expect(Object.entries(JSON.parse(captcha.body) as JsonMap)).toEqual(params);
+    expect(more).toEqual([]);
+  });
+
+  it('counts 60 without a notify, then down to 0 one notify a second; a tap asks again only at 0', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { pro } = bound();
     let notifies = 0;
@@ -75,7 +96,27 @@ describe('ResetPasswordPro code and countdown', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect([pro.time, notifies]).toEqual([59, 1]);
     await pro.sendCode();
+    await vi.advanceTimersByTimeAsync(58_000);
+    expect([pro.time, notifies]).toEqual([1, 59]);
+    await pro.sendCode();
     expect(await paths()).toEqual(['api/auth/v1/sms/captcha']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([pro.time, notifies]).toEqual([0, 60]);
+    // The chain ended at 0.
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([pro.time, notifies]).toEqual([0, 60]);
+    await pro.sendCode();
+    expect(await paths()).toEqual(['api/auth/v1/sms/captcha', 'api/auth/v1/sms/captcha']);
+  });
+
+  it('a tick that finds the countdown at 0 changes nothing and schedules no other', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { pro } = bound();
+    let notifies = 0;
+    pro.addListener(() => (notifies += 1));
+    pro.timeTask();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([pro.time, notifies]).toEqual([0, 0]);
   });
 
   it('leaves no second chain after the page is left and opened again', async () => {
