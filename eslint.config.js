@@ -60,7 +60,6 @@ export default tseslint.config(
       'src/config/router.ts',
       'src/config/app_providers.ts',
       'src/config/host_event_targets.ts',
-      'src/config/json_classes.ts',
       '**/*.test.{ts,tsx}',
     ],
     rules: { 'no-restricted-imports': 'off' },
