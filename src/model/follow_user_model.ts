@@ -1,6 +1,8 @@
-import { readRows, readText, type JsonMap } from './json_reader';
+import { readRows, type JsonMap } from './json_reader';
+import { readFields, tableOf, writeFields } from './record_table';
 
-const KEYS = [
+/** A patient's plan row's keys, all texts; the history's rows add the template's name. */
+export const PLAN_ROW_KEYS = [
   'planUpId',
   'user_id',
   'real_name',
@@ -12,6 +14,7 @@ const KEYS = [
   'plan_status',
   'doctor_name',
 ] as const;
+const TABLE = tableOf('text', PLAN_ROW_KEYS);
 
 /** One patient's plan on a template; every key is a text. */
 export class FollowUserModel {
@@ -28,13 +31,11 @@ export class FollowUserModel {
 
   /** Throws `JsonTypeError` for a value that is not a text. */
   static fromJson(this: void, json: JsonMap): FollowUserModel {
-    const r = new FollowUserModel();
-    for (const key of KEYS) r[key] = readText(json, key);
-    return r;
+    return readFields(json, TABLE, new FollowUserModel());
   }
 
   toJson(): JsonMap {
-    return Object.fromEntries(KEYS.map((key) => [key, this[key] ?? null]));
+    return writeFields(this, TABLE);
   }
 }
 

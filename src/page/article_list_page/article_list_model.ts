@@ -1,4 +1,23 @@
-import { readBool, readNumber, readRecord, readText, type JsonMap } from '../../model/json_reader';
+import type { JsonMap } from '../../model/json_reader';
+import { readFields, writeFields, type FieldTable } from '../../model/record_table';
+
+const AUTHOR: FieldTable = [
+  ['account', 'text'],
+  ['avatar', 'text'],
+  ['birthday', 'text'],
+  ['createTime', 'text'],
+  ['id', 'text'],
+  ['name', 'text'],
+  ['phone', 'text'],
+  ['realName', 'text'],
+  ['sex', 'real'],
+  ['status', 'real'],
+  ['updateTime', 'text'],
+  ['userType', 'real'],
+  ['sexValue', 'text'],
+  ['userTypeValue', 'text'],
+  ['statusValue', 'text'],
+];
 
 /** An article's author; only `realName` is shown. */
 export class Author {
@@ -20,89 +39,38 @@ export class Author {
 
   /** Throws `JsonTypeError` on a value of another JSON type. */
   static fromJson(json: JsonMap): Author {
-    const a = new Author();
-    for (const key of AUTHOR_TEXTS) a[key] = readText(json, key);
-    for (const key of AUTHOR_NUMBERS) a[key] = readNumber(json, key);
-    return a;
+    return readFields(json, AUTHOR, new Author());
   }
 
   toJson(): JsonMap {
-    return Object.fromEntries(AUTHOR_KEYS.map((key) => [key, this[key] ?? null]));
+    return writeFields(this, AUTHOR);
   }
 }
 
-const AUTHOR_KEYS = [
-  'account',
-  'avatar',
-  'birthday',
-  'createTime',
-  'id',
-  'name',
-  'phone',
-  'realName',
-  'sex',
-  'status',
-  'updateTime',
-  'userType',
-  'sexValue',
-  'userTypeValue',
-  'statusValue',
-] as const;
-const AUTHOR_NUMBERS = ['sex', 'status', 'userType'] as const;
-const AUTHOR_TEXTS = AUTHOR_KEYS.filter(
-  (k): k is Exclude<(typeof AUTHOR_KEYS)[number], (typeof AUTHOR_NUMBERS)[number]> =>
-    !(AUTHOR_NUMBERS as readonly string[]).includes(k),
-);
-
-const TEXTS = [
-  'coverImg',
-  'createTime',
-  'id',
-  'intro',
-  'subtitle',
-  'title',
-  'types',
-  'updateTime',
-  'videoUrl',
-  'categoryValue',
-  'isPostValue',
-] as const;
-const NUMBERS = [
-  'category',
-  'favoriteNum',
-  'isPost',
-  'isSelected',
-  'joinNum',
-  'likeNum',
-  'sort',
-  'visitorNum',
-] as const;
-const BOOLS = ['isFavorite', 'isOwn'] as const;
-/** The keys in the order `toJson` writes them. */
-const KEYS = [
-  'author',
-  'category',
-  'coverImg',
-  'createTime',
-  'favoriteNum',
-  'id',
-  'intro',
-  'isFavorite',
-  'isOwn',
-  'isPost',
-  'isSelected',
-  'joinNum',
-  'likeNum',
-  'sort',
-  'subtitle',
-  'title',
-  'types',
-  'updateTime',
-  'videoUrl',
-  'visitorNum',
-  'categoryValue',
-  'isPostValue',
-] as const;
+const ARTICLE: FieldTable = [
+  ['author', { one: Author }],
+  ['category', 'real'],
+  ['coverImg', 'text'],
+  ['createTime', 'text'],
+  ['favoriteNum', 'real'],
+  ['id', 'text'],
+  ['intro', 'text'],
+  ['isFavorite', 'bool'],
+  ['isOwn', 'bool'],
+  ['isPost', 'real'],
+  ['isSelected', 'real'],
+  ['joinNum', 'real'],
+  ['likeNum', 'real'],
+  ['sort', 'real'],
+  ['subtitle', 'text'],
+  ['title', 'text'],
+  ['types', 'text'],
+  ['updateTime', 'text'],
+  ['videoUrl', 'text'],
+  ['visitorNum', 'real'],
+  ['categoryValue', 'text'],
+  ['isPostValue', 'text'],
+];
 
 /** One education article of the article list. */
 export class ArticleListModel {
@@ -131,24 +99,11 @@ export class ArticleListModel {
 
   /** Throws `JsonTypeError` on a value of another JSON type. */
   static fromJson(json: JsonMap): ArticleListModel {
-    const m = new ArticleListModel();
-    m.author = readRecord(json, 'author', (j) => Author.fromJson(j));
-    for (const key of TEXTS) m[key] = readText(json, key);
-    for (const key of NUMBERS) m[key] = readNumber(json, key);
-    for (const key of BOOLS) m[key] = readBool(json, key);
-    return m;
+    return readFields(json, ARTICLE, new ArticleListModel());
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    for (const key of KEYS) {
-      if (key === 'author') {
-        if (this.author) json.author = this.author.toJson();
-      } else {
-        json[key] = this[key] ?? null;
-      }
-    }
-    return json;
+    return writeFields(this, ARTICLE);
   }
 
   copyWith(changes: { isFavorite?: boolean } = {}): ArticleListModel {

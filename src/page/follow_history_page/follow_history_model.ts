@@ -1,18 +1,8 @@
-import { readRows, readText, type JsonMap } from '../../model/json_reader';
+import { PLAN_ROW_KEYS } from '../../model/follow_user_model';
+import { readRows, type JsonMap } from '../../model/json_reader';
+import { readFields, tableOf, writeFields } from '../../model/record_table';
 
-const KEYS = [
-  'planUpId',
-  'user_id',
-  'real_name',
-  'create_time',
-  'avatar',
-  'sex',
-  'birthday',
-  'audit_status',
-  'plan_status',
-  'doctor_name',
-  'template_name',
-] as const;
+const TABLE = tableOf('text', [...PLAN_ROW_KEYS, 'template_name']);
 
 /** One sent plan of the history; every key is a text. */
 export class FollowHistoryModel {
@@ -30,13 +20,11 @@ export class FollowHistoryModel {
 
   /** Throws `JsonTypeError` for a value that is not a text. */
   static fromJson(this: void, json: JsonMap): FollowHistoryModel {
-    const r = new FollowHistoryModel();
-    for (const key of KEYS) r[key] = readText(json, key);
-    return r;
+    return readFields(json, TABLE, new FollowHistoryModel());
   }
 
   toJson(): JsonMap {
-    return Object.fromEntries(KEYS.map((key) => [key, this[key] ?? null]));
+    return writeFields(this, TABLE);
   }
 }
 

@@ -1,4 +1,5 @@
-import { readRows, readText, type JsonMap } from '../../model/json_reader';
+import { readRows, type JsonMap } from '../../model/json_reader';
+import { readFields, tableOf, writeFields } from '../../model/record_table';
 
 const KEYS = [
   'id',
@@ -25,6 +26,7 @@ const KEYS = [
 ] as const;
 
 type Key = (typeof KEYS)[number];
+const TABLE = tableOf('text', KEYS);
 
 /** One of the doctor's own or favourite templates; every key is a text. */
 export class FollowMineModel {
@@ -47,15 +49,15 @@ export class FollowMineModel {
   /** Throws `JsonTypeError` for a value that is not a text. */
   static fromJson(this: void, json: JsonMap): FollowMineModel {
     const r = new FollowMineModel();
-    for (const key of KEYS) {
-      const value = readText(json, key);
-      if (value !== undefined) r.values[key] = value;
+    // Only the keys that hold a text are kept.
+    for (const [key, value] of Object.entries(readFields(json, TABLE, {}))) {
+      if (value !== undefined) r.values[key as Key] = value as string;
     }
     return r;
   }
 
   toJson(): JsonMap {
-    return Object.fromEntries(KEYS.map((key) => [key, this.values[key] ?? null]));
+    return writeFields(this.values, TABLE);
   }
 }
 

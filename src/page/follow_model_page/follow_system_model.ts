@@ -1,11 +1,8 @@
-import {
-  readBool,
-  readInt,
-  readList,
-  readRows,
-  readText,
-  type JsonMap,
-} from '../../model/json_reader';
+import { templateTable } from '../../model/follow_template_fields';
+import { readRows, type JsonMap } from '../../model/json_reader';
+import { readFields, writeFields, type FieldTable } from '../../model/record_table';
+
+const TEMPLATE = templateTable([['sysUseCount', 'int']]);
 
 /** One system template of a category. */
 export class FollowUpPlanTemplates {
@@ -28,51 +25,28 @@ export class FollowUpPlanTemplates {
   creatorUserTypeValue?: string;
 
   static fromJson(this: void, json: JsonMap): FollowUpPlanTemplates {
-    const r = new FollowUpPlanTemplates();
-    r.code = readText(json, 'code');
-    r.createTime = readText(json, 'createTime');
-    r.creatorUserType = readInt(json, 'creatorUserType');
-    r.followUpBaseType = readInt(json, 'followUpBaseType');
-    r.id = readText(json, 'id');
-    r.intro = readText(json, 'intro');
-    r.isQuote = readBool(json, 'isQuote');
-    r.name = readText(json, 'name');
-    r.quoteCount = readInt(json, 'quoteCount');
-    r.sort = readInt(json, 'sort');
-    r.status = readInt(json, 'status');
-    r.sysUseCount = readInt(json, 'sysUseCount');
-    r.updateTime = readText(json, 'updateTime');
-    r.useCount = readInt(json, 'useCount');
-    r.followUpBaseTypeValue = readText(json, 'followUpBaseTypeValue');
-    r.statusValue = readText(json, 'statusValue');
-    r.creatorUserTypeValue = readText(json, 'creatorUserTypeValue');
-    return r;
+    return readFields(json, TEMPLATE, new FollowUpPlanTemplates());
   }
 
   toJson(): JsonMap {
-    return Object.fromEntries(TEMPLATE_KEYS.map((k) => [k, this[k] ?? null]));
+    return writeFields(this, TEMPLATE);
   }
 }
 
-const TEMPLATE_KEYS = [
-  'code',
-  'createTime',
-  'creatorUserType',
-  'followUpBaseType',
-  'id',
-  'intro',
-  'isQuote',
-  'name',
-  'quoteCount',
-  'sort',
-  'status',
-  'sysUseCount',
-  'updateTime',
-  'useCount',
-  'followUpBaseTypeValue',
-  'statusValue',
-  'creatorUserTypeValue',
-] as const;
+const CATEGORY: FieldTable = [
+  ['createDept', 'text'],
+  ['createTime', 'text'],
+  ['createUser', 'text'],
+  ['followUpPlanTemplates', { many: FollowUpPlanTemplates }],
+  ['id', 'text'],
+  ['isDeleted', 'int'],
+  ['name', 'text'],
+  ['remark', 'text'],
+  ['status', 'int'],
+  ['tenantId', 'text'],
+  ['updateTime', 'text'],
+  ['updateUser', 'text'],
+];
 
 /** A category of system templates. */
 export class FollowSystemModel {
@@ -91,44 +65,11 @@ export class FollowSystemModel {
 
   /** Throws `JsonTypeError` when a key holds another JSON type than its own. */
   static fromJson(this: void, json: JsonMap): FollowSystemModel {
-    const r = new FollowSystemModel();
-    r.createDept = readText(json, 'createDept');
-    r.createTime = readText(json, 'createTime');
-    r.createUser = readText(json, 'createUser');
-    r.followUpPlanTemplates = readList(
-      json,
-      'followUpPlanTemplates',
-      FollowUpPlanTemplates.fromJson,
-    );
-    r.id = readText(json, 'id');
-    r.isDeleted = readInt(json, 'isDeleted');
-    r.name = readText(json, 'name');
-    r.remark = readText(json, 'remark');
-    r.status = readInt(json, 'status');
-    r.tenantId = readText(json, 'tenantId');
-    r.updateTime = readText(json, 'updateTime');
-    r.updateUser = readText(json, 'updateUser');
-    return r;
+    return readFields(json, CATEGORY, new FollowSystemModel());
   }
 
   toJson(): JsonMap {
-    const map: JsonMap = {
-      createDept: this.createDept ?? null,
-      createTime: this.createTime ?? null,
-      createUser: this.createUser ?? null,
-    };
-    if (this.followUpPlanTemplates)
-      map.followUpPlanTemplates = this.followUpPlanTemplates.map((t) => t.toJson());
-    return Object.assign(map, {
-      id: this.id ?? null,
-      isDeleted: this.isDeleted ?? null,
-      name: this.name ?? null,
-      remark: this.remark ?? null,
-      status: this.status ?? null,
-      tenantId: this.tenantId ?? null,
-      updateTime: this.updateTime ?? null,
-      updateUser: this.updateUser ?? null,
-    });
+    return writeFields(this, CATEGORY);
   }
 }
 

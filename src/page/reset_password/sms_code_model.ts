@@ -1,4 +1,11 @@
-import { readBool, readText, type JsonMap } from '../../model/json_reader';
+import type { JsonMap } from '../../model/json_reader';
+import { readFields, writeFields, type FieldTable } from '../../model/record_table';
+
+const TABLE: FieldTable = [
+  ['id', 'text'],
+  ['success', 'bool'],
+  ['value', 'text'],
+];
 
 /** The answer of the SMS code request. */
 export class SmsCodeModel {
@@ -9,14 +16,10 @@ export class SmsCodeModel {
   value: string | null = null;
 
   static fromJson(json: JsonMap): SmsCodeModel {
-    const model = new SmsCodeModel();
-    model.id = readText(json, 'id') ?? null;
-    model.success = readBool(json, 'success') ?? null;
-    model.value = readText(json, 'value') ?? null;
-    return model;
+    return readFields(json, TABLE, new SmsCodeModel(), null);
   }
 
   toJson(): JsonMap {
-    return { id: this.id, success: this.success, value: this.value };
+    return writeFields(this, TABLE);
   }
 }
