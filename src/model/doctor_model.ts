@@ -1,5 +1,5 @@
-import { readRecord, type JsonMap } from './json_reader';
-import { readFields, tableOf, writeFields } from './record_table';
+import type { JsonMap } from './json_reader';
+import { readFields, tableOf, writeFields, type FieldTable } from './record_table';
 
 const USER = tableOf(
   'text',
@@ -159,6 +159,12 @@ const JOB_TITLES: Readonly<Record<string, string>> = {
   '4': '主任医师',
 };
 
+const DOCTOR_MODEL: FieldTable = [
+  ['user', { one: User }],
+  ['doctor', { one: Doctor }],
+  ['hospital', { one: Hospital }],
+];
+
 /** The signed-in doctor as "phpApi/getDoctorInfo" returns it. */
 export class DoctorModel {
   user?: User;
@@ -166,19 +172,11 @@ export class DoctorModel {
   hospital?: Hospital;
 
   static fromJson(json: JsonMap): DoctorModel {
-    const model = new DoctorModel();
-    model.user = readRecord(json, 'user', (j) => User.fromJson(j));
-    model.doctor = readRecord(json, 'doctor', (j) => Doctor.fromJson(j));
-    model.hospital = readRecord(json, 'hospital', (j) => Hospital.fromJson(j));
-    return model;
+    return readFields(json, DOCTOR_MODEL, new DoctorModel());
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.user) json.user = this.user.toJson();
-    if (this.doctor) json.doctor = this.doctor.toJson();
-    if (this.hospital) json.hospital = this.hospital.toJson();
-    return json;
+    return writeFields(this, DOCTOR_MODEL);
   }
 
   /** The job title of the doctor part's code; no part or no code counts as "1". */

@@ -1,4 +1,4 @@
-import { readRecord, type JsonMap } from './json_reader';
+import type { JsonMap } from './json_reader';
 import { readFields, writeFields, type FieldTable } from './record_table';
 
 const LEVEL: FieldTable = [
@@ -67,16 +67,13 @@ export class Goods {
   }
 }
 
-// Before and after the two inner records, in key order.
-const HEAD: FieldTable = [
+const SERVICE: FieldTable = [
   ['createTime', 'text'],
   ['doctorId', 'text'],
-];
-const MIDDLE: FieldTable = [
+  ['goods', { one: Goods }],
   ['id', 'text'],
   ['isOpen', 'bool'],
-];
-const TAIL: FieldTable = [
+  ['levelVO', { one: LevelVo }],
   ['marketPrice', 'real'],
   ['openDoctorNumber', 'text'],
   ['remark', 'text'],
@@ -96,18 +93,10 @@ export class DoctorServiceModel {
   declare levelVO?: LevelVo;
 
   static fromJson(json: JsonMap): DoctorServiceModel {
-    const model = readFields(json, HEAD, new DoctorServiceModel());
-    model.goods = readRecord(json, 'goods', (j) => Goods.fromJson(j));
-    readFields(json, MIDDLE, model);
-    model.levelVO = readRecord(json, 'levelVO', (j) => LevelVo.fromJson(j));
-    return readFields(json, TAIL, model);
+    return readFields(json, SERVICE, new DoctorServiceModel());
   }
 
   toJson(): JsonMap {
-    const json = writeFields(this, HEAD);
-    if (this.goods) json.goods = this.goods.toJson();
-    Object.assign(json, writeFields(this, MIDDLE));
-    if (this.levelVO) json.levelVO = this.levelVO.toJson();
-    return { ...json, ...writeFields(this, TAIL) };
+    return writeFields(this, SERVICE);
   }
 }

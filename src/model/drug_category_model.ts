@@ -1,4 +1,7 @@
-import { readText, type JsonMap } from './json_reader';
+import type { JsonMap } from './json_reader';
+import { readFields, tableOf, writeFields } from './record_table';
+
+const TABLE = tableOf('text', ['id', 'name']);
 
 /** A drug category. */
 export class DrugCategoryModel {
@@ -9,10 +12,11 @@ export class DrugCategoryModel {
 
   /** Throws `JsonTypeError` for a value that is no text. */
   static fromJson(json: JsonMap): DrugCategoryModel {
-    return new DrugCategoryModel(readText(json, 'id') ?? null, readText(json, 'name') ?? null);
+    const { id, name } = readFields<{ id?: string; name?: string }>(json, TABLE, {}, null);
+    return new DrugCategoryModel(id, name);
   }
 
   toJson(): JsonMap {
-    return { id: this.id, name: this.name };
+    return writeFields(this, TABLE);
   }
 }

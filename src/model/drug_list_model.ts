@@ -1,4 +1,18 @@
-import { readText, type JsonMap } from './json_reader';
+import type { JsonMap } from './json_reader';
+import { readFields, writeFields, type FieldTable } from './record_table';
+
+const DRUG: FieldTable = [
+  ['name', 'text'],
+  ['specs', 'text'],
+  ['price', 'text'],
+  ['unit', 'text'],
+  ['cover', 'text'],
+  ['factory', 'text'],
+  ['useDosage', 'text'],
+  ['id', 'text'],
+  ['is_otc', 'text', { field: 'isOtc' }],
+  ['isUsed', 'text'],
+];
 
 export interface DrugListFields {
   name?: string | null;
@@ -53,34 +67,11 @@ export class DrugListModel {
 
   /** Throws `JsonTypeError` for a value that is no text. */
   static fromJson(json: JsonMap): DrugListModel {
-    const text = (key: string) => readText(json, key) ?? null;
-    return new DrugListModel({
-      name: text('name'),
-      specs: text('specs'),
-      price: text('price'),
-      unit: text('unit'),
-      cover: text('cover'),
-      factory: text('factory'),
-      useDosage: text('useDosage'),
-      id: text('id'),
-      isOtc: text('is_otc'),
-      isUsed: text('isUsed'),
-    });
+    return new DrugListModel(readFields(json, DRUG, {}));
   }
 
   toJson(): JsonMap {
-    return {
-      name: this.name,
-      specs: this.specs,
-      price: this.price,
-      unit: this.unit,
-      cover: this.cover,
-      factory: this.factory,
-      useDosage: this.useDosage,
-      id: this.id,
-      is_otc: this.isOtc,
-      isUsed: this.isUsed,
-    };
+    return writeFields(this, DRUG);
   }
 
   /** A new record; a null or missing argument keeps the field, so a copy never clears one. */

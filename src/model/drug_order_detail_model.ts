@@ -1,4 +1,5 @@
-import { readList, readRecord, readText, type JsonMap } from './json_reader';
+import type { JsonMap } from './json_reader';
+import { readFields, tableOf, writeFields, type FieldTable } from './record_table';
 
 const ORDER_KEYS = [
   'id',
@@ -91,9 +92,7 @@ export type Texts<K extends string> = { readonly [P in K]: string | null };
 
 /** Every key of `keys`, in their order; throws `JsonTypeError` for a value that is no text. */
 function readTexts<K extends string>(json: JsonMap, keys: readonly K[]): Texts<K> {
-  const texts = {} as Record<K, string | null>;
-  for (const key of keys) texts[key] = readText(json, key) ?? null;
-  return texts;
+  return readFields(json, tableOf('text', keys), {} as Texts<K>, null);
 }
 
 function filled<K extends string>(keys: readonly K[], given: Partial<Texts<K>>): Texts<K> {
@@ -143,6 +142,11 @@ export class Detail extends TextRecord<DetailKey> {
   }
 }
 
+const DETAIL_MODEL: FieldTable = [
+  ['order', { one: Order }],
+  ['detail', { many: Detail }],
+];
+
 /** A drug order's detail: its order part and its drug lines. */
 export class DrugOrderDetailModel {
   readonly order: Order | null;
@@ -156,16 +160,10 @@ export class DrugOrderDetailModel {
 
   /** Throws `JsonTypeError` for a part of another kind. */
   static fromJson(json: JsonMap): DrugOrderDetailModel {
-    return new DrugOrderDetailModel({
-      order: readRecord(json, 'order', (j) => Order.fromJson(j)) ?? null,
-      detail: readList(json, 'detail', (j) => Detail.fromJson(j)) ?? null,
-    });
+    return new DrugOrderDetailModel(readFields(json, DETAIL_MODEL, {}));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.order) json.order = this.order.toJson();
-    if (this.detail) json.detail = this.detail.map((d) => d.toJson());
-    return json;
+    return writeFields(this, DETAIL_MODEL);
   }
 }

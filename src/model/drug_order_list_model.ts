@@ -1,4 +1,14 @@
-import { readList, readText, type JsonMap } from './json_reader';
+import type { JsonMap } from './json_reader';
+import { readFields, writeFields, type FieldTable } from './record_table';
+
+const LINE: FieldTable = [
+  ['cover_img', 'text', { field: 'coverImg' }],
+  ['medicinal_factory', 'text', { field: 'medicinalFactory' }],
+  ['is_otc', 'text', { field: 'isOtc' }],
+  ['name', 'text'],
+  ['specs', 'text'],
+  ['unit', 'text'],
+];
 
 /** A drug line of an order in the order list (not the template's line of the same name). */
 export class MedicinalList {
@@ -23,26 +33,11 @@ export class MedicinalList {
 
   /** Throws `JsonTypeError` for a value that is no text. */
   static fromJson(json: JsonMap): MedicinalList {
-    const text = (key: string) => readText(json, key) ?? null;
-    return new MedicinalList({
-      coverImg: text('cover_img'),
-      medicinalFactory: text('medicinal_factory'),
-      isOtc: text('is_otc'),
-      name: text('name'),
-      specs: text('specs'),
-      unit: text('unit'),
-    });
+    return new MedicinalList(readFields(json, LINE, {}));
   }
 
   toJson(): JsonMap {
-    return {
-      cover_img: this.coverImg,
-      medicinal_factory: this.medicinalFactory,
-      is_otc: this.isOtc,
-      name: this.name,
-      specs: this.specs,
-      unit: this.unit,
-    };
+    return writeFields(this, LINE);
   }
 }
 
@@ -86,6 +81,18 @@ export function orderStatusText(type: string | null, status: string | null): str
   return Object.hasOwn(table, status) ? table[status] : '';
 }
 
+const ORDER: FieldTable = [
+  ['id', 'text'],
+  ['order_no', 'text', { field: 'orderNo' }],
+  ['medicine_money', 'text', { field: 'medicineMoney' }],
+  ['link_name', 'text', { field: 'linkName' }],
+  ['link_phone', 'text', { field: 'linkPhone' }],
+  ['create_time', 'text', { field: 'createTime' }],
+  ['status', 'text'],
+  ['type', 'text'],
+  ['medicinalList', { many: MedicinalList }],
+];
+
 /** One order of the drug-order list. */
 export class DrugOrderListModel {
   readonly id: string | null;
@@ -114,32 +121,10 @@ export class DrugOrderListModel {
 
   /** Throws `JsonTypeError` for a value of another kind. */
   static fromJson(json: JsonMap): DrugOrderListModel {
-    const text = (key: string) => readText(json, key) ?? null;
-    return new DrugOrderListModel({
-      id: text('id'),
-      orderNo: text('order_no'),
-      medicineMoney: text('medicine_money'),
-      linkName: text('link_name'),
-      linkPhone: text('link_phone'),
-      createTime: text('create_time'),
-      status: text('status'),
-      type: text('type'),
-      medicinalList: readList(json, 'medicinalList', (j) => MedicinalList.fromJson(j)) ?? null,
-    });
+    return new DrugOrderListModel(readFields(json, ORDER, {}));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      id: this.id,
-      order_no: this.orderNo,
-      medicine_money: this.medicineMoney,
-      link_name: this.linkName,
-      link_phone: this.linkPhone,
-      create_time: this.createTime,
-      status: this.status,
-      type: this.type,
-    };
-    if (this.medicinalList) json.medicinalList = this.medicinalList.map((l) => l.toJson());
-    return json;
+    return writeFields(this, ORDER);
   }
 }

@@ -1,4 +1,15 @@
-import { readInt, readList, readText, type JsonMap } from './json_reader';
+import type { JsonMap } from './json_reader';
+import { readFields, writeFields, type FieldTable } from './record_table';
+
+const GOODS: FieldTable = [
+  ['specs', 'text'],
+  ['medicinalId', 'text'],
+  ['goodsId', 'text'],
+  ['price', 'int'],
+  ['goodsCover', 'text'],
+  ['goodsNum', 'int'],
+  ['goodsName', 'text'],
+];
 
 /** A drug line of a consultation's drug order (not the service goods of the same name). */
 export class Goods {
@@ -26,31 +37,31 @@ export class Goods {
 
   /** Throws `JsonTypeError` for a value of another kind. */
   static fromJson(json: JsonMap): Goods {
-    const text = (key: string) => readText(json, key) ?? null;
-    const int = (key: string) => readInt(json, key) ?? null;
-    return new Goods({
-      specs: text('specs'),
-      medicinalId: text('medicinalId'),
-      goodsId: text('goodsId'),
-      price: int('price'),
-      goodsCover: text('goodsCover'),
-      goodsNum: int('goodsNum'),
-      goodsName: text('goodsName'),
-    });
+    return new Goods(readFields(json, GOODS, {}));
   }
 
   toJson(): JsonMap {
-    return {
-      specs: this.specs,
-      medicinalId: this.medicinalId,
-      goodsId: this.goodsId,
-      price: this.price,
-      goodsCover: this.goodsCover,
-      goodsNum: this.goodsNum,
-      goodsName: this.goodsName,
-    };
+    return writeFields(this, GOODS);
   }
 }
+
+const ORDER: FieldTable = [
+  ['patientName', 'text'],
+  ['orderId', 'text'],
+  ['patientId', 'text'],
+  ['idCard', 'text'],
+  ['sex', 'text'],
+  ['totalMoney', 'int'],
+  ['medicinalTotal', 'int'],
+  ['goods', { many: Goods }],
+  ['remark', 'text'],
+  ['point', 'int'],
+  ['consultationMoney', 'int'],
+  ['auditMessage', 'any'],
+  ['diagnosisResults', 'text'],
+  ['auditStatus', 'int'],
+  ['status', 'int'],
+];
 
 /** One patient's drug order under review: patient, drug lines, fees, diagnosis and advice. */
 export class DrugOrderModel {
@@ -94,47 +105,10 @@ export class DrugOrderModel {
 
   /** Throws `JsonTypeError` for a value of another kind. */
   static fromJson(json: JsonMap): DrugOrderModel {
-    const text = (key: string) => readText(json, key) ?? null;
-    const int = (key: string) => readInt(json, key) ?? null;
-    return new DrugOrderModel({
-      patientName: text('patientName'),
-      orderId: text('orderId'),
-      patientId: text('patientId'),
-      idCard: text('idCard'),
-      sex: text('sex'),
-      totalMoney: int('totalMoney'),
-      medicinalTotal: int('medicinalTotal'),
-      goods: readList(json, 'goods', (j) => Goods.fromJson(j)) ?? null,
-      remark: text('remark'),
-      point: int('point'),
-      consultationMoney: int('consultationMoney'),
-      auditMessage: json.auditMessage ?? null,
-      diagnosisResults: text('diagnosisResults'),
-      auditStatus: int('auditStatus'),
-      status: int('status'),
-    });
+    return new DrugOrderModel(readFields(json, ORDER, {}));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      patientName: this.patientName,
-      orderId: this.orderId,
-      patientId: this.patientId,
-      idCard: this.idCard,
-      sex: this.sex,
-      totalMoney: this.totalMoney,
-      medicinalTotal: this.medicinalTotal,
-    };
-    if (this.goods) json.goods = this.goods.map((g) => g.toJson());
-    return {
-      ...json,
-      remark: this.remark,
-      point: this.point,
-      consultationMoney: this.consultationMoney,
-      auditMessage: this.auditMessage,
-      diagnosisResults: this.diagnosisResults,
-      auditStatus: this.auditStatus,
-      status: this.status,
-    };
+    return writeFields(this, ORDER);
   }
 }

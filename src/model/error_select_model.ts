@@ -1,4 +1,7 @@
-import { readText, type JsonMap } from './json_reader';
+import type { JsonMap } from './json_reader';
+import { readFields, tableOf, writeFields } from './record_table';
+
+const TABLE = tableOf('text', ['fullName', 'id', 'name', 'parentId', 'parentName']);
 
 /** A disease label as the disease-label picker returns it. */
 export class ErrorSelectModel {
@@ -11,23 +14,11 @@ export class ErrorSelectModel {
 
   /** Throws `JsonTypeError` on a value of another JSON type. */
   static fromJson(json: JsonMap): ErrorSelectModel {
-    const m = new ErrorSelectModel();
-    m.fullName = readText(json, 'fullName');
-    m.id = readText(json, 'id');
-    m.name = readText(json, 'name');
-    m.parentId = readText(json, 'parentId');
-    m.parentName = readText(json, 'parentName');
-    return m;
+    return readFields(json, TABLE, new ErrorSelectModel());
   }
 
   toJson(): JsonMap {
-    return {
-      fullName: this.fullName ?? null,
-      id: this.id ?? null,
-      name: this.name ?? null,
-      parentId: this.parentId ?? null,
-      parentName: this.parentName ?? null,
-    };
+    return writeFields(this, TABLE);
   }
 
   /** A top-level label heads a group in the picker. */

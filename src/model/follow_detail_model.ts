@@ -1,6 +1,7 @@
 import type { JsonMap } from './json_reader';
+import { personTable } from './person_fields';
 import { CARE_REMINDER, TITLED, visitTable } from './follow_template_fields';
-import { readFields, writeFields, type FieldKind, type FieldTable } from './record_table';
+import { readFields, writeFields, type FieldTable } from './record_table';
 
 // The records of one patient's plan. `Visit`, `Paper`, `Information` and `CareReminder` have
 // namesakes in the template record (follow_count_model); each set stays in its own module.
@@ -359,29 +360,10 @@ export class FollowUpPlanProjects {
   }
 }
 
-/** The fifteen keys of the three user records; "birthday" differs in kind only. */
-function planUserTable(birthday: FieldKind): FieldTable {
-  return [
-    ['account', 'text'],
-    ['avatar', 'text'],
-    ['birthday', birthday],
-    ['createTime', 'text'],
-    ['id', 'text'],
-    ['name', 'text'],
-    ['phone', 'text'],
-    ['realName', 'text'],
-    ['sex', 'int'],
-    ['status', 'int'],
-    ['updateTime', 'text'],
-    ['userType', 'int'],
-    ['sexValue', 'text'],
-    ['userTypeValue', 'text'],
-    ['statusValue', 'text'],
-  ];
-}
-const PATIENT_USER = planUserTable('text');
-const OTHER_USER = planUserTable('any');
+const PATIENT_USER = personTable('int');
+const OTHER_USER = personTable('int', 'any');
 
+/** The fields of the three user records; "birthday" differs in kind only. */
 abstract class PlanUser {
   account?: string;
   avatar?: string;

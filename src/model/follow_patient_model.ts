@@ -1,4 +1,7 @@
-import { readList, readRecord, readText, type JsonMap } from './json_reader';
+import type { JsonMap } from './json_reader';
+import { readFields, writeFields, type FieldTable } from './record_table';
+
+const DISEASE: FieldTable = [['name', 'text']];
 
 // `DiseaseTypeList` has namesakes in the patient list and the health records; this one is the
 // plan page's own.
@@ -8,15 +11,22 @@ export class DiseaseTypeList {
   name?: string;
 
   static fromJson(this: void, json: JsonMap): DiseaseTypeList {
-    const r = new DiseaseTypeList();
-    r.name = readText(json, 'name');
-    return r;
+    return readFields(json, DISEASE, new DiseaseTypeList());
   }
 
   toJson(): JsonMap {
-    return { name: this.name ?? null };
+    return writeFields(this, DISEASE);
   }
 }
+
+const USER_INFO: FieldTable = [
+  ['real_name', 'text'],
+  ['sex', 'text'],
+  ['birthday', 'text'],
+  ['id', 'text'],
+  ['avatar', 'text'],
+  ['diseaseTypeList', { many: DiseaseTypeList }],
+];
 
 export class UserInfo {
   real_name?: string;
@@ -27,28 +37,15 @@ export class UserInfo {
   diseaseTypeList?: DiseaseTypeList[];
 
   static fromJson(this: void, json: JsonMap): UserInfo {
-    const r = new UserInfo();
-    r.real_name = readText(json, 'real_name');
-    r.sex = readText(json, 'sex');
-    r.birthday = readText(json, 'birthday');
-    r.id = readText(json, 'id');
-    r.avatar = readText(json, 'avatar');
-    r.diseaseTypeList = readList(json, 'diseaseTypeList', DiseaseTypeList.fromJson);
-    return r;
+    return readFields(json, USER_INFO, new UserInfo());
   }
 
   toJson(): JsonMap {
-    const map: JsonMap = {
-      real_name: this.real_name ?? null,
-      sex: this.sex ?? null,
-      birthday: this.birthday ?? null,
-      id: this.id ?? null,
-      avatar: this.avatar ?? null,
-    };
-    if (this.diseaseTypeList) map.diseaseTypeList = this.diseaseTypeList.map((d) => d.toJson());
-    return map;
+    return writeFields(this, USER_INFO);
   }
 }
+
+const PATIENT: FieldTable = [['userInfo', { one: UserInfo }]];
 
 /** The patient data of a plan, from the secondary API. */
 export class FollowPatientModel {
@@ -56,13 +53,11 @@ export class FollowPatientModel {
 
   /** Throws `JsonTypeError` when a key holds another JSON type than its own. */
   static fromJson(this: void, json: JsonMap): FollowPatientModel {
-    const r = new FollowPatientModel();
-    r.userInfo = readRecord(json, 'userInfo', UserInfo.fromJson);
-    return r;
+    return readFields(json, PATIENT, new FollowPatientModel());
   }
 
   toJson(): JsonMap {
-    return this.userInfo ? { userInfo: this.userInfo.toJson() } : {};
+    return writeFields(this, PATIENT);
   }
 
   /** The names of the disease labels, "" for a label without one. */

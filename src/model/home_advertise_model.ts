@@ -1,4 +1,4 @@
-import { readRecord, type JsonMap } from './json_reader';
+import type { JsonMap } from './json_reader';
 import { readFields, writeFields, type FieldTable } from './record_table';
 
 const INFORMATION: FieldTable = [
@@ -54,15 +54,13 @@ export class Information {
   }
 }
 
-// Before and after "information", which sits between "id" and "informationId".
-const HEAD: FieldTable = [
+const ADVERTISE: FieldTable = [
   ['coverImg', 'text'],
   ['createDept', 'text'],
   ['createTime', 'text'],
   ['createUser', 'text'],
   ['id', 'text'],
-];
-const TAIL: FieldTable = [
+  ['information', { one: Information }],
   ['informationId', 'text'],
   ['intro', 'text'],
   ['isDeleted', 'int'],
@@ -89,14 +87,10 @@ export class HomeAdvertiseModel {
   declare information?: Information;
 
   static fromJson(json: JsonMap): HomeAdvertiseModel {
-    const model = readFields(json, HEAD, new HomeAdvertiseModel());
-    model.information = readRecord(json, 'information', (j) => Information.fromJson(j));
-    return readFields(json, TAIL, model);
+    return readFields(json, ADVERTISE, new HomeAdvertiseModel());
   }
 
   toJson(): JsonMap {
-    const json = writeFields(this, HEAD);
-    if (this.information) json.information = this.information.toJson();
-    return { ...json, ...writeFields(this, TAIL) };
+    return writeFields(this, ADVERTISE);
   }
 }

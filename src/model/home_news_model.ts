@@ -1,4 +1,4 @@
-import { readList, type JsonMap } from './json_reader';
+import type { JsonMap } from './json_reader';
 import { readFields, writeFields, type FieldTable } from './record_table';
 
 const RECORD: FieldTable = [
@@ -47,14 +47,12 @@ export class Records {
   }
 }
 
-// Before and after "records".
-const HEAD: FieldTable = [
+const PAGE: FieldTable = [
   ['current', 'text'],
   ['hitCount', 'bool'],
   ['optimizeCountSql', 'bool'],
   ['pages', 'text'],
-];
-const TAIL: FieldTable = [
+  ['records', { many: Records }],
   ['searchCount', 'bool'],
   ['size', 'text'],
   ['total', 'text'],
@@ -72,14 +70,10 @@ export class HomeNewsModel {
   total?: string;
 
   static fromJson(json: JsonMap): HomeNewsModel {
-    const model = readFields(json, HEAD, new HomeNewsModel());
-    model.records = readList(json, 'records', (j) => Records.fromJson(j));
-    return readFields(json, TAIL, model);
+    return readFields(json, PAGE, new HomeNewsModel());
   }
 
   toJson(): JsonMap {
-    const json = writeFields(this, HEAD);
-    if (this.records) json.records = this.records.map((r) => r.toJson());
-    return { ...json, ...writeFields(this, TAIL) };
+    return writeFields(this, PAGE);
   }
 }

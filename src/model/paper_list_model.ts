@@ -1,4 +1,14 @@
-import { readList, readText, type JsonMap } from './json_reader';
+import type { JsonMap } from './json_reader';
+import { readFields, writeFields, type FieldTable } from './record_table';
+
+const LINE: FieldTable = [
+  ['name', 'text'],
+  ['specs', 'text'],
+  ['id', 'text'],
+  ['cover_img', 'text', { field: 'coverImg' }],
+  ['num', 'text'],
+  ['use_dosage', 'text', { field: 'useDosage' }],
+];
 
 /** A drug line of a prescription template (not the drug-order line of the same name). */
 export class MedicinalList {
@@ -23,28 +33,22 @@ export class MedicinalList {
 
   /** Throws `JsonTypeError` for a value that is no text. */
   static fromJson(json: JsonMap): MedicinalList {
-    const text = (key: string) => readText(json, key) ?? null;
-    return new MedicinalList({
-      name: text('name'),
-      specs: text('specs'),
-      id: text('id'),
-      coverImg: text('cover_img'),
-      num: text('num'),
-      useDosage: text('use_dosage'),
-    });
+    return new MedicinalList(readFields(json, LINE, {}));
   }
 
   toJson(): JsonMap {
-    return {
-      name: this.name,
-      specs: this.specs,
-      id: this.id,
-      cover_img: this.coverImg,
-      num: this.num,
-      use_dosage: this.useDosage,
-    };
+    return writeFields(this, LINE);
   }
 }
+
+const TEMPLATE: FieldTable = [
+  ['id', 'text'],
+  ['title', 'text'],
+  ['create_time', 'text', { field: 'createTime' }],
+  ['remark', 'text'],
+  ['diagnosis_results', 'text', { field: 'diagnosisResults' }],
+  ['medicinalList', { many: MedicinalList }],
+];
 
 /** A prescription template the doctor keeps: title, diagnosis, advice and drug lines. */
 export class PaperListModel {
@@ -67,26 +71,10 @@ export class PaperListModel {
 
   /** Throws `JsonTypeError` for a value that is no text, or lines that are no list of records. */
   static fromJson(json: JsonMap): PaperListModel {
-    const text = (key: string) => readText(json, key) ?? null;
-    return new PaperListModel({
-      id: text('id'),
-      title: text('title'),
-      createTime: text('create_time'),
-      remark: text('remark'),
-      diagnosisResults: text('diagnosis_results'),
-      medicinalList: readList(json, 'medicinalList', (j) => MedicinalList.fromJson(j)) ?? null,
-    });
+    return new PaperListModel(readFields(json, TEMPLATE, {}));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      id: this.id,
-      title: this.title,
-      create_time: this.createTime,
-      remark: this.remark,
-      diagnosis_results: this.diagnosisResults,
-    };
-    if (this.medicinalList) json.medicinalList = this.medicinalList.map((l) => l.toJson());
-    return json;
+    return writeFields(this, TEMPLATE);
   }
 }

@@ -1,4 +1,7 @@
-import { readList, readText, type JsonMap } from './json_reader';
+import type { JsonMap } from './json_reader';
+import { readFields, writeFields, type FieldTable } from './record_table';
+
+const DISEASE: FieldTable = [['name', 'text']];
 
 /** A patient's disease label as the patient row carries it: its name only. */
 export class DiseaseTypeList {
@@ -9,13 +12,27 @@ export class DiseaseTypeList {
   }
 
   static fromJson(json: JsonMap): DiseaseTypeList {
-    return new DiseaseTypeList(readText(json, 'name'));
+    return readFields(json, DISEASE, new DiseaseTypeList());
   }
 
   toJson(): JsonMap {
-    return { name: this.name ?? null };
+    return writeFields(this, DISEASE);
   }
 }
+
+const PATIENT: FieldTable = [
+  ['id', 'text'],
+  ['real_name', 'text', { field: 'realName' }],
+  ['avatar', 'text'],
+  ['sex', 'text'],
+  ['birthday', 'text'],
+  ['bind_time', 'text', { field: 'bindTime' }],
+  ['isCare', 'text'],
+  ['diseaseTypeList', { many: DiseaseTypeList }],
+  ['outpatientTime', 'text'],
+  ['operationTime', 'text'],
+  ['isFirstPlan', 'text'],
+];
 
 /** One row of a patient list; `selected` is the doctor's tick, never read from or written to JSON. */
 export class PatientModel {
@@ -37,36 +54,11 @@ export class PatientModel {
 
   /** Throws `JsonTypeError` on a value of another JSON type. */
   static fromJson(json: JsonMap): PatientModel {
-    const m = new PatientModel();
-    m.id = readText(json, 'id');
-    m.realName = readText(json, 'real_name');
-    m.avatar = readText(json, 'avatar');
-    m.sex = readText(json, 'sex');
-    m.birthday = readText(json, 'birthday');
-    m.bindTime = readText(json, 'bind_time');
-    m.isCare = readText(json, 'isCare');
-    m.diseaseTypeList = readList(json, 'diseaseTypeList', (j) => DiseaseTypeList.fromJson(j));
-    m.outpatientTime = readText(json, 'outpatientTime');
-    m.operationTime = readText(json, 'operationTime');
-    m.isFirstPlan = readText(json, 'isFirstPlan');
-    return m;
+    return readFields(json, PATIENT, new PatientModel());
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      id: this.id ?? null,
-      real_name: this.realName ?? null,
-      avatar: this.avatar ?? null,
-      sex: this.sex ?? null,
-      birthday: this.birthday ?? null,
-      bind_time: this.bindTime ?? null,
-      isCare: this.isCare ?? null,
-    };
-    if (this.diseaseTypeList) json.diseaseTypeList = this.diseaseTypeList.map((d) => d.toJson());
-    json.outpatientTime = this.outpatientTime ?? null;
-    json.operationTime = this.operationTime ?? null;
-    json.isFirstPlan = this.isFirstPlan ?? null;
-    return json;
+    return writeFields(this, PATIENT);
   }
 
   /** A new row equal to this one but for the values given. */

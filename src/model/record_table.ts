@@ -19,14 +19,7 @@ export interface InnerRecord {
  * value kept as sent, "texts" a list of texts), one inner record or a list of them.
  */
 export type FieldKind =
-  | 'text'
-  | 'int'
-  | 'real'
-  | 'bool'
-  | 'any'
-  | 'texts'
-  | { one: InnerRecord }
-  | { many: InnerRecord };
+  'text' | 'int' | 'real' | 'bool' | 'any' | 'texts' | { one: InnerRecord } | { many: InnerRecord };
 
 /** What a key does beyond its kind. */
 export interface FieldRule {

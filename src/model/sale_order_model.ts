@@ -1,4 +1,13 @@
-import { readList, readRows, readText, type JsonMap } from './json_reader';
+import { readRows, type JsonMap } from './json_reader';
+import { readFields, writeFields, type FieldTable } from './record_table';
+
+const MEDICINE: FieldTable = [
+  ['name', 'text'],
+  ['specs', 'text'],
+  ['id', 'text'],
+  ['cover_img', 'text', { field: 'coverImg' }],
+  ['num', 'text'],
+];
 
 /** One drug line of a sale order; every value a text as the server sends it. */
 export class MedicineList {
@@ -19,26 +28,24 @@ export class MedicineList {
 
   /** Throws `JsonTypeError` for a value that is no text. */
   static fromJson(json: JsonMap): MedicineList {
-    const text = (key: string) => readText(json, key) ?? null;
-    return new MedicineList({
-      name: text('name'),
-      specs: text('specs'),
-      id: text('id'),
-      coverImg: text('cover_img'),
-      num: text('num'),
-    });
+    return new MedicineList(readFields(json, MEDICINE, {}));
   }
 
   toJson(): JsonMap {
-    return {
-      name: this.name,
-      specs: this.specs,
-      id: this.id,
-      cover_img: this.coverImg,
-      num: this.num,
-    };
+    return writeFields(this, MEDICINE);
   }
 }
+
+const SALE_ORDER: FieldTable = [
+  ['id', 'text'],
+  ['link_name', 'text', { field: 'linkName' }],
+  ['create_time', 'text', { field: 'createTime' }],
+  ['order_no', 'text', { field: 'orderNo' }],
+  ['status', 'text'],
+  ['remark', 'text'],
+  ['diagnosis_results', 'text', { field: 'diagnosisResults' }],
+  ['medicineList', { many: MedicineList }],
+];
 
 type SaleOrderFields = Partial<Omit<SaleOrderModel, 'toJson' | 'copyWith'>>;
 
@@ -67,31 +74,11 @@ export class SaleOrderModel {
 
   /** Throws `JsonTypeError` for a value that is no text, or a drug line that is no object. */
   static fromJson(json: JsonMap): SaleOrderModel {
-    const text = (key: string) => readText(json, key) ?? null;
-    return new SaleOrderModel({
-      id: text('id'),
-      linkName: text('link_name'),
-      createTime: text('create_time'),
-      orderNo: text('order_no'),
-      status: text('status'),
-      remark: text('remark'),
-      diagnosisResults: text('diagnosis_results'),
-      medicineList: readList(json, 'medicineList', (j) => MedicineList.fromJson(j)) ?? null,
-    });
+    return new SaleOrderModel(readFields(json, SALE_ORDER, {}));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      id: this.id,
-      link_name: this.linkName,
-      create_time: this.createTime,
-      order_no: this.orderNo,
-      status: this.status,
-      remark: this.remark,
-      diagnosis_results: this.diagnosisResults,
-    };
-    if (this.medicineList) json.medicineList = this.medicineList.map((m) => m.toJson());
-    return json;
+    return writeFields(this, SALE_ORDER);
   }
 
   /** A new order with the given texts; null keeps a value; the drug lines are shared. */

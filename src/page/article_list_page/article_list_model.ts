@@ -1,23 +1,8 @@
+import { personTable } from '../../model/person_fields';
 import type { JsonMap } from '../../model/json_reader';
 import { readFields, writeFields, type FieldTable } from '../../model/record_table';
 
-const AUTHOR: FieldTable = [
-  ['account', 'text'],
-  ['avatar', 'text'],
-  ['birthday', 'text'],
-  ['createTime', 'text'],
-  ['id', 'text'],
-  ['name', 'text'],
-  ['phone', 'text'],
-  ['realName', 'text'],
-  ['sex', 'real'],
-  ['status', 'real'],
-  ['updateTime', 'text'],
-  ['userType', 'real'],
-  ['sexValue', 'text'],
-  ['userTypeValue', 'text'],
-  ['statusValue', 'text'],
-];
+const AUTHOR = personTable('real');
 
 /** An article's author; only `realName` is shown. */
 export class Author {

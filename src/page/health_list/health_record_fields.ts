@@ -1,48 +1,20 @@
-import { readList, readNumber, readRecord, readText, type JsonMap } from '../../model/json_reader';
+import { personTable } from '../../model/person_fields';
+import type { JsonMap } from '../../model/json_reader';
+import {
+  readFields,
+  writeFields,
+  type FieldKind,
+  type FieldTable,
+  type InnerRecord,
+} from '../../model/record_table';
 
-/** An inner record class: read from a map, written back as one. */
-export interface InnerRecordClass {
-  fromJson(json: JsonMap): { toJson(): JsonMap };
-}
-
-/**
- * How one key is read: a text, a number (whole or real, kept as sent; JSON cannot tell 1.0
- * from 1, so a whole real comes back as an integer), any value unchanged, one inner record or a
- * list of them.
- */
-export type FieldKind =
-  'text' | 'number' | 'any' | { one: InnerRecordClass } | { many: InnerRecordClass };
-
-/** The keys of a record in the order they are read and written. */
-export type FieldTable = readonly (readonly [string, FieldKind])[];
-
-type Fields = Record<string, unknown>;
-
-/**
- * Fills `target` from `json` key by key: absent or null leaves null; a value of another JSON
- * type throws `JsonTypeError`; a list key that holds a list gives a new list (empty stays empty).
- */
-export function readFields<T extends object>(target: T, json: JsonMap, table: FieldTable): T {
-  const fields = target as unknown as Fields;
-  for (const [key, kind] of table) fields[key] = readField(json, key, kind) ?? null;
-  return target;
-}
-
-function readField(json: JsonMap, key: string, kind: FieldKind): unknown {
-  if (kind === 'text') return readText(json, key);
-  if (kind === 'number') return readNumber(json, key);
-  if (kind === 'any') return json[key];
-  if ('one' in kind) return readRecord(json, key, (m) => kind.one.fromJson(m));
-  return readList(json, key, (m) => kind.many.fromJson(m));
-}
-
-/** A hand-written record read and written by its class's key table. */
+/** A health record read and written by its class's key table; an absent key reads as null. */
 export class JsonRecord {
   static readonly table: FieldTable = [];
 
   /** Throws `JsonTypeError` on a value of another JSON type. */
   static fromJson<T extends JsonRecord>(this: RecordClass<T>, json: JsonMap): T {
-    return readFields(new this(), json, this.table);
+    return readFields(json, this.table, new this(), null);
   }
 
   toJson(): JsonMap {
@@ -55,66 +27,32 @@ interface RecordClass<T> {
   readonly table: FieldTable;
 }
 
-/** Every scalar key, null included; an inner record or list only when it is there. */
-export function writeFields(source: object, table: FieldTable): JsonMap {
-  const fields = source as unknown as Fields;
-  const out: JsonMap = {};
-  for (const [key, kind] of table) {
-    const value = fields[key] ?? null;
-    if (typeof kind === 'string') {
-      out[key] = value;
-    } else if (value !== null) {
-      out[key] =
-        'one' in kind
-          ? (value as { toJson(): JsonMap }).toJson()
-          : (value as { toJson(): JsonMap }[]).map((e) => e.toJson());
-    }
-  }
-  return out;
-}
-
 /** The creator's 15 keys, alike in both record shapes. */
-export const CREATOR_TABLE: FieldTable = [
-  ['account', 'text'],
-  ['avatar', 'text'],
-  ['birthday', 'text'],
-  ['createTime', 'text'],
-  ['id', 'text'],
-  ['name', 'text'],
-  ['phone', 'text'],
-  ['realName', 'text'],
-  ['sex', 'number'],
-  ['status', 'number'],
-  ['updateTime', 'text'],
-  ['userType', 'number'],
-  ['sexValue', 'text'],
-  ['userTypeValue', 'text'],
-  ['statusValue', 'text'],
-];
+export const CREATOR_TABLE = personTable('real');
 
 /** A disease label's 7 keys, alike in both record shapes. */
 export const DISEASE_TYPE_TABLE: FieldTable = [
   ['id', 'text'],
-  ['isDeleted', 'number'],
+  ['isDeleted', 'real'],
   ['name', 'text'],
   ['parentId', 'text'],
-  ['sort', 'number'],
-  ['status', 'number'],
+  ['sort', 'real'],
+  ['status', 'real'],
   ['tenantId', 'text'],
 ];
 
 /** A picture's keys; the detail shape leaves out the OCR and tenant keys. */
 export function pictureTable(listShape: boolean): FieldTable {
   const rows: [string, FieldKind, boolean][] = [
-    ['accessLevel', 'number', true],
+    ['accessLevel', 'real', true],
     ['createTime', 'text', true],
-    ['creatorUserType', 'number', true],
+    ['creatorUserType', 'real', true],
     ['id', 'text', true],
     ['patientHealthRecordId', 'text', true],
     ['pictureOcrContent', 'text', false],
-    ['pictureOcrType', 'number', false],
+    ['pictureOcrType', 'real', false],
     ['pictureUrl', 'text', true],
-    ['recordType', 'number', true],
+    ['recordType', 'real', true],
     ['tenantId', 'text', false],
     ['updateTime', 'text', true],
     ['recordTypeValue', 'text', true],
@@ -126,22 +64,22 @@ export function pictureTable(listShape: boolean): FieldTable {
 }
 
 export interface RecordInnerClasses {
-  creator: InnerRecordClass;
-  diseaseType: InnerRecordClass;
-  outpatientCases: InnerRecordClass;
-  dischargeSummary: InnerRecordClass;
-  checkSheet: InnerRecordClass;
+  creator: InnerRecord;
+  diseaseType: InnerRecord;
+  outpatientCases: InnerRecord;
+  dischargeSummary: InnerRecord;
+  checkSheet: InnerRecord;
 }
 
 /** The record's keys (30 in the list shape, 32 in the detail shape) with its inner classes. */
 export function recordTable(inner: RecordInnerClasses, detailShape: boolean): FieldTable {
   const rows: [string, FieldKind, boolean][] = [
-    ['auditStatus', 'number', true],
+    ['auditStatus', 'real', true],
     ['checkSheetList', { many: inner.checkSheet }, true],
-    ['circulationStatus', 'number', true],
+    ['circulationStatus', 'real', true],
     ['consultationDate', 'text', true],
     ['consultationRecord', 'text', true],
-    ['consultationType', 'number', true],
+    ['consultationType', 'real', true],
     ['createTime', 'text', true],
     ['creator', { one: inner.creator }, true],
     ['diagnosisRecord', 'text', true],
@@ -157,12 +95,12 @@ export function recordTable(inner: RecordInnerClasses, detailShape: boolean): Fi
     ['hospitalizationNumber', 'text', true],
     ['id', 'text', true],
     ['operationDate', 'text', true],
-    ['isPatientVisible', 'number', false],
+    ['isPatientVisible', 'real', false],
     ['operationMode', 'text', true],
     ['outpatientCasesList', { many: inner.outpatientCases }, true],
     ['patientUserId', 'text', true],
     ['prescriptionRecord', 'text', true],
-    ['status', 'number', true],
+    ['status', 'real', true],
     ['updateTime', 'text', true],
     ['consultationTypeValue', 'text', true],
     ['diseaseLabelValue', 'any', false],
