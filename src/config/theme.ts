@@ -71,5 +71,9 @@ export function applyTheme(root: HTMLElement = document.documentElement): void {
     '--kovra-tab-unselected': t.tabBar.unselectedLabelColor,
     '--kovra-tap-highlight': t.tapHighlight,
   };
+  // Every colour for the module's style sheets, as --kovra-color-<name> (bodyText: body-text).
+  for (const [name, value] of Object.entries(kColors)) {
+    vars[`--kovra-color-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`] = value;
+  }
   for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
 }

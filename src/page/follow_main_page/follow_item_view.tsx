@@ -1,10 +1,10 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { kColors } from '../../config/theme';
 import type { PatientModel } from '../../model/patient_model';
 import { K } from '../../util/k';
 import { pictureOrPlaceholder } from '../../util/picture_url';
 import { KAvatar } from '../widget/k_avatar';
 import { KChip } from '../widget/k_chip';
+import './follow_item_view.css';
 
 export interface FollowItemViewProps {
   row: PatientModel;
@@ -15,7 +15,6 @@ export interface FollowItemViewProps {
 }
 
 const FIRST_PLAN_ORANGE = 'rgba(255, 147, 97, 0.8)';
-const INDENT = 46;
 
 /** One patient of a patient list; the row opens the patient, its four controls act alone. */
 export function FollowItemView({ row, onOpen, onTick, onCare, onGroup }: FollowItemViewProps) {
@@ -23,44 +22,18 @@ export function FollowItemView({ row, onOpen, onTick, onCare, onGroup }: FollowI
   const avatar = pictureOrPlaceholder(row.avatar);
   const labels = row.diseaseTypeList ?? [];
   return (
-    <div
-      role="listitem"
-      aria-label={row.realName ?? ''}
-      onClick={onOpen}
-      style={{ padding: '12px 12px 10px', borderTop: `0.5px solid ${kColors.dividerLight}` }}
-    >
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <div
-          style={{
-            flexShrink: 0,
-            width: 36,
-            height: 36,
-            borderRadius: 18,
-            overflow: 'hidden',
-            border: `0.5px solid ${kColors.border}`,
-            boxSizing: 'border-box',
-            background: kColors.chipOff,
-          }}
-        >
+    <div role="listitem" aria-label={row.realName ?? ''} onClick={onOpen} className="follow-item">
+      <div className="follow-item-top">
+        <div className="follow-item-avatar">
           <KAvatar url={avatar} size={35} radius={17.5} />
         </div>
-        <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
-          <div style={{ display: 'flex', alignItems: 'center', height: 18 }}>
-            <span style={{ fontSize: 15, color: kColors.bodyText, whiteSpace: 'nowrap' }}>
-              {row.realName ?? ''}
-            </span>
-            <img
-              src="img/k304.png"
-              alt=""
-              width={12}
-              height={12}
-              style={{ margin: '0 3px 0 8px' }}
-            />
-            <span style={{ fontSize: 12, color: kColors.greyText, whiteSpace: 'nowrap' }}>
-              {K.formatStr(row.bindTime ?? '')}
-            </span>
+        <div className="follow-item-main">
+          <div className="follow-item-title">
+            <span className="follow-item-name">{row.realName ?? ''}</span>
+            <img src="img/k304.png" alt="" width={12} height={12} className="follow-item-clock" />
+            <span className="follow-item-bound">{K.formatStr(row.bindTime ?? '')}</span>
           </div>
-          <div style={{ marginTop: 5, display: 'flex', flexWrap: 'wrap' }}>
+          <div className="follow-item-chips">
             <KChip text={row.sex === '1' ? '男' : '女'} />
             <KChip text={K.ageBirth(row.birthday)} />
             {row.isFirstPlan === '1' ? (
@@ -77,21 +50,14 @@ export function FollowItemView({ row, onOpen, onTick, onCare, onGroup }: FollowI
         />
       </div>
       {labels.length > 0 ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', marginLeft: INDENT, marginTop: 2 }}>
+        <div className="follow-item-labels">
           {labels.map((label, i) => (
-            <KChip
-              key={i}
-              text={label.name ?? ''}
-              color={kColors.chipOff}
-              textColor={kColors.chipOffText}
-            />
+            <KChip key={i} text={label.name ?? ''} className="follow-item-label" />
           ))}
         </div>
       ) : null}
-      <div style={{ display: 'flex', alignItems: 'flex-end', marginLeft: INDENT, marginTop: 2 }}>
-        <div
-          style={{ flex: 1, minWidth: 0, fontSize: 12, color: kColors.subText, lineHeight: 1.7 }}
-        >
+      <div className="follow-item-foot">
+        <div className="follow-item-dates">
           <div>门诊时间：{K.formatDateStr(row.outpatientTime ?? '')}</div>
           <div>手术时间：{K.formatDateStr(row.operationTime ?? '')}</div>
         </div>
@@ -101,19 +67,7 @@ export function FollowItemView({ row, onOpen, onTick, onCare, onGroup }: FollowI
           onTap={onCare}
         />
         <Tap label="分组" onTap={onGroup}>
-          <span
-            style={{
-              display: 'inline-block',
-              marginLeft: 8,
-              padding: '3px 10px',
-              borderRadius: 12,
-              background: '#E6FAF4',
-              color: kColors.accent,
-              fontSize: 12,
-            }}
-          >
-            分组
-          </span>
+          <span className="follow-item-group">分组</span>
         </Tap>
       </div>
     </div>
@@ -138,14 +92,7 @@ function Tap({
         event.stopPropagation();
         onTap();
       }}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: 4,
-        margin: 0,
-        flexShrink: 0,
-        fontFamily: 'inherit',
-      }}
+      className="follow-item-tap"
     >
       {children}
     </button>
@@ -155,7 +102,7 @@ function Tap({
 function IconButton({ label, src, onTap }: { label: string; src: string; onTap: () => void }) {
   return (
     <Tap label={label} onTap={onTap}>
-      <img src={src} alt="" width={20} height={20} style={{ display: 'block' }} />
+      <img src={src} alt="" width={20} height={20} className="follow-item-icon" />
     </Tap>
   );
 }

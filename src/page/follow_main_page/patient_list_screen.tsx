@@ -52,7 +52,7 @@ export function PatientListScreen({
     void run();
   };
   const renderRow = (row: PatientModel, i: number) => (
-    <div style={{ margin: '0 12px', background: kColors.white }}>
+    <div className="follow-item-card">
       <FollowItemView
         row={row}
         onOpen={act(() => pro.toItem(i))}
@@ -79,6 +79,7 @@ export function PatientListScreen({
         {bound ? (
           <KVirtualList
             items={pro.list}
+            estimateRowHeight={130}
             renderRow={renderRow}
             onRefresh={async () => {
               K.focusCancel();

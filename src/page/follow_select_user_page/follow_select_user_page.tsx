@@ -22,7 +22,7 @@ export function FollowSelectUserPage({ id, pageType }: { id: string; pageType: n
   useLayoutEffect(() => setBound(true), []);
 
   const renderRow = (row: PatientModel, i: number) => (
-    <div style={{ margin: '0 12px', background: kColors.white }}>
+    <div className="follow-item-card">
       <FollowItemView
         row={row}
         onOpen={() => pro.toItem(i)}

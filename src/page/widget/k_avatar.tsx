@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { safePictureUrl } from '../../util/picture_url';
 import { K } from '../../util/k';
+import './k_avatar.css';
 
 export interface KAvatarProps {
   /** The picture address; a missing, empty or unsafe one shows the bundled placeholder. */
@@ -10,44 +11,31 @@ export interface KAvatarProps {
   radius: number;
 }
 
-/** A rounded avatar: the bundled "img/k125.png" while it loads and in place of a failed one. */
+/**
+ * A rounded avatar: the bundled "img/k125.png" while it loads and in place of a failed one. A
+ * load changes nothing but the picture (no render): a list mounting rows loads many at once.
+ */
 export function KAvatar({ url, size, radius }: KAvatarProps) {
   const safe = safePictureUrl(url);
-  const [state, setState] = useState<{ url: string | null; loaded: boolean; failed: boolean }>({
-    url: safe,
-    loaded: false,
-    failed: false,
-  });
-  // Another address starts over.
-  const current = state.url === safe ? state : { url: safe, loaded: false, failed: false };
-  const fallback = K.localImgPath('k125.png');
+  // The address that failed to load; another address starts over.
+  const [failed, setFailed] = useState<string | null>(null);
   return (
     <span
+      className="k-avatar"
       style={{
-        position: 'relative',
-        display: 'inline-block',
-        flexShrink: 0,
         width: size,
         height: size,
         borderRadius: radius,
-        overflow: 'hidden',
-        backgroundImage: current.loaded ? undefined : `url(${fallback})`,
-        backgroundSize: 'cover',
+        backgroundImage: `url(${K.localImgPath('k125.png')})`,
       }}
     >
-      {safe !== null && !current.failed ? (
+      {safe !== null && failed !== safe ? (
         <img
+          className="k-avatar-picture"
           src={safe}
           alt=""
           data-testid="avatar"
-          onLoad={() => setState({ url: safe, loaded: true, failed: false })}
-          onError={() => setState({ url: safe, loaded: false, failed: true })}
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            opacity: current.loaded ? 1 : 0,
-          }}
+          onError={() => setFailed(safe)}
         />
       ) : null}
     </span>

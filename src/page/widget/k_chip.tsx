@@ -1,5 +1,7 @@
+import type { CSSProperties } from 'react';
 import type { Adjustable } from './adjustable';
 import { kColors } from '../../config/theme';
+import './k_chip.css';
 
 export interface KChipProps {
   text: string;
@@ -8,33 +10,29 @@ export interface KChipProps {
   textColor?: string;
 }
 
-/** A pill label; the space after it keeps a wrapped row of chips apart. */
+const DEFAULT_SIZE = 12;
+
+/**
+ * A pill label; the space after it keeps a wrapped row of chips apart. Its look is a class (rows
+ * of a long list draw many): only what differs from the accent chip is set on the element.
+ */
 export function KChip({
   text,
   color = kColors.accent,
-  size = 12,
+  size = DEFAULT_SIZE,
   textColor = kColors.white,
   className,
   style,
 }: KChipProps & Adjustable) {
+  const own: CSSProperties = {};
+  if (color !== kColors.accent) own.background = color;
+  if (textColor !== kColors.white) own.color = textColor;
+  if (size !== DEFAULT_SIZE) own.fontSize = size;
+  const adjusted = style ? { ...own, ...style } : own;
   return (
     <span
-      className={className}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        height: 16,
-        padding: '2px 10px 0',
-        margin: '0 5px 5px 0',
-        borderRadius: 20,
-        background: color,
-        color: textColor,
-        fontSize: size,
-        lineHeight: 1.1,
-        whiteSpace: 'nowrap',
-        ...style,
-      }}
+      className={className ? `k-chip ${className}` : 'k-chip'}
+      style={Object.keys(adjusted).length > 0 ? adjusted : undefined}
     >
       {text}
     </span>
