@@ -30,7 +30,7 @@ export function FollowItemView({ row, onOpen, onTick, onCare, onGroup }: FollowI
         <div className="follow-item-main">
           <div className="follow-item-title">
             <span className="follow-item-name">{row.realName ?? ''}</span>
-            <img src="img/k304.png" alt="" width={12} height={12} className="follow-item-clock" />
+            <span className="follow-item-clock" />
             <span className="follow-item-bound">{K.formatStr(row.bindTime ?? '')}</span>
           </div>
           <div className="follow-item-chips">
@@ -45,7 +45,7 @@ export function FollowItemView({ row, onOpen, onTick, onCare, onGroup }: FollowI
         </div>
         <IconButton
           label={row.selected ? '取消勾选' : '勾选'}
-          src={row.selected ? 'img/k305.png' : 'img/img_5.png'}
+          icon={row.selected ? 'is-ticked' : 'is-unticked'}
           onTap={onTick}
         />
       </div>
@@ -63,7 +63,7 @@ export function FollowItemView({ row, onOpen, onTick, onCare, onGroup }: FollowI
         </div>
         <IconButton
           label={row.isCare === '1' ? '取消关注' : '关注'}
-          src={row.isCare === '1' ? 'img/img_8.png' : 'img/img_7.png'}
+          icon={row.isCare === '1' ? 'is-cared' : 'is-uncared'}
           onTap={onCare}
         />
         <Tap label="分组" onTap={onGroup}>
@@ -99,10 +99,11 @@ function Tap({
   );
 }
 
-function IconButton({ label, src, onTap }: { label: string; src: string; onTap: () => void }) {
+/** `icon` names the picture's class in follow_item_view.css. */
+function IconButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   return (
     <Tap label={label} onTap={onTap}>
-      <img src={src} alt="" width={20} height={20} className="follow-item-icon" />
+      <span className={`follow-item-icon ${icon}`} />
     </Tap>
   );
 }

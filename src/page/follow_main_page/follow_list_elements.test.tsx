@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
@@ -199,6 +201,19 @@ describe('FollowSearchView', () => {
   });
 });
 
+/** The picture the row's style sheet gives an icon by its state's class ("img/k305.png"). */
+const rowSheet = readFileSync(join(import.meta.dirname, 'follow_item_view.css'), 'utf8');
+function iconPicture(icon: Element): string | null {
+  for (const state of icon.classList) {
+    const rule = new RegExp(
+      `\\.follow-item-icon\\.${state} \\{\\s*background-image: url\\(/(img/[\\w.]+)\\)`,
+    );
+    const picture = rule.exec(rowSheet)?.[1];
+    if (picture) return picture;
+  }
+  return null;
+}
+
 describe('FollowItemView', () => {
   const bucket = () => `${settings.bucketBase}public-assets/k125.png`;
   it.each<[string, Partial<PatientModel>, string[], string[]]>([
@@ -255,9 +270,9 @@ describe('FollowItemView', () => {
       />,
     );
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
-    const srcs = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
-    const shown = srcs.filter((s) => s !== 'img/k304.png');
-    expect(shown).toEqual(pictures.map((p) => (p === 'bucket' ? bucket() : p)));
+    const avatar = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    const icons = [...container.querySelectorAll('.follow-item-icon')].map(iconPicture);
+    expect([...avatar, ...icons]).toEqual(pictures.map((p) => (p === 'bucket' ? bucket() : p)));
   });
 
   it('each control has its own tap; the rest of the row opens the patient', () => {
