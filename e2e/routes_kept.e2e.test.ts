@@ -9,15 +9,9 @@ const pool = sweepLanes();
 const reloaded = new Set(Object.keys(reloadTargets));
 /**
  * Cases the sweep finds failing and nobody has mended yet: they must go on failing (a mend makes
- * them fail as tests, and they leave this list). The workstation's generated readers take a map
- * where a list is, a number where a text is and a map where a number is, and show an empty list,
- * the number's digits and zeros instead of refusing the answer.
+ * them fail as tests, and they leave this list).
  */
-const KNOWN_FAULTS = new Set([
-  'AssistantHomePage «助理工作台» pull list-as-map',
-  'AssistantHomePage «助理工作台» pull text-number',
-  'AssistantHomePage «助理工作台» pull deep-map',
-]);
+const KNOWN_FAULTS = new Set<string>([]);
 
 describe.concurrent('route sweep: shown data kept through a failed reload', () => {
   for (const { route, example } of pageExamples()) {

@@ -53,6 +53,9 @@ describe('AssistantHomePage', () => {
     ['fail', '演示服务器：请求失败'],
     ['data-null', '系统异常，请稍后再试!'],
     ['map-as-list', '系统异常，请稍后再试!'],
+    ['list-as-map', '系统异常，请稍后再试!'],
+    ['text-number', '系统异常，请稍后再试!'],
+    ['deep-map', '系统异常，请稍后再试!'],
   ] as const)('a pull answered with %s keeps the figures and the doctors', async (mode, toast) => {
     const page = harness.open(RouteName.AssistantHomePage);
     const doctor = await page.findByText('李建国');

@@ -1,11 +1,8 @@
 import { useEffect } from 'react';
 import { RouteName } from '../../config/route_names';
 import { SignInKey } from '../../config/sign_in';
-import { AssistantWorkstationEntity } from '../../model/assistant_workstation_entity';
-import {
-  AssistantWorkstationListEntity,
-  type AssistantWorkstationListRecords,
-} from '../../model/assistant_workstation_list_entity';
+import type { AssistantWorkstationEntity } from '../../model/assistant_workstation_entity';
+import type { AssistantWorkstationListRecords } from '../../model/assistant_workstation_list_entity';
 import { usePageContext, type PageContext } from '../../platform/bridge';
 import { ChangeNotifier } from '../../platform/notifier';
 import { usePageController } from '../../platform/page_hooks';
@@ -19,6 +16,7 @@ import { placeholderPicture, safePictureUrl } from '../../util/picture_url';
 import { KAppbar } from '../widget/k_appbar';
 import { KEmpty } from '../widget/k_empty';
 import { KVirtualList } from '../widget/k_virtual_list';
+import { readServedDoctors, readWorkstationInfo } from './workstation_reads';
 import './assistant_home_page.css';
 
 type Count = { currentMonthCount: number; lastDayCount: number } | undefined;
@@ -52,7 +50,8 @@ export class _AssistantHomePageState extends ChangeNotifier {
 
   /**
    * Statistics, then the list; one rebuild with both. A read that fails (or whose data is no
-   * map) keeps what the page showed of it. A newer load drops this one's results.
+   * map, or holds a shown field of another kind) keeps what the page showed of it. A newer load
+   * drops this one's results.
    */
   async _initData(): Promise<void> {
     const tag = this.latest.start();
@@ -63,7 +62,7 @@ export class _AssistantHomePageState extends ChangeNotifier {
       {},
       {
         data: 'map',
-        onSuccess: (data) => (statistics = AssistantWorkstationEntity.fromJson(data)),
+        onSuccess: (data) => (statistics = readWorkstationInfo(data)),
       },
     );
     if (!fresh()) return;
@@ -74,7 +73,7 @@ export class _AssistantHomePageState extends ChangeNotifier {
       { current: 1, size: 999 },
       {
         data: 'map',
-        onSuccess: (data) => (doctors = AssistantWorkstationListEntity.fromJson(data).records),
+        onSuccess: (data) => (doctors = readServedDoctors(data)),
       },
     );
     if (!fresh()) return;

@@ -60,6 +60,26 @@ describe('the workstation state', () => {
     expect(env.toasts).toEqual(['演示服务器：请求失败']);
   });
 
+  it.each([
+    ['records as a map', 'list-as-map', 'workstation'],
+    ['figures as maps', 'deep-map', 'workstationInfo'],
+    ['texts as numbers', 'text-number', 'workstation'],
+  ])(
+    'a reload answered with %s keeps the shown figures and doctors and toasts once',
+    async (_, mode, match) => {
+      env.signIn('1001');
+      const { s, notifies } = state();
+      await s._initData();
+      const shown = [s.statistics?.toJson(), s.doctors.map((d) => d.toJson())];
+      await env.fault({ mode, match });
+      await s._initData();
+      expect([s.statistics?.toJson(), s.doctors.map((d) => d.toJson())]).toEqual(shown);
+      expect(s.doctors).toHaveLength(3);
+      expect(env.toasts).toEqual(['系统异常，请稍后再试!']);
+      expect(notifies()).toBe(2);
+    },
+  );
+
   it.each([['doctor-only-token', '当前账号不是医助']])(
     'with %s both requests toast "%s" and the page stays empty',
     async (token, msg) => {
