@@ -103,6 +103,42 @@ describe('route catalogue', () => {
       ['HomePage'],
       '"HomePage" example "首页": overlay "筛选" needs a way to open and a sign of it',
     ],
+    [
+      'an overlay opened by a selector that selects nothing',
+      {
+        HomePage: [
+          {
+            ...example('首页'),
+            overlays: [{ name: '预览', open: [{ selector: ' ' }], shows: '.adm-image-viewer' }],
+          },
+        ],
+      },
+      ['HomePage'],
+      '"HomePage" example "首页": overlay "预览" needs a way to open and a sign of it',
+    ],
+    [
+      'an action with no tap',
+      {
+        HomePage: [
+          { ...example('首页'), actions: [{ name: '保存', tap: [], sends: 'save', success: [] }] },
+        ],
+      },
+      ['HomePage'],
+      '"HomePage" example "首页": action "保存" needs a tap to run it and its request',
+    ],
+    [
+      'an action whose request part matches every request',
+      {
+        HomePage: [
+          {
+            ...example('首页'),
+            actions: [{ name: '保存', tap: ['保存'], sends: '', success: [] }],
+          },
+        ],
+      },
+      ['HomePage'],
+      '"HomePage" example "首页": action "保存" needs a tap to run it and its request',
+    ],
   ])('finds %s', (_label, catalogue, table, problem) => {
     expect(catalogueProblems(catalogue, table)).toEqual([problem]);
   });

@@ -47,24 +47,41 @@ export interface RouteExample {
   actions?: RouteAction[];
 }
 
+/**
+ * A tap of an action or overlay: the last visible element showing exactly this text or
+ * labelled so (an overlay's button over the page's), or the first visible element a CSS
+ * selector finds in the page or its overlays (a row's button, a picture tile).
+ */
+export type RouteStep = string | { selector: string };
+
 /** A main action of a page and how a user runs it. */
 export interface RouteAction {
   name: string;
-  /** Fields filled first, by their label, with these texts: a failure must leave them. */
+  /**
+   * Taps that bring up the action's fields first (an edit mode, a sheet); made again after a
+   * failure when the sheet closed with the action, to see that it kept the texts.
+   */
+  open?: RouteStep[];
+  /**
+   * Fields filled then, by their label (or placeholder), with these texts: a failure must
+   * leave them.
+   */
   fill?: Record<string, string>;
-  /** The texts (or labels) tapped in turn; the last one runs the action. */
-  tap: string[];
+  /** The taps made in turn; the last one runs the action. */
+  tap: RouteStep[];
   /** A part of the path of the request the action sends. */
   sends: string;
-  /** The toasts of its success, which a failed answer never shows. */
+  /** Its method, where a read of the same path would also count ("DELETE"). */
+  method?: string;
+  /** The toasts or alert texts of its success, which a failed answer never shows. */
   success: string[];
 }
 
 /** One overlay of a page and how a user opens it. */
 export interface RouteOverlay {
   name: string;
-  /** The texts tapped in turn to open it, each the whole text of what is tapped. */
-  open: string[];
+  /** The taps made in turn to open it. */
+  open: RouteStep[];
   /** A selector (CSS or Playwright's `text="…"`) for what shows only while it is open. */
   shows: string;
 }
@@ -139,6 +156,39 @@ const viaTemplates = (...taps: RouteTap[]): RouteVia => ({
   taps,
 });
 
+// The sale order page's back arrow asks, then frees the order and closes the page.
+const release: RouteAction = {
+  name: '释放',
+  tap: ['返回', '确定'],
+  sends: 'cancelOnSeat',
+  success: [],
+};
+const releaseQuestion: RouteOverlay = {
+  name: '退出确认',
+  open: ['返回'],
+  shows: 'text="若返回，此订单将可被其他医生处方，请确认是否退出？"',
+};
+const patientFilter: RouteOverlay = {
+  name: '患者筛选',
+  open: ['条件筛选'],
+  shows: 'text="患者筛选"',
+};
+const drugFilter: RouteOverlay = {
+  name: '药品分类筛选',
+  open: ['分类筛选'],
+  shows: 'text="药品分类筛选"',
+};
+const datePicker = (label: string): RouteOverlay => ({
+  name: label.replace('*', ''),
+  open: [label],
+  shows: '.adm-picker',
+});
+const pictureSheet: RouteOverlay = {
+  name: '选择图片模式',
+  open: ['添加图片'],
+  shows: '[role="dialog"][aria-label="选择图片模式"]',
+};
+
 /**
  * The route catalogue: every route of the module's route table with at least one example. The
  * simulator's route panel offers the examples; the e2e sweep opens each one under every fault
@@ -158,14 +208,40 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
   // The plan comes from the page that pushes it (a template's patients set it); opened by the
   // host alone it shows the last plan, or none.
   FollowDetailPage: [
-    { name: '郭杰的随访计划', args: {}, via: viaTemplates(toFavourite, toItsPatients, toGuoJie) },
+    {
+      name: '郭杰的随访计划',
+      args: {},
+      via: viaTemplates(toFavourite, toItsPatients, toGuoJie),
+      // Stopped, the plan shows no bar; nothing else is written here while it runs.
+      actions: [{ name: '停用', tap: ['停用', '确认'], sends: '/stop', success: [] }],
+      overlays: [{ name: '停用当前随访', open: ['停用'], shows: 'text="停用当前随访"' }],
+    },
+    // An abnormal plan: its bar also clears the mark and resets the plan.
+    {
+      name: '张伟的异常随访计划',
+      args: {},
+      via: viaTemplates(
+        toFavourite,
+        toItsPatients,
+        { on: 'FollowUserPage', text: '病情异常' },
+        { on: 'FollowUserPage', text: '张伟' },
+      ),
+      actions: [
+        { name: '取消异常', tap: ['取消异常', '确认'], sends: 'cancelPlanError', success: [] },
+        { name: '重置随访', tap: ['重置随访计划', '确认'], sends: '/resetPlanUp', success: [] },
+      ],
+      overlays: [
+        { name: '取消随访异常', open: ['取消异常'], shows: 'text="取消随访异常"' },
+        { name: '重置随访', open: ['重置随访计划'], shows: 'text="重置随访"' },
+      ],
+    },
     { name: '无计划（空）', args: {} },
   ],
   FollowMainPage: [
     {
       name: '我的患者',
       args: {},
-      overlays: [{ name: '患者筛选', open: ['条件筛选'], shows: 'text="患者筛选"' }],
+      overlays: [patientFilter],
     },
   ],
   FollowHelpPage: [{ name: '助理的患者', args: {} }],
@@ -182,7 +258,12 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
     { name: '模板的患者（空）', args: { title: FAVOURITE } },
   ],
   FollowCountPage: [
-    { name: FAVOURITE, args: {}, via: viaTemplates(toFavourite) },
+    {
+      name: FAVOURITE,
+      args: {},
+      via: viaTemplates(toFavourite),
+      actions: [{ name: '取消收藏', tap: ['取消收藏'], sends: '/quote', success: [] }],
+    },
     { name: '无模板（空）', args: {} },
   ],
   FollowMorePage: [
@@ -193,11 +274,44 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
         { on: 'FollowModelPage', text: '系统模版' },
         { on: 'FollowModelPage', text: '查看更多' },
       ),
+      actions: [{ name: '收藏', tap: ['收藏'], sends: '/quote', success: ['收藏成功'] }],
     },
     { name: '无分类（空）', args: {} },
   ],
-  FollowSelectUserPage: [{ name: '选择患者发送模板', args: { id: 'tpl-3001', pageType: 0 } }],
-  ArticleListPage: [{ name: '给张伟发文章', args: { ids: ['pu-1001'] } }],
+  FollowSelectUserPage: [
+    {
+      name: '选择患者发送模板',
+      args: { id: 'tpl-3001', pageType: 0 },
+      actions: [
+        // One bound patient: a patient the template cannot reach is listed in an alert instead.
+        {
+          name: '发送',
+          tap: [{ selector: '[aria-label="张伟"] [aria-label="勾选"]' }, '确认选择用户'],
+          sends: '/send',
+          success: ['发送随访成功'],
+        },
+      ],
+      overlays: [patientFilter],
+    },
+    {
+      name: '选择患者发送文章',
+      args: { id: 'art-6020', pageType: 5 },
+      actions: [
+        { name: '发送', tap: ['全选', '确认选择用户'], sends: '/send', success: ['发送成功'] },
+      ],
+    },
+  ],
+  ArticleListPage: [
+    {
+      name: '给张伟发文章',
+      args: { ids: ['pu-1001'] },
+      actions: [
+        { name: '收藏', tap: ['收藏'], sends: '/favorite', success: ['收藏成功'] },
+        { name: '发送', tap: ['选择', '确定'], sends: '/send', success: ['发送成功'] },
+      ],
+      overlays: [{ name: '发送确认', open: ['选择'], shows: 'text="发送该文章给患者？"' }],
+    },
+  ],
   FollowSettingPage: [
     {
       name: '张伟的自动随访',
@@ -214,11 +328,7 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
   ],
   FollowArticlePage: [{ name: '宣教文章', args: {} }],
   DrugSelectPage: [
-    {
-      name: '选择药品',
-      args: {},
-      overlays: [{ name: '药品分类筛选', open: ['分类筛选'], shows: 'text="药品分类筛选"' }],
-    },
+    { name: '选择药品', args: {}, overlays: [drugFilter] },
     // The template editor's way: the choice comes back as the page's result.
     {
       name: '为处方模板选药',
@@ -234,7 +344,10 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
     {
       name: '常用药',
       args: {},
-      overlays: [{ name: '药品分类筛选', open: ['分类筛选'], shows: 'text="药品分类筛选"' }],
+      actions: [
+        { name: '取消常用', tap: ['取消常用'], sends: 'cancelCommonMedicinal', success: [] },
+      ],
+      overlays: [drugFilter],
     },
   ],
   // A page of records that does not read is logged at error level with its reason.
@@ -246,8 +359,29 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
     },
   ],
   FollowModelPage: [
-    { name: '随访模板', args: {} },
-    { name: '给张伟发模板', args: { ids: ['pu-1001'] } },
+    {
+      name: '随访模板',
+      args: {},
+      actions: [
+        {
+          name: '删除',
+          tap: ['删除', '确定'],
+          sends: 'follow/up/plan/template/',
+          method: 'DELETE',
+          success: [],
+        },
+        { name: '取消收藏', tap: ['已收藏'], sends: '/quote/cancel', success: ['取消收藏成功'] },
+      ],
+      overlays: [{ name: '删除确认', open: ['删除'], shows: 'text="是否删除次随访模版？"' }],
+    },
+    {
+      name: '给张伟发模板',
+      args: { ids: ['pu-1001'] },
+      actions: [
+        { name: '发送', tap: ['发送患者', '确定'], sends: '/send', success: ['发送随访成功'] },
+      ],
+      overlays: [{ name: '发送确认', open: ['发送患者'], shows: 'text="发送该随访给患者？"' }],
+    },
   ],
   PaperHistoryPage: [{ name: '处方历史', args: {} }],
   PaperModelPage: [
@@ -256,10 +390,38 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
   ],
   // Without "data" the editor adds a template.
   PaperModelEditPage: [
-    { name: '查看处方模板 ptpl-2001', args: { data: PRESCRIPTION_TEMPLATE } },
+    {
+      name: '查看处方模板 ptpl-2001',
+      args: { data: PRESCRIPTION_TEMPLATE },
+      actions: [
+        {
+          name: '保存',
+          open: ['编辑处方模版'],
+          fill: { 处方模板标题: '结石术后e2e' },
+          tap: ['确认编辑处方模版'],
+          sends: 'updateTemplate',
+          success: ['编辑处方成功'],
+        },
+        { name: '删除', tap: ['删除', '确定'], sends: 'deleteTemplate', success: ['删除成功'] },
+      ],
+      overlays: [{ name: '删除确认', open: ['删除'], shows: 'text="是否删除当前模版"' }],
+    },
     { name: '新建处方模板', args: {} },
   ],
-  DoctorSettingPage: [{ name: '服务设置', args: {} }],
+  DoctorSettingPage: [
+    {
+      name: '服务设置',
+      args: {},
+      actions: [
+        {
+          name: '系统自动随访',
+          tap: ['系统自动随访'],
+          sends: 'setDoctorAutoSetting',
+          success: ['自动随访已开启', '自动随访已关闭'],
+        },
+      ],
+    },
+  ],
   ResetPasswordPage: [
     {
       name: '重置密码',
@@ -274,7 +436,7 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
         },
         {
           name: '重置密码',
-          fill: { 手机号: '13800138000', 验证码: '123456', 密码: 'abc123', 确认密码: 'abc123' },
+          fill: { 手机号: '13800138000', 验证码: '246810', 密码: 'abc123', 确认密码: 'abc123' },
           tap: ['重置密码'],
           sends: 'sms/login',
           success: ['密码更新成功'],
@@ -282,10 +444,40 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
       ],
     },
   ],
-  SaleOrderPage: [{ name: '销售订单', args: {} }],
+  SaleOrderPage: [
+    {
+      name: '销售订单',
+      args: {},
+      // A grab opens the order's prescribing page.
+      actions: [{ name: '抢单', tap: ['立即处方'], sends: 'phpApi/onSeat', success: [] }],
+    },
+  ],
   // The list hands these pages its order record; from the host it comes as its JSON map.
   SaleOrderEditPage: [
-    { name: '开方 so-5001', args: { data: OPEN_SALE_ORDER } },
+    // Opened by the host the order is not this doctor's to prescribe: it can only be freed.
+    {
+      name: '开方 so-5001',
+      args: { data: OPEN_SALE_ORDER },
+      actions: [release],
+      overlays: [releaseQuestion],
+    },
+    // Grabbed from the list, it is.
+    {
+      name: '抢单后开方',
+      args: {},
+      via: { route: 'SaleOrderPage', args: {}, taps: [{ on: 'SaleOrderPage', text: '立即处方' }] },
+      actions: [
+        {
+          name: '确认处方',
+          fill: { 请输入诊断信息: '肾结石e2e', 请输入医嘱信息: '多饮水e2e' },
+          tap: ['确认处方'],
+          sends: 'addPrescription',
+          success: ['处方成功'],
+        },
+        release,
+      ],
+      overlays: [releaseQuestion],
+    },
     { name: '无订单（空）', args: {}, emptyByDesign: true },
   ],
   SaleOrderDetailPage: [
@@ -315,7 +507,28 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
   // The host's text: its "#"-part 1 holds the consultation id as its third "**"-field. Without
   // one the page still asks, and the backend answers "问诊订单不存在".
   DrugOrder: [
-    { name: '张伟的药品订单', args: { info: 'consult#8801**张伟**c-77001' } },
+    {
+      name: '张伟的药品订单',
+      args: { info: 'consult#8801**张伟**c-77001' },
+      actions: [
+        {
+          name: '同意/处方',
+          fill: { 诊断信息: '尿路感染e2e', 医嘱: '多饮水e2e' },
+          tap: ['同意/处方'],
+          sends: 'newPrescription',
+          success: ['审核并开具处方成功！'],
+        },
+        {
+          name: '驳回',
+          open: ['驳回'],
+          fill: { 驳回说明: '请先复诊e2e' },
+          tap: ['诊断后需要重新配药', '确认驳回'],
+          sends: 'auditOrder',
+          success: ['驳回成功！'],
+        },
+      ],
+      overlays: [{ name: '驳回', open: ['驳回'], shows: 'text="确认驳回"' }],
+    },
     { name: '无订单信息', args: {} },
   ],
   HealthDetailPage: [
@@ -325,13 +538,34 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
       name: '查看门诊记录 hr-1001-045',
       args: { model: { id: 'hr-1001-045', consultationType: 1 }, patientId: 'pu-1001' },
       consoleErrors: [/^HealthDetailPro: the record does not read /],
+      actions: [
+        {
+          name: '保存',
+          open: ['编辑就诊信息'],
+          fill: { 医生备注: '复查B超e2e' },
+          tap: ['提交就诊信息'],
+          sends: 'exclusiveDoctor',
+          success: ['编辑用户病历成功！'],
+        },
+      ],
+      overlays: [
+        {
+          name: '图片预览',
+          open: [{ selector: '[data-testid="health-pic-tile"]' }],
+          shows: '[aria-label="图片预览"]',
+        },
+      ],
     },
     {
       name: '新建门诊记录',
       args: { index: 0, patientId: 'pu-1001' },
-      overlays: [{ name: '就诊时间', open: ['*就诊时间'], shows: '.adm-picker' }],
+      overlays: [datePicker('*就诊时间'), datePicker('下次随访时间'), pictureSheet],
     },
-    { name: '新建住院记录', args: { index: 1, patientId: 'pu-1001' } },
+    {
+      name: '新建住院记录',
+      args: { index: 1, patientId: 'pu-1001' },
+      overlays: [datePicker('*手术时间'), datePicker('入院时间'), datePicker('出院时间')],
+    },
   ],
 };
 
@@ -370,9 +604,15 @@ export function catalogueProblems(
       if (example.consoleErrors?.some((pattern) => pattern.test('')))
         problems.push(`${label}: a console pattern that matches an empty line allows every error`);
       if (example.via) problems.push(...viaProblems(label, example, table));
-      for (const overlay of example.overlays ?? [])
-        if (overlay.open.length === 0 || overlay.shows.trim() === '')
+      for (const overlay of example.overlays ?? []) {
+        if (overlay.open.length === 0 || overlay.open.some(blankStep) || blank(overlay.shows))
           problems.push(`${label}: overlay "${overlay.name}" needs a way to open and a sign of it`);
+      }
+      for (const action of example.actions ?? []) {
+        const taps = [...(action.open ?? []), ...action.tap];
+        if (action.tap.length === 0 || taps.some(blankStep) || blank(action.sends))
+          problems.push(`${label}: action "${action.name}" needs a tap to run it and its request`);
+      }
     }
   }
   return problems;
@@ -394,6 +634,14 @@ function viaProblems(label: string, example: RouteExample, table: ReadonlySet<st
     if (!table.has(tap.on)) problems.push(`${label}: tap ${i + 1} is on "${tap.on}", no route`);
   }
   return problems;
+}
+
+function blank(text: string): boolean {
+  return text.trim() === '';
+}
+
+function blankStep(step: RouteStep): boolean {
+  return blank(typeof step === 'string' ? step : step.selector);
 }
 
 // A route named like an Object member ("constructor") must not find that member.

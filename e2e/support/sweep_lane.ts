@@ -1,8 +1,10 @@
-import type { Browser, Frame } from 'playwright-core';
+import type { Browser, Frame, Locator } from 'playwright-core';
+import type { RouteStep } from '../../demo/host/module_routes';
 import { afterAll, beforeAll } from 'vitest';
 import { launchBrowser } from './browser';
 import { LANE_COUNT } from './lane_count';
 import { Lane, LanePool } from './lanes';
+import { TOP_PAGE } from './route_case';
 import { Simulator } from './simulator';
 
 /**
@@ -62,4 +64,22 @@ export async function waitFor<T>(
 
 export function pause(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms));
+}
+
+/** What a step of an action or overlay taps (see `RouteStep`). */
+export function stepTarget(frame: Frame, step: RouteStep): Locator {
+  if (typeof step !== 'string')
+    return frame
+      .locator(`${TOP_PAGE} ${step.selector}, .adm-popup ${step.selector}`)
+      .filter({ visible: true })
+      .first();
+  return frame
+    .getByText(step, { exact: true })
+    .or(frame.getByLabel(step, { exact: true }))
+    .filter({ visible: true })
+    .last();
+}
+
+export function stepName(step: RouteStep): string {
+  return typeof step === 'string' ? step : step.selector;
 }

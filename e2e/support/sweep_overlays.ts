@@ -2,9 +2,9 @@ import type { Frame } from 'playwright-core';
 import type { RouteExample } from '../../demo/host/module_routes';
 import type { Lane } from './lanes';
 import type { LogLine } from './simulator';
-import { freshModule, pause, waitFor } from './sweep_lane';
+import { exampleOpener, TOP_PAGE } from './route_case';
+import { freshModule, pause, stepName, stepTarget, waitFor } from './sweep_lane';
 
-const TOP_PAGE = '.kovra-page[aria-hidden="false"]';
 /** The page's first answers come in this time: its buttons then open what they open. */
 const LOADED_MS = 1000;
 const WAIT_MS = 3000;
@@ -25,7 +25,9 @@ export async function runOverlayCase(
       (l) => l.from === 'module' && (l.kind === 'stack' || l.kind === 'close'),
     );
   const before = (await moves()).length;
-  await sim.openExample(route, example.name);
+  const open = await exampleOpener(sim, route, example, () => pause(LOADED_MS).then(() => true));
+  if (!open) return ['the pages of the way in never settled'];
+  await open();
   const pushed = await waitFor(async () =>
     (await moves())
       .slice(before)
@@ -37,11 +39,11 @@ export async function runOverlayCase(
   for (const overlay of example.overlays ?? []) {
     const shown = frame.locator(overlay.shows).filter({ visible: true });
     try {
-      for (const step of overlay.open) await tap(frame, step);
+      for (const step of overlay.open) await stepTarget(frame, step).click({ timeout: WAIT_MS });
       await shown.first().waitFor({ timeout: WAIT_MS });
     } catch {
       problems.push(
-        `«${overlay.name}»: "${overlay.shows}" never showed after tapping ${overlay.open.join(' → ')}`,
+        `«${overlay.name}»: "${overlay.shows}" never showed after tapping ${overlay.open.map(stepName).join(' → ')}`,
       );
       continue;
     }
@@ -64,15 +66,6 @@ export async function runOverlayCase(
   );
   if (!popped) problems.push('the back key after the overlays did not close the page');
   return problems;
-}
-
-/** The first visible element of the top page or an overlay showing exactly this text. */
-async function tap(frame: Frame, text: string): Promise<void> {
-  await frame
-    .getByText(text, { exact: true })
-    .filter({ visible: true })
-    .last()
-    .click({ timeout: WAIT_MS });
 }
 
 function describe(l: LogLine): string {

@@ -1,8 +1,8 @@
-import type { Frame } from 'playwright-core';
+import type { Frame, Locator } from 'playwright-core';
 import type { RouteAction, RouteExample } from '../../demo/host/module_routes';
 import type { Lane } from './lanes';
-import { SWEEP_PROBE } from './route_case';
-import { freshModule, pause, waitFor } from './sweep_lane';
+import { exampleOpener, SWEEP_PROBE, TOP_PAGE } from './route_case';
+import { freshModule, pause, stepTarget, waitFor } from './sweep_lane';
 
 /** How each write is tried: tapped twice at once, tapped again while its answer is held, failed. */
 export const WRITE_TRIALS = ['double', 'held', 'failing'] as const;
@@ -28,49 +28,79 @@ export async function runWriteCase(
   const problems: string[] = [];
   const { sim, frame } = await freshModule(lane);
   await frame.evaluate(SWEEP_PROBE);
-  await sim.openExample(route, example.name);
-  const page = frame.locator(`.kovra-page[aria-hidden="false"][data-route="${route}"]`);
+  const loaded = () => pause(LOADED_MS).then(() => true);
+  const open = await exampleOpener(sim, route, example, loaded);
+  if (!open) return ['the pages of the way in never settled'];
+  await open();
+  const page = frame.locator(`${TOP_PAGE}[data-route="${route}"]`);
   if (!(await waitFor(async () => ((await page.count()) === 1 ? true : undefined), 10_000)))
     return ['the route did not open'];
   await pause(LOADED_MS);
 
+  // The page and the sheets or dialogs over it.
+  const shown = frame.locator(
+    `${TOP_PAGE}[data-route="${route}"], .adm-popup, .adm-center-popup-wrap`,
+  );
+  const reveal = async () => {
+    for (const step of action.open ?? []) await stepTarget(frame, step).click();
+  };
+  await reveal();
   for (const [label, text] of Object.entries(action.fill ?? {}))
-    await page.getByLabel(label, { exact: true }).fill(text);
+    await field(shown, label).fill(text);
   const steps = [...action.tap];
   const last = steps.pop()!;
-  for (const step of steps) await tapOn(frame, step).click();
+  for (const step of steps) await stepTarget(frame, step).click();
   const sent = async () =>
-    (await lane.control<{ url: string }[]>('requests')).filter((r) => r.url.includes(action.sends))
-      .length;
-  const before = await sent();
+    (await lane.control<{ method: string; url: string }[]>('requests')).filter(
+      (r) => r.url.includes(action.sends) && (!action.method || r.method === action.method),
+    );
+  const before = (await sent()).length;
 
   if (trial === 'double') {
-    await tapOn(frame, last).dblclick();
+    await stepTarget(frame, last).dblclick();
   } else {
     const mode = trial === 'held' ? 'slow' : 'fail';
     await lane.control('faults', { mode, match: action.sends, delayMs: HELD_MS });
-    await tapOn(frame, last).click();
-    if (trial === 'held') {
+    const target = await stepTarget(frame, last).elementHandle();
+    await target.click();
+    // Where the finger was: the rows may have moved under it (a page of more rows came).
+    const box = await target.boundingBox();
+    if (trial === 'held' && box) {
       await pause(HELD_MS / 3);
       // Covered by the loading overlay or disabled: the tap may not land; it must not send.
-      await tapOn(frame, last)
-        .click({ timeout: 500, force: true })
-        .catch(() => {});
+      await frame.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     }
   }
   await pause(AFTER_MS);
-  const count = (await sent()) - before;
-  if (count !== 1) problems.push(`${count} requests to ${action.sends}, not one`);
+  const made = (await sent()).slice(before);
+  if (made.length !== 1) {
+    const named = made.map((r) => `${r.method} ${r.url}`).join(', ');
+    problems.push(`${made.length} requests to ${action.sends}, not one${named && `: ${named}`}`);
+  }
 
   const toasts = await readToasts(frame);
+  const successShown: string[] = [];
+  for (const text of action.success) {
+    const shown = frame.getByText(text, { exact: true }).filter({ visible: true });
+    if (toasts.includes(text) || (await shown.count()) > 0) successShown.push(text);
+  }
+  // Seen after a success, the messages are the right ones to look for after a failure.
+  if (trial !== 'failing' && action.success.length && !successShown.length)
+    problems.push(
+      `no success message (${action.success.join(' or ')}) after the answer (toasts: ${toasts.join(' | ') || 'none'})`,
+    );
   if (trial === 'failing') {
-    const success = toasts.filter((t) => action.success.includes(t));
-    if (success.length) problems.push(`a failed answer showed the success toast "${success[0]}"`);
+    for (const text of successShown)
+      problems.push(`a failed answer showed the success message "${text}"`);
     if (!toasts.includes(FAILURE_TOAST))
       problems.push(`no failure toast (seen: ${toasts.join(' | ') || 'none'})`);
-    for (const [label, text] of Object.entries(action.fill ?? {})) {
-      const field = page.getByLabel(label, { exact: true });
-      const now = (await field.count()) ? await field.inputValue() : '(field gone)';
+    const fields = Object.entries(action.fill ?? {});
+    // A sheet that closed with the action shows its kept texts when it opens again.
+    if (fields.length && (await field(shown, fields[0][0]).count()) === 0 && action.open)
+      await reveal().catch(() => {});
+    for (const [label, text] of fields) {
+      const typed = field(shown, label);
+      const now = (await typed.count()) ? await typed.inputValue() : '(field gone)';
       if (now !== text) problems.push(`"${label}" held "${text}", now "${now}"`);
     }
   }
@@ -78,13 +108,12 @@ export async function runWriteCase(
   return problems;
 }
 
-/** A tap target: the element showing exactly this text, else the one labelled so. */
-function tapOn(frame: Frame, text: string) {
-  return frame
-    .getByText(text, { exact: true })
-    .or(frame.getByLabel(text, { exact: true }))
-    .filter({ visible: true })
-    .last();
+/** A field of the page or its sheets by its label, else by its placeholder. */
+function field(scope: Locator, label: string): Locator {
+  return scope
+    .getByLabel(label, { exact: true })
+    .or(scope.getByPlaceholder(label, { exact: true }))
+    .first();
 }
 
 function readToasts(frame: Frame): Promise<string[]> {
