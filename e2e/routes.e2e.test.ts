@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { routeCatalogue, routeExamples } from '../demo/host/module_routes';
+import { routeCatalogue } from '../demo/host/module_routes';
 import { routerMap } from '../src/config/router';
 import { LATE_ANSWERS, runLateCase, type LateAnswer } from './support/late_case';
 import { runRouteCase, SWEEP_MODES } from './support/route_case';
-import { sweepLanes } from './support/sweep_lanes';
+import { openedExamples, sweepLanes } from './support/sweep_lanes';
 
 // Every route of the module's table (and of the catalogue, which a unit test keeps equal to it),
 // opened with each of its catalogue examples, under normal answers and under every fault; and left
@@ -14,7 +14,7 @@ const pool = sweepLanes();
 
 describe.concurrent('route sweep', () => {
   for (const route of routes) {
-    const examples = routeExamples(route);
+    const examples = openedExamples(route);
     if (examples.length === 0) {
       it(`${route}: has a catalogue example`, () => {
         expect.fail(`route "${route}" has no example in demo/host/module_routes.ts`);

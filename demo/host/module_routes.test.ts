@@ -5,12 +5,14 @@ import { MAIN_CONTAINER_ROUTE } from '../../src/initial_route';
 import {
   catalogueProblems,
   routeCatalogue,
+  type RouteAction,
   type RouteExample,
   type RouteTap,
   type RouteVia,
 } from './module_routes';
 
 const example = (name: string, args: RouteExample['args'] = {}): RouteExample => ({ name, args });
+const save: RouteAction = { name: '保存', tap: ['保存'], sends: 'save', success: [] };
 const tap = (on: string, text: string) => ({ on, text }) as RouteTap;
 const via = (taps: RouteTap[]) => ({ route: 'HomePage', args: {}, taps }) as RouteVia;
 
@@ -138,6 +140,18 @@ describe('route catalogue', () => {
       },
       ['HomePage'],
       '"HomePage" example "首页": action "保存" needs a tap to run it and its request',
+    ],
+    [
+      'a route swept only for its actions',
+      { HomePage: [{ ...example('首页'), actionsOnly: true, actions: [save] }] },
+      ['HomePage'],
+      'route "HomePage" has no example that the sweep opens under every fault',
+    ],
+    [
+      'an example swept for its actions that names none',
+      { HomePage: [example('首页'), { ...example('抢单'), actionsOnly: true }] },
+      ['HomePage'],
+      '"HomePage" example "抢单": swept for its actions alone, it names none',
     ],
   ])('finds %s', (_label, catalogue, table, problem) => {
     expect(catalogueProblems(catalogue, table)).toEqual([problem]);

@@ -45,6 +45,11 @@ export interface RouteExample {
   overlays?: RouteOverlay[];
   /** The page's main actions (its writes): each sends one request however it is tapped. */
   actions?: RouteAction[];
+  /**
+   * Its way in pushes the route only once a request of the way is answered (a grab), which an
+   * opening under held or failing answers never does: only its actions and overlays are swept.
+   */
+  actionsOnly?: boolean;
 }
 
 /**
@@ -465,6 +470,7 @@ export const routeCatalogue: Readonly<Partial<Record<ModuleRouteName, readonly R
     {
       name: '抢单后开方',
       args: {},
+      actionsOnly: true,
       via: { route: 'SaleOrderPage', args: {}, taps: [{ on: 'SaleOrderPage', text: '立即处方' }] },
       actions: [
         {
@@ -587,8 +593,10 @@ export function catalogueProblems(
   const table = new Set(tableRoutes);
   const problems: string[] = [];
   for (const route of table) {
-    if (!own(catalogue, route)?.length)
-      problems.push(`route "${route}" has no example in the catalogue`);
+    const examples = own(catalogue, route) ?? [];
+    if (!examples.length) problems.push(`route "${route}" has no example in the catalogue`);
+    else if (examples.every((example) => example.actionsOnly))
+      problems.push(`route "${route}" has no example that the sweep opens under every fault`);
   }
   for (const [route, examples = []] of Object.entries(catalogue)) {
     if (!table.has(route)) problems.push(`the catalogue names "${route}", which is no route`);
@@ -608,6 +616,8 @@ export function catalogueProblems(
         if (overlay.open.length === 0 || overlay.open.some(blankStep) || blank(overlay.shows))
           problems.push(`${label}: overlay "${overlay.name}" needs a way to open and a sign of it`);
       }
+      if (example.actionsOnly && !example.actions?.length)
+        problems.push(`${label}: swept for its actions alone, it names none`);
       for (const action of example.actions ?? []) {
         const taps = [...(action.open ?? []), ...action.tap];
         if (action.tap.length === 0 || taps.some(blankStep) || blank(action.sends))

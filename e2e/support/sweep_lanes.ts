@@ -34,9 +34,14 @@ export function sweepLanes(): Pick<LanePool, 'use'> {
   };
 }
 
-/** Every example of every route the module's table has a page for. */
+/** Every example (but those swept for their actions alone) of every route of the table. */
 export function pageExamples(): { route: string; example: RouteExample }[] {
   return [...routerMap().keys()].flatMap((route) =>
-    routeExamples(route).map((example) => ({ route, example })),
+    openedExamples(route).map((example) => ({ route, example })),
   );
+}
+
+/** The route's examples that the sweep opens under every fault. */
+export function openedExamples(route: string): RouteExample[] {
+  return routeExamples(route).filter((example) => !example.actionsOnly);
 }
