@@ -7,13 +7,17 @@ import { freshModule, pause, waitFor } from './sweep_lane';
 /**
  * Counts the module frame's live timers: a timeout until it fires or is cleared, an interval
  * until it is cleared. Each live timer keeps the first line of its creator's stack, so a leak
- * names the code that made it. Runs in the module frame only (the simulator has timers of its
- * own), once per window: a frame's first document hands its window to the module's document.
+ * names the code that made it; each timeout made is also logged with its time, so a loop that
+ * re-arms between two counts is seen too. Runs in the module frame only (the simulator has
+ * timers of its own), once per window: a frame's first document hands its window to the
+ * module's document.
  */
 export const TIMER_PROBE = `(() => {
   if (window === window.top || window.__kovraTimers) return;
   const live = new Map();
   window.__kovraTimers = live;
+  const made = [];
+  window.__kovraTimersMade = made;
   const origin = () => {
     const lines = (new Error().stack || '').split('\\n').slice(3);
     return (lines.find((l) => !l.includes('node_modules')) || lines[0] || '').trim();
@@ -28,6 +32,8 @@ export const TIMER_PROBE = `(() => {
       : fn;
     id = setT.call(window, run, ...rest);
     if (typeof fn === 'function') live.set(id, 'timeout ' + at);
+    if (made.length > 5000) made.splice(0, 1000);
+    made.push({ at: Date.now(), origin: 'timeout ' + at });
     return id;
   };
   window.setInterval = function (...args) {
@@ -51,6 +57,12 @@ const OPEN_MS = 700;
  * over the baseline, never one per cycle.
  */
 const ONCE_ALLOWANCE = 2;
+/**
+ * How long the module is watched after the last close for timers that its own code did not
+ * make before the page was first opened: a loop of the closed page (a poll, a countdown)
+ * re-arms within it.
+ */
+const ARMING_MS = 2500;
 /** A poll below the page may be between its timeouts when a count is taken. */
 const JITTER = 1;
 
@@ -68,6 +80,7 @@ export async function runTimerCase(
   await pause(SETTLE_AFTER_MS);
   const baseline = await liveTimers(frame);
   if (baseline === null) return ['the timer probe is missing in the module frame'];
+  const knownMakers = new Set((await timersMade(frame, 0)).map((t) => t.origin));
 
   let afterOne: string[] = [];
   for (let cycle = 1; cycle <= TIMER_CYCLES; cycle++) {
@@ -80,6 +93,22 @@ export async function runTimerCase(
   }
   await pause(SETTLE_AFTER_MS);
   const afterAll = (await liveTimers(frame)) ?? [];
+  const since = await frame.evaluate(() => Date.now());
+  await pause(ARMING_MS);
+  const armed = (await timersMade(frame, since)).filter((t) => !knownMakers.has(t.origin));
+  const intervals = newOnes(
+    baseline,
+    afterAll.filter((t) => t.startsWith('interval ')),
+  );
+  if (intervals.length)
+    problems.push(`intervals left after the page closed: ${intervals.join(' | ')}`);
+  if (armed.length)
+    problems.push(
+      `timers made after the page had closed: ${newOnes(
+        [],
+        armed.map((t) => t.origin),
+      ).join(' | ')}`,
+    );
 
   const extra = afterOne.length - baseline.length;
   if (extra > ONCE_ALLOWANCE + JITTER)
@@ -127,6 +156,15 @@ async function openAndClose(
   if (!(await waitFor(async () => (await pages.count()) < drawn || undefined)))
     return 'the popped page is still drawn';
   return null;
+}
+
+/** The timeouts made since `since` (the frame's clock), with their makers. */
+function timersMade(frame: Frame, since: number): Promise<{ at: number; origin: string }[]> {
+  return frame.evaluate((from) => {
+    const made = (window as unknown as { __kovraTimersMade?: { at: number; origin: string }[] })
+      .__kovraTimersMade;
+    return (made ?? []).filter((t) => t.at >= from);
+  }, since);
 }
 
 function liveTimers(frame: Frame): Promise<string[] | null> {
