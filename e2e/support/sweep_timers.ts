@@ -58,11 +58,12 @@ const OPEN_MS = 700;
  */
 const ONCE_ALLOWANCE = 2;
 /**
- * How long the module is watched after the last close for timers that its own code did not
- * make before the page was first opened: a loop of the closed page (a poll, a countdown)
- * re-arms within it.
+ * How long the module is watched, from a second after the last close, for timers that its
+ * code did not make before the page was first opened: a loop of the closed page (a poll, a
+ * countdown) re-arms within it. Within the settling time.
  */
-const ARMING_MS = 2500;
+const ARMING_FROM_MS = 1000;
+const ARMING_MS = SETTLE_AFTER_MS - ARMING_FROM_MS;
 /** A poll below the page may be between its timeouts when a count is taken. */
 const JITTER = 1;
 
@@ -91,10 +92,10 @@ export async function runTimerCase(
       afterOne = (await liveTimers(frame)) ?? [];
     }
   }
-  await pause(SETTLE_AFTER_MS);
-  const afterAll = (await liveTimers(frame)) ?? [];
+  await pause(ARMING_FROM_MS);
   const since = await frame.evaluate(() => Date.now());
   await pause(ARMING_MS);
+  const afterAll = (await liveTimers(frame)) ?? [];
   const armed = (await timersMade(frame, since)).filter((t) => !knownMakers.has(t.origin));
   const intervals = newOnes(
     baseline,

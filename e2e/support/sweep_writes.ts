@@ -10,8 +10,10 @@ export type WriteTrial = (typeof WRITE_TRIALS)[number];
 
 const LOADED_MS = 1000;
 const HELD_MS = 1500;
-/** Time for the answer, the toast and any second request to come. */
-const AFTER_MS = HELD_MS + 1500;
+/** After the first request's answer: time for a second request to come. */
+const AFTER_MS = 800;
+/** How long a toast or alert may take to show after the answer. */
+const MESSAGE_MS = 2000;
 const FAILURE_TOAST = '演示服务器：请求失败';
 
 /**
@@ -71,19 +73,31 @@ export async function runWriteCase(
       await frame.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     }
   }
-  await pause(AFTER_MS);
+  // The first request comes with the tap; held, its answer comes HELD_MS after it.
+  await waitFor(async () => ((await sent()).length > before ? true : undefined), 5000);
+  await pause((trial === 'held' ? HELD_MS : 0) + AFTER_MS);
   const made = (await sent()).slice(before);
   if (made.length !== 1) {
     const named = made.map((r) => `${r.method} ${r.url}`).join(', ');
     problems.push(`${made.length} requests to ${action.sends}, not one${named && `: ${named}`}`);
   }
 
-  const toasts = await readToasts(frame);
-  const successShown: string[] = [];
-  for (const text of action.success) {
-    const shown = frame.getByText(text, { exact: true }).filter({ visible: true });
-    if (toasts.includes(text) || (await shown.count()) > 0) successShown.push(text);
-  }
+  const expected = trial === 'failing' ? [FAILURE_TOAST] : action.success;
+  let toasts = await readToasts(frame);
+  let successShown: string[] = [];
+  const look = async () => {
+    toasts = await readToasts(frame);
+    successShown = [];
+    for (const text of action.success) {
+      const shown = frame.getByText(text, { exact: true }).filter({ visible: true });
+      if (toasts.includes(text) || (await shown.count()) > 0) successShown.push(text);
+    }
+    const seen = [...toasts, ...successShown];
+    return expected.some((text) => seen.includes(text)) || undefined;
+  };
+  // The message the trial should bring, or the time for it; then what showed by then.
+  if (expected.length) await waitFor(look, MESSAGE_MS);
+  else await look();
   // Seen after a success, the messages are the right ones to look for after a failure.
   if (trial !== 'failing' && action.success.length && !successShown.length)
     problems.push(
