@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reloadTargets, unreadTarget } from './config/host_event_targets';
 import { SignInKey } from './config/sign_in';
-import { expectSignInFromHost, signInHandover } from './config/sign_in_handover';
+import {
+  expectSignInFromHost,
+  listenForHostSignIn,
+  signInHandover,
+} from './config/sign_in_handover';
 import { _KovraAppState } from './kovra_app_state';
 import { HostBridge, memoryTransport, type MemoryHost } from './platform/bridge';
 import { prefs } from './platform/prefs';
@@ -20,6 +24,7 @@ describe('host events', () => {
     host = memoryTransport();
     const bridge = new HostBridge();
     bridge.bind(host.transport);
+    listenForHostSignIn(bridge);
     state = new _KovraAppState(bridge);
     state.afterFirstFrame();
   });
@@ -93,10 +98,38 @@ describe('host events', () => {
     const change = vi.fn();
     unreadTarget.changeUnRead = change;
     state.dispose();
-    const before = stored();
-    event('init_param', { token: 'after' });
     event('ASSISTANT_UNREAD', { unRead: 1 });
-    expect(stored()).toEqual(before);
     expect(change).not.toHaveBeenCalled();
+  });
+});
+
+describe('host events before the first frame', () => {
+  it('"init_param" is stored as it arrives and lets the waiting requests go; a "reload_page" after it runs after the first frame, with the new sign-in', async () => {
+    await prefs.setString(SignInKey.token, '');
+    await prefs.setString(SignInKey.doctorId, '');
+    expectSignInFromHost();
+    const host = memoryTransport();
+    const bridge = new HostBridge();
+    // The order of main: events held, bound ("ready"), the sign-in listener.
+    bridge.holdEvents();
+    bridge.bind(host.transport);
+    listenForHostSignIn(bridge);
+    const waiting = signInHandover();
+    expect(waiting).not.toBeNull();
+    const reloadedWith: (string | null)[] = [];
+    reloadTargets.TestPage = () => void reloadedWith.push(prefs.getString(SignInKey.doctorId));
+    const deliver = (name: string, data: unknown) =>
+      host.deliver(JSON.stringify({ kind: 'event', name, data }));
+    deliver('init_param', { token: 'early', doctorId: '1001' });
+    deliver('reload_page', { page: 'TestPage' });
+    expect(prefs.getString(SignInKey.token)).toBe('early');
+    await waiting;
+    expect(signInHandover()).toBeNull();
+    expect(reloadedWith).toEqual([]);
+    const state = new _KovraAppState(bridge);
+    state.afterFirstFrame();
+    expect(reloadedWith).toEqual(['1001']);
+    state.dispose();
+    delete reloadTargets.TestPage;
   });
 });

@@ -1,15 +1,15 @@
 import { reloadTargets, unreadTarget } from './config/host_event_targets';
-import { eventSignInOrder, writeSignIn } from './config/sign_in';
-import { signInHandedOver } from './config/sign_in_handover';
 import type { HostBridge, JsonMap } from './platform/bridge';
 import { configureOverlay } from './platform/overlay';
 import { kColors } from './config/theme';
 
-/** The root screen's state: the host-event listeners, registered after the first frame. */
+/**
+ * The root screen's state: the host-event listeners, registered after the first frame ("init_param"
+ * has its own from start-up, `listenForHostSignIn`).
+ */
 export class _KovraAppState {
   reloadListener: (() => void) | null = null;
   unreadListener: (() => void) | null = null;
-  paramListener: (() => void) | null = null;
 
   constructor(private readonly bridge: HostBridge) {}
 
@@ -25,11 +25,6 @@ export class _KovraAppState {
     this.unreadListener = this.bridge.addEventListener('ASSISTANT_UNREAD', (data) =>
       onAssistantUnread(data),
     );
-    this.paramListener = this.bridge.addEventListener('init_param', (data, name) => {
-      if (name !== 'init_param') return;
-      writeSignIn(data, eventSignInOrder);
-      signInHandedOver();
-    });
   }
 
   _initLoad(): void {
@@ -49,8 +44,7 @@ export class _KovraAppState {
   dispose(): void {
     this.reloadListener?.();
     this.unreadListener?.();
-    this.paramListener?.();
-    this.reloadListener = this.unreadListener = this.paramListener = null;
+    this.reloadListener = this.unreadListener = null;
   }
 }
 

@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { appProviders } from './config/app_providers';
 import { allowedHostOrigins, setClientCredentials } from './config/settings';
 import { loadRoute, startRootLoads } from './config/router';
-import { expectSignInFromHost } from './config/sign_in_handover';
+import { expectSignInFromHost, listenForHostSignIn } from './config/sign_in_handover';
 import { applyTheme } from './config/theme';
 import { exposeDemoHooks } from './demo_hooks';
 import { initialRoute } from './initial_route';
@@ -31,6 +31,7 @@ function main(): void {
   if (__KOVRA_DEMO_HOOKS__) exposeDemoHooks(bridge);
   prefs.open();
   expectSignInFromHost();
+  listenForHostSignIn(bridge);
   const holders = new HolderRegistry(appProviders());
   const root = initialRoute(location.search);
   // The root page's requests go out while its chunk loads, not after its first frame.

@@ -1,11 +1,12 @@
+import type { HostBridge } from '../platform/bridge';
 import { prefs } from '../platform/prefs';
 import { HOST_HANDOVER_WAIT_MS } from './settings';
-import { SignInKey } from './sign_in';
+import { eventSignInOrder, SignInKey, writeSignIn } from './sign_in';
 
 /**
- * A module started with no sign-in stored gets it from the host right after "ready", but the
- * "init_param" event reaches it only after the first frame, when the root page's first requests
- * have already started: those wait for it, as they wait for the client credentials.
+ * A module started with no sign-in stored gets it from the host right after "ready", when the
+ * root page's first requests have already started: those wait for it, as they wait for the
+ * client credentials.
  */
 let awaited: { done: Promise<void>; settle: () => void } | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
@@ -41,4 +42,15 @@ export function signInHandover(): Promise<void> | null {
     signInHandedOver();
   }, HOST_HANDOVER_WAIT_MS);
   return awaited.done;
+}
+
+/**
+ * Start-up: "init_param" is stored as it arrives, not after the first frame with the other host
+ * events, so the root page's first requests go out signed in while the page is still loading.
+ */
+export function listenForHostSignIn(bridge: HostBridge): void {
+  bridge.setArrivalListener('init_param', (data) => {
+    writeSignIn(data, eventSignInOrder);
+    signInHandedOver();
+  });
 }

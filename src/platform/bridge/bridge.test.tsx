@@ -171,6 +171,27 @@ describe('HostBridge page stack', () => {
     expect(seen).toEqual(['init a', 'reload x', 'init b']);
   });
 
+  it('hands an event to its arrival listener as it comes, held ones too, while the others still get it on release', () => {
+    const held = new HostBridge();
+    const heldHost = memoryTransport();
+    held.holdEvents();
+    held.bind(heldHost.transport);
+    const deliver = (name: string, token: string) =>
+      heldHost.deliver(JSON.stringify({ kind: 'event', name, data: { token } }));
+    deliver('init_param', 'a');
+    deliver('reload_page', 'r');
+    const seen: string[] = [];
+    held.setArrivalListener('init_param', (data) => seen.push(`arrived ${String(data.token)}`));
+    expect(seen).toEqual(['arrived a']);
+    deliver('init_param', 'b');
+    expect(seen).toEqual(['arrived a', 'arrived b']);
+    held.addEventListener('init_param', (data) => seen.push(`held ${String(data.token)}`));
+    held.releaseEvents();
+    expect(seen).toEqual(['arrived a', 'arrived b', 'held a', 'held b']);
+    deliver('init_param', 'c');
+    expect(seen).toEqual(['arrived a', 'arrived b', 'held a', 'held b', 'arrived c', 'held c']);
+  });
+
   it('starts a container on the route it names, with its arguments', () => {
     const other = new HostBridge();
     other.setRouteFactory(factory);

@@ -39,6 +39,8 @@ export class HostBridge implements PageNavigator {
   private nextPushId = 1;
   private readonly pendingHostPages = new Map<string, (result: PageResult) => void>();
   private readonly eventListeners = new Map<string, Set<HostEventListener>>();
+  // Listeners that hear an event as it arrives, also while events are held.
+  private readonly arrivalListeners = new Map<string, HostEventListener>();
   private settingsHandler: ((clientCredentials: string) => void) | null = null;
   // Credentials that came before anyone took them (a host answering "ready" at once).
   private unclaimedCredentials: string | null = null;
@@ -185,6 +187,18 @@ export class HostBridge implements PageNavigator {
   }
 
   /**
+   * Hears a named host event as it arrives, before the first frame too (events held until
+   * `releaseEvents` still reach the other listeners then). One listener per name, for the run;
+   * events of that name held before it was set are handed to it at once, in their order.
+   */
+  setArrivalListener(name: string, listener: HostEventListener): void {
+    this.arrivalListeners.set(name, listener);
+    for (const message of this.heldEvents ?? []) {
+      if (message.name === name) listener(message.data, message.name);
+    }
+  }
+
+  /**
    * The host's back key: an overlay of the top page (its newest guard first) may take it;
    * with only the root left the host closes the container.
    */
@@ -230,6 +244,7 @@ export class HostBridge implements PageNavigator {
         return;
       }
       case 'event':
+        this.arrivalListeners.get(message.name)?.(message.data, message.name);
         if (this.heldEvents) this.heldEvents.push(message);
         else this.deliverEvent(message);
         return;
