@@ -14,14 +14,15 @@ import { HolderRegistry, HolderRoot } from './platform/registry';
 import './styles.css';
 
 // The HTML preloads the root page's chunk; waiting for it lets the first render draw the page
-// itself rather than a blank frame and then a second render. The start-up skeleton covers the
+// itself rather than a blank frame and then a second render, and waiting for the page's first
+// loads to begin sends their requests before that render. The start-up skeleton covers the
 // wait, and a chunk that is slow to come does not hold the stack back for longer than this.
 const ROOT_CHUNK_WAIT_MS = 1500;
 
-function whenRootPageLoaded(name: string): Promise<void> {
+function whenRootPageLoaded(name: string, rootLoads: Promise<void>): Promise<void> {
   return new Promise((done) => {
     setTimeout(done, ROOT_CHUNK_WAIT_MS);
-    void loadRoute(name).then(done);
+    void Promise.all([loadRoute(name), rootLoads]).then(() => done());
   });
 }
 
@@ -35,10 +36,10 @@ function main(): void {
   const holders = new HolderRegistry(appProviders());
   const root = initialRoute(location.search);
   // The root page's requests go out while its chunk loads, not after its first frame.
-  startRootLoads(root.name, root.args, holders);
+  const rootLoads = startRootLoads(root.name, root.args, holders);
   setAntdRender();
   applyTheme();
-  void whenRootPageLoaded(root.name).then(() =>
+  void whenRootPageLoaded(root.name, rootLoads).then(() =>
     createRoot(document.getElementById('root')!).render(
       <HolderRoot registry={holders}>
         <KovraApp bridge={bridge} />

@@ -93,9 +93,23 @@ describe('startRootLoads', () => {
       begun.push(`${cls.name} (token ${prefs.getString(SignInKey.token)})`);
       return { loadAhead: () => {} } as never;
     });
-    startRootLoads('HomePage', { token: 'tk-root' }, holders);
-    await vi.waitFor(() => expect(begun).toHaveLength(2));
+    // Settles once both have begun: start-up renders after it.
+    await startRootLoads('HomePage', { token: 'tk-root' }, holders);
     expect(begun).toEqual(['HomeProvide (token tk-root)', 'DoctorProvide (token tk-root)']);
+  });
+
+  it('settles, with a console line, when the loads cannot begin', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const holders = new HolderRegistry([]);
+    vi.spyOn(holders, 'get').mockImplementation(() => {
+      throw new Error('no holder');
+    });
+    await expect(startRootLoads('HomePage', {}, holders)).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(
+      'router: the first loads of "HomePage" could not begin',
+      expect.any(Error),
+    );
+    warn.mockRestore();
   });
 
   it.each(['FollowMainPage', 'home_setting', 'constructor', '__proto__'])(

@@ -103,16 +103,21 @@ export function routeFactory(settings: RouteSettings, uniqueId?: string): Route 
 
 /**
  * Start-up: the loads the container's root page starts on its first build begin now, with the
- * sign-in data of its arguments stored first, as when the page is opened.
+ * sign-in data of its arguments stored first, as when the page is opened. Settles (never with
+ * an error) once they have begun, so the first render can come after their requests are sent.
  */
-export function startRootLoads(name: string, args: JsonMap, holders: HolderRegistry): void {
+export function startRootLoads(
+  name: string,
+  args: JsonMap,
+  holders: HolderRegistry,
+): Promise<void> {
   for (const { rootLoads = {} } of featureManifests) {
     // Own keys only: the address may name any route, "constructor" too.
     if (!Object.hasOwn(rootLoads, name)) continue;
     storeSignIn(args);
-    rootLoads[name as ModuleRouteName]!(holders).catch((error: unknown) =>
+    return rootLoads[name as ModuleRouteName]!(holders).catch((error: unknown) =>
       console.warn(`router: the first loads of "${name}" could not begin`, error),
     );
-    return;
   }
+  return Promise.resolve();
 }
