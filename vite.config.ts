@@ -28,6 +28,9 @@ function folderSlash(): Plugin {
   };
 }
 
+// The main container's root page, which the HTML preloads and the skeleton draws.
+const ROOT_PAGE_MODULE = 'src/page/home_page/home_page.tsx';
+
 // The module's own page; the demo build's simulator and gallery pages have their own HTML.
 const isModuleHtml = (file: string) => resolve(file) === resolve(import.meta.dirname, 'index.html');
 
@@ -161,7 +164,7 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
     folderSlash(),
-    preloadRootPage('src/page/home_page/home_page.tsx'),
+    preloadRootPage(ROOT_PAGE_MODULE),
     startSkeleton(
       withSlash(
         loadEnv(mode, import.meta.dirname, 'VITE_').VITE_KOVRA_BUCKET_BASE ?? DEFAULT_BUCKET_BASE,
@@ -185,6 +188,14 @@ export default defineConfig(({ command, mode }) => ({
     emptyOutDir: true,
     rollupOptions: {
       input,
+      output: {
+        codeSplitting: {
+          // Start-up: the main container's root page and everything it imports in one chunk.
+          // Each file the HTML names costs the browser a request on the main thread before the
+          // skeleton paints; the root page's twenty small shared chunks were most of that.
+          groups: [{ name: 'start', test: (id) => id.endsWith(ROOT_PAGE_MODULE) }],
+        },
+      },
     },
   },
   test: {
