@@ -18,9 +18,15 @@
     for (const entry of list.getEntries()) shifts.push({ at: entry.startTime, value: entry.value });
   }).observe({ type: 'layout-shift', buffered: true });
 
-  // Called in a rAF callback, which runs just before that frame's paint: a message posted from
-  // it is handled right after the paint, which is the nearest a page script gets to it.
+  // Called in a rAF callback, which runs just before that frame's paint: a task posted from it
+  // runs right after the paint, which is the nearest a page script gets to it. At user-blocking
+  // priority, so that it does not wait behind the page's own tasks (answers arriving, React's
+  // next render), which a plain message does: the time would then be when the page next idles.
   const whenPainted = (done) => {
+    if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+      void scheduler.postTask(() => done(performance.now()), { priority: 'user-blocking' });
+      return;
+    }
     const channel = new MessageChannel();
     channel.port1.onmessage = () => done(performance.now());
     channel.port2.postMessage(0);
