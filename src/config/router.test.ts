@@ -118,7 +118,7 @@ describe('startRootLoads', () => {
       await prefs.setString(SignInKey.token, 'old');
       const holders = new HolderRegistry([]);
       const get = vi.spyOn(holders, 'get');
-      startRootLoads(name, { token: 'tk-root' }, holders);
+      await startRootLoads(name, { token: 'tk-root' }, holders);
       await new Promise((done) => setTimeout(done, 20));
       expect(get).not.toHaveBeenCalled();
       expect(prefs.getString(SignInKey.token)).toBe('old');

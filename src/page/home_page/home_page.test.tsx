@@ -61,7 +61,7 @@ describe('HomePage', () => {
 
   it('begun at start-up, is taken over by the page: the same nine requests, each once', async () => {
     const holders = new HolderRegistry(appProviders());
-    startRootLoads(RouteName.HomePage, TEST_SIGN_IN, holders);
+    await startRootLoads(RouteName.HomePage, TEST_SIGN_IN, holders);
     await waitFor(async () => expect(await harness.requests()).toHaveLength(9));
     const page = harness.open(RouteName.HomePage, {}, { registry: holders });
     expect(await page.findByText('李建华')).toBeTruthy();
