@@ -20,6 +20,20 @@ function attrs(html: string, tag: string, attr: string, where: (tagText: string)
 const STATIC_IMPORT =
   /\b(?:import|export)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g;
 
+/** The built scripts `files` are and all they import statically, all the way down. */
+export function staticClosure(files: readonly string[]): string[] {
+  const js = new Set<string>();
+  const visit = (file: string) => {
+    if (js.has(file) || !existsSync(file)) return;
+    js.add(file);
+    for (const m of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
+      visit(normalize(join(dirname(file), m[1])));
+    }
+  };
+  files.forEach(visit);
+  return [...js];
+}
+
 export function initialFiles(htmlPath: string): InitialFiles {
   const root = dirname(htmlPath);
   const html = readFileSync(htmlPath, 'utf8');
@@ -29,18 +43,9 @@ export function initialFiles(htmlPath: string): InitialFiles {
     ...attrs(html, 'link', 'href', (t) => /rel=["']modulepreload["']/i.test(t)),
   ].filter(local);
   const css = attrs(html, 'link', 'href', (t) => /rel=["']stylesheet["']/i.test(t)).filter(local);
-  const js = new Set<string>();
-  const visit = (file: string) => {
-    if (js.has(file) || !existsSync(file)) return;
-    js.add(file);
-    for (const m of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
-      visit(normalize(join(dirname(file), m[1])));
-    }
-  };
-  for (const src of entries) visit(normalize(join(root, src)));
   return {
     html: htmlPath,
-    js: [...js],
+    js: staticClosure(entries.map((src) => normalize(join(root, src)))),
     css: css.map((href) => normalize(join(root, href))),
   };
 }

@@ -1,6 +1,7 @@
 // Pushes of every catalogue example on the shipped module, signed in over HomePage with its data:
 // from the host's "open" and from a tap on the module's own opener, first (its chunk loading)
 // and warm; the JavaScript each example's first open loads; heap after push and pop cycles.
+import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import type { Response } from 'playwright-core';
 import { routeCatalogue, routeExamples, type RouteExample } from '../demo/host/module_routes';
@@ -8,8 +9,10 @@ import type { BenchContext, BenchResult } from './bench_context';
 import { gzipBytes } from './bundle_bench';
 import { figure, kb, markdownTable, type Figure } from './figures';
 import { HEAP_GROWTH_BUDGET_PCT, heapPoint, objectBytes, type HeapPoint } from './heap';
+import { initialFiles } from './initial_files';
 import { hostCount, openModule, poll, type ModulePage } from './module_page';
 import { OPENERS, type Opener, type Target } from './openers';
+import { routeChunks } from './route_chunks';
 import { cumulativeLayoutShift } from './shifts';
 import { median, round1 } from './stats';
 
@@ -21,7 +24,7 @@ const HEAP_CYCLES = 50;
 /** What one example or opener may take here at 4x (about 10 to 15 s measured), for the watchdog. */
 const ALLOWANCE_MS = 30_000;
 
-const PROBE = join(import.meta.dirname, 'probe/push_probe.js');
+export const PUSH_PROBE = join(import.meta.dirname, 'probe/push_probe.js');
 
 interface ProbeResult {
   by: 'open' | 'tap';
@@ -77,8 +80,32 @@ async function tap(m: ModulePage, target: Target): Promise<void> {
 const pagesOf = (m: ModulePage, route: string) =>
   m.frame.locator(`.kovra-page[data-route="${route}"]`).count();
 
+/**
+ * The module on its root, once it has also loaded every route's chunks in its idle moments
+ * after start-up (it does once its requests have gone quiet): a push timed meanwhile would
+ * share the CPU and the network with them, and count them as its own.
+ */
+export async function openPrefetched(
+  c: Pick<BenchContext, 'browser' | 'origin'>,
+  chunks: ReadonlyMap<string, readonly string[]>,
+  root?: string,
+): Promise<ModulePage> {
+  const loaded = new Set<string>();
+  const m = await openModule(c.browser, c.origin, PUSH_PROBE, root, (page) =>
+    page.on('requestfinished', (r) => loaded.add(basename(new URL(r.url()).pathname))),
+  );
+  const all = [...new Set([...chunks.values()].flat())];
+  await poll(
+    () => Promise.resolve(all.every((f) => loaded.has(f)) ? true : null),
+    'every route chunk loaded ahead',
+    30_000,
+  );
+  await m.network.settle(300);
+  return m;
+}
+
 /** The push, timed by the probe; it ends once the page's requests have settled. */
-async function timedPush(
+export async function timedPush(
   m: ModulePage,
   route: string,
   how: { args: Record<string, unknown> } | { tap: Target },
@@ -117,7 +144,7 @@ async function timedPush(
 }
 
 /** The host's back key, until the module has popped the route and it has slid out. */
-async function pop(m: ModulePage, route: string): Promise<void> {
+export async function pop(m: ModulePage, route: string): Promise<void> {
   const before = await hostCount(m.page, `stack pop ${route}`);
   // The root may be a page of the same route ("HomePage"): wait for one fewer, not for none.
   const pages = await pagesOf(m, route);
@@ -184,13 +211,34 @@ async function heapRun(m: ModulePage, route: string, args: Record<string, unknow
   return { before, after, growthPct };
 }
 
+/**
+ * A route's first-open JavaScript: its page chunk with all that imports statically (beyond the
+ * start-up's scripts), and whatever else its first push fetched, each file once.
+ */
+function firstOpenJs(
+  c: BenchContext,
+  own: readonly string[],
+  fetched: readonly { file: string; gzip: number }[],
+): { gzip: number; files: number } {
+  const initial = new Set(
+    initialFiles(join(c.site.folder, 'index.html')).js.map((f) => basename(f)),
+  );
+  const sizes = new Map(fetched.filter((f) => !initial.has(f.file)).map((f) => [f.file, f.gzip]));
+  for (const file of own)
+    if (!sizes.has(file))
+      sizes.set(file, gzipBytes(readFileSync(join(c.site.folder, 'assets', file))));
+  return { gzip: [...sizes.values()].reduce((n, b) => n + b, 0), files: sizes.size };
+}
+
 async function measureExample(
   c: BenchContext,
   route: string,
   example: RouteExample,
   withHeap: boolean,
+  own: readonly string[],
+  chunks: ReadonlyMap<string, readonly string[]>,
 ): Promise<Row> {
-  const m = await openModule(c.browser, c.origin, PROBE);
+  const m = await openPrefetched(c, chunks);
   try {
     const args = example.args as Record<string, unknown>;
     const stop = watchScripts(m);
@@ -207,7 +255,7 @@ async function measureExample(
       how: `open ${example.name}`,
       first,
       warm,
-      js: { gzip: scripts.reduce((n, f) => n + f.gzip, 0), files: scripts.length },
+      js: firstOpenJs(c, own, scripts),
       heap: withHeap ? await heapRun(m, route, args) : undefined,
     };
   } finally {
@@ -216,8 +264,12 @@ async function measureExample(
 }
 
 /** The opener's page with its data, then the timed taps on it. */
-async function measureOpener(c: BenchContext, o: Opener): Promise<Row> {
-  const m = await openModule(c.browser, c.origin, PROBE, o.root);
+async function measureOpener(
+  c: BenchContext,
+  o: Opener,
+  chunks: ReadonlyMap<string, readonly string[]>,
+): Promise<Row> {
+  const m = await openPrefetched(c, chunks, o.root);
   try {
     if (o.parent) {
       await timedPush(m, o.parent.route, { args: o.parent.args });
@@ -419,6 +471,7 @@ export function pushBenchAllowanceMs(): number {
 
 export async function pushBench(c: BenchContext): Promise<BenchResult> {
   const routes = chosenRoutes(c.note);
+  const chunks = routeChunks(c.site.folder);
   const rows: Row[] = [];
   const attempt = async (what: string, measure: () => Promise<Row>) => {
     try {
@@ -432,10 +485,14 @@ export async function pushBench(c: BenchContext): Promise<BenchResult> {
   for (const route of routes) {
     await c.backend.control('reset');
     for (const [i, example] of routeExamples(route).entries()) {
-      await attempt(`${route} "${example.name}"`, () => measureExample(c, route, example, i === 0));
+      const own = chunks.get(route);
+      if (!own) c.note(`${route}: its page chunk is not in the build manifest; JS as fetched only`);
+      await attempt(`${route} "${example.name}"`, () =>
+        measureExample(c, route, example, i === 0, own ?? [], chunks),
+      );
     }
     for (const opener of OPENERS.filter((o) => o.route === route)) {
-      await attempt(`${route} tap ${opener.name}`, () => measureOpener(c, opener));
+      await attempt(`${route} tap ${opener.name}`, () => measureOpener(c, opener, chunks));
     }
   }
   return { figures: summary(rows), tables: [table(rows)], raw: rows };

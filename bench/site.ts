@@ -31,19 +31,23 @@ function viteBuild(label: string, args: string[], env: Record<string, string> = 
  * dist/ but pointed at the bench's own demo backend; the bench's host page, the floor (sized
  * from the module) and the bench pages under bench/.
  */
-export function buildSite(backend: BenchBackend): Site {
-  viteBuild('module build', ['--outDir', SITE, '--manifest', '--logLevel', 'warn'], {
-    KOVRA_DEMO: '',
-    VITE_KOVRA_API_BASE: backend.apiBase,
-    VITE_KOVRA_PHP_API_BASE: backend.phpApiBase,
-    VITE_KOVRA_BUCKET_BASE: backend.bucketBase,
-  });
+export function buildSite(backend: BenchBackend, folder = SITE, extraArgs: string[] = []): Site {
+  viteBuild(
+    'module build',
+    ['--outDir', folder, '--manifest', '--logLevel', 'warn', ...extraArgs],
+    {
+      KOVRA_DEMO: '',
+      VITE_KOVRA_API_BASE: backend.apiBase,
+      VITE_KOVRA_PHP_API_BASE: backend.phpApiBase,
+      VITE_KOVRA_BUCKET_BASE: backend.bucketBase,
+    },
+  );
   viteBuild('bench pages build', ['--config', 'bench/vite.config.ts']);
-  cpSync(join(ROOT, 'bench/output/pages'), join(SITE, 'bench'), { recursive: true });
-  writeFileSync(join(SITE, 'bench_host.html'), HOST_PAGE);
-  const moduleBytes = initialBytes(join(SITE, 'index.html'));
-  writeFloorPage(join(SITE, 'floor/index.html'), moduleBytes);
-  const manifest = JSON.parse(readFileSync(join(SITE, '.vite/manifest.json'), 'utf8')) as Record<
+  cpSync(join(ROOT, 'bench/output/pages'), join(folder, 'bench'), { recursive: true });
+  writeFileSync(join(folder, 'bench_host.html'), HOST_PAGE);
+  const moduleBytes = initialBytes(join(folder, 'index.html'));
+  writeFloorPage(join(folder, 'floor/index.html'), moduleBytes);
+  const manifest = JSON.parse(readFileSync(join(folder, '.vite/manifest.json'), 'utf8')) as Record<
     string,
     { file: string; isDynamicEntry?: boolean }
   >;
@@ -52,5 +56,5 @@ export function buildSite(backend: BenchBackend): Site {
       .filter((chunk) => chunk.isDynamicEntry)
       .map((chunk) => basename(chunk.file)),
   );
-  return { folder: SITE, moduleBytes, dynamicEntries };
+  return { folder, moduleBytes, dynamicEntries };
 }

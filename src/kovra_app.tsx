@@ -1,7 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState, type ReactNode } from 'react';
-import { prefetchRoute, routeFactory } from './config/router';
+import { prefetchRoute, prefetchRoutesWhenIdle, routeFactory } from './config/router';
 import { initialRoute } from './initial_route';
 import { _KovraAppState } from './kovra_app_state';
 import { PageFailureView } from './page/widget/page_failure_view';
@@ -34,8 +34,10 @@ export function KovraApp({
   useEffect(() => {
     // After the first frame; host events that came earlier were held and are delivered then.
     const frame = requestAnimationFrame(() => state.afterFirstFrame());
+    const stopPrefetch = prefetchRoutesWhenIdle();
     return () => {
       cancelAnimationFrame(frame);
+      stopPrefetch();
       state.dispose();
     };
   }, [state]);

@@ -8,6 +8,7 @@ import {
   type RouteSettings,
 } from '../platform/bridge';
 import { showToast } from '../platform/overlay';
+import { whenRequestsQuiet } from '../platform/requests_quiet';
 import type { HolderRegistry } from '../platform/registry';
 import type { RouteEntry } from './feature_manifest';
 import type { ModuleRouteName } from './route_names';
@@ -83,6 +84,35 @@ export function loadRoute(name: string): Promise<void> {
 /** Starts loading a route's page chunk (a tap that will push it); a host page is ignored. */
 export function prefetchRoute(name: string): void {
   void loadRoute(name);
+}
+
+// Quiet this long, the module's data for the page on screen has come; a root page that asks for
+// none has drawn all it has after the longer wait.
+const PREFETCH_QUIET_MS = 150;
+const PREFETCH_UNASKED_MS = 1500;
+
+/**
+ * Once the module's requests have gone quiet after start-up, the page chunks of every route
+ * load, one at a time and each when the browser is idle: a page opened later draws without
+ * fetching and compiling its code during its push. Without idle callbacks (a test document)
+ * nothing loads. Gives a stop.
+ */
+export function prefetchRoutesWhenIdle(): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => {};
+  const queue = routeNames();
+  let stopped = false;
+  let idle: number | undefined;
+  const next = () => {
+    const name = queue.shift();
+    if (stopped || name === undefined) return;
+    idle = requestIdleCallback(() => void loadRoute(name).then(next));
+  };
+  const cancelWait = whenRequestsQuiet(PREFETCH_QUIET_MS, PREFETCH_UNASKED_MS, next);
+  return () => {
+    stopped = true;
+    cancelWait();
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
 }
 
 /** Stores the sign-in data of a route's arguments; a token lets the requests waiting for it go. */

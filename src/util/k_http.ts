@@ -7,6 +7,7 @@ import { prefs } from '../platform/prefs';
 import { actingDoctor } from './acting_doctor';
 import { buildQuery, jsonBody, type ParamMap } from './k_http_query';
 import { logRequestUrl } from './request_log';
+import { requestStarted } from '../platform/requests_quiet';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -243,6 +244,7 @@ export class KHttp {
   ): Promise<{ status: number; text: string }> {
     const abort = new AbortController();
     let timer = setTimeout(() => abort.abort(), KHttp.connectTimeoutMs);
+    const settled = requestStarted();
     try {
       const response = await fetch(url, { method, headers, body, signal: abort.signal });
       // Whatever the status: the response has arrived.
@@ -264,6 +266,7 @@ export class KHttp {
       throw new RequestFailure(String(error));
     } finally {
       clearTimeout(timer);
+      settled();
     }
   }
 }
