@@ -28,6 +28,20 @@ interface TraceEvent {
 }
 
 const SYNC = 'push-profile-sync';
+
+const SHIFT_WATCH = `(() => {
+  const shifts = (window.__shifts = []);
+  const name = (n) =>
+    n instanceof Element
+      ? n.tagName.toLowerCase() + '.' + [...n.classList].join('.') + ' "' + (n.textContent || '').slice(0, 20) + '"'
+      : String(n && n.nodeName);
+  const box = (r) => r.x + ',' + r.y + ' ' + r.width + 'x' + r.height;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      shifts.push(e.value.toFixed(4) + ' at ' + Math.round(e.startTime) + ': ' +
+        e.sources.map((s) => name(s.node) + ' ' + box(s.previousRect) + ' -> ' + box(s.currentRect)).join('; '));
+  }).observe({ type: 'layout-shift' });
+})()`;
 let syncEpoch = 0;
 
 async function traced<T>(cdp: CDPSession, frame: Frame, run: () => Promise<T>) {
@@ -167,43 +181,9 @@ async function main() {
       await timedPush(m, route, { args });
       await pop(m, route);
     }
-    // Every layout shift of the push, with the boxes that moved.
-    await m.frame.evaluate(() => {
-      const shifts: string[] = [];
-      (window as unknown as { __shifts: string[] }).__shifts = shifts;
-      const name = (n: Node | null) =>
-        n instanceof Element
-          ? `${n.tagName.toLowerCase()}.${[...n.classList].join('.')} "${(n.textContent ?? '').slice(0, 20)}"`
-          : String(n?.nodeName);
-      const box = (r: DOMRectReadOnly) => `${r.x},${r.y} ${r.width}x${r.height}`;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as PerformanceEntry[] &
-          {
-            value: number;
-            sources: {
-              node: Node | null;
-              previousRect: DOMRectReadOnly;
-              currentRect: DOMRectReadOnly;
-            }[];
-          }[]) {
-          const shift = e as unknown as {
-            value: number;
-            startTime: number;
-            sources: {
-              node: Node | null;
-              previousRect: DOMRectReadOnly;
-              currentRect: DOMRectReadOnly;
-            }[];
-          };
-          shifts.push(
-            `${shift.value.toFixed(4)} at ${Math.round(shift.startTime)}: ` +
-              shift.sources
-                .map((s) => `${name(s.node)} ${box(s.previousRect)} -> ${box(s.currentRect)}`)
-                .join('; '),
-          );
-        }
-      }).observe({ type: 'layout-shift' });
-    });
+    // Every layout shift of the push, with the boxes that moved (a string: tsx would wrap
+    // named functions of a callback in a helper the page does not have).
+    await m.frame.evaluate(SHIFT_WATCH);
     const { result, events, profile } = await traced(m.cdp, m.frame, () =>
       timedPush(m, route, { args }),
     );

@@ -264,6 +264,23 @@ describe('DrugOrder against the demo backend', () => {
     ]);
   });
 
+  it.each([
+    ['answers', 'slow', '排石颗粒'],
+    ['fails', 'fail', '用药人'],
+  ] as const)(
+    'while the order loads only the goods card title shows; the rest comes when it %s',
+    async (_, mode, shown) => {
+      await harness.fault({ mode, match: 'orderDetail', delayMs: 600 });
+      const page = harness.open(RouteName.DrugOrder, { info: INFO });
+      expect(await page.findByText('药品信息')).toBeTruthy();
+      // The goods that arrive would push down whatever was drawn below them.
+      expect(page.queryByText('用药人')).toBeNull();
+      expect(page.queryByRole('textbox', { name: '诊断信息' })).toBeNull();
+      expect(await page.findByText(shown, {}, FIRST)).toBeTruthy();
+      expect(page.getByRole('textbox', { name: '诊断信息' })).toBeTruthy();
+    },
+  );
+
   it('a double tap on "同意/处方" sends once; both buttons stay locked when the reload fails', async () => {
     const page = await openPending();
     await harness.fault({ mode: 'fail', match: 'orderDetail' });

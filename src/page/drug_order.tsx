@@ -118,6 +118,8 @@ export class _DrugOrderState extends ChangeNotifier {
   order = new DrugOrderModel();
   /** A load has answered: until then the status card is hidden. */
   loaded = false;
+  /** The first load has ended, either way: the order's content and the inputs are drawn. */
+  settled = false;
   /** What the inputs show is what the approval sends. */
   diagnosis = '';
   advice = '';
@@ -155,19 +157,31 @@ export class _DrugOrderState extends ChangeNotifier {
     const found = consultationIdOf(this.info);
     if (found !== null) this.consultationId = found;
     const tag = this.latest.start();
-    await KHttp.send(`${API}orderDetail/${pathId(found ?? '')}`, {
+    try {
+      await this.requestOrder(found, tag);
+    } finally {
+      if (!this.closed && this.latest.isLatest(tag) && !this.settled) {
+        this.settled = true;
+        this.notifyListeners();
+      }
+      this.latest.finish(tag);
+    }
+  }
+
+  private requestOrder(found: string | null, tag: number): Promise<unknown> {
+    return KHttp.send(`${API}orderDetail/${pathId(found ?? '')}`, {
       page: this.context,
       onSuccess: (data) => {
         if (this.closed || !this.latest.isLatest(tag)) return;
         const order = DrugOrderModel.fromJson(data);
         this.order = order;
         this.loaded = true;
+        this.settled = true;
         if (order.diagnosisResults) this.diagnosis = order.diagnosisResults;
         if (order.remark) this.advice = order.remark;
         this.notifyListeners();
       },
     });
-    this.latest.finish(tag);
   }
 
   /** "同意/处方": prescribes with the diagnosis and the advice. */
@@ -284,6 +298,7 @@ export function DrugOrder({ info }: { info: string }) {
   const layout = reviewLayout(order.auditStatus);
   const card = statusCardOf(order, state.loaded);
   const locked = state.locked;
+  const settled = state.settled;
 
   return (
     <div
@@ -310,8 +325,9 @@ export function DrugOrder({ info }: { info: string }) {
         }
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 15 }}>
-        <KCard title="药品信息" rightText="" child={<OrderInfo state={state} />} />
-        {layout.inputs
+        {/* What follows the order's goods comes with them: drawn before, they would push it down. */}
+        <KCard title="药品信息" rightText="" child={settled ? <OrderInfo state={state} /> : null} />
+        {settled && layout.inputs
           ? INPUTS.map(({ title, hint }, index) => (
               <KCard
                 key={title}

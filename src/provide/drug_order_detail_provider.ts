@@ -10,12 +10,15 @@ import { BaseProvide } from './base_provide';
 export class DrugOrderDetailProvide extends BaseProvide {
   listItem = new DrugOrderListModel();
   detail: DrugOrderDetailModel | null = null;
+  /** The row's detail is on its way (the page holds what its arrival would push down). */
+  detailPending = false;
 
   /** A new page with its list row: the last page's detail goes, this row's loads. */
   init(context: PageContext, item: DrugOrderListModel): Promise<void> {
     this.initSuper(context);
     this.listItem = item;
     this.detail = null;
+    this.detailPending = true;
     this.notifyListeners();
     return this._loadData();
   }
@@ -35,8 +38,9 @@ export class DrugOrderDetailProvide extends BaseProvide {
       });
     } finally {
       // An answer for an earlier page's order is dropped: the newest page shows its own.
-      if (this.latest.finish(tag) && detail) {
-        this.detail = detail;
+      if (this.latest.finish(tag)) {
+        if (detail) this.detail = detail;
+        this.detailPending = false;
         this.notifyListeners();
       }
     }

@@ -98,7 +98,7 @@ describe('DoctorSettingPage', () => {
     expect(await writes()).toEqual(['0', '1']);
   });
 
-  it('opened again, shows the cleared rows and switch until its own read answers', async () => {
+  it("opened again, shows none of the last page's rows or switch until its own read answers", async () => {
     const page = harness.open(RouteName.DoctorSettingPage);
     await page.findByText('图文问诊');
     fireEvent.click(page.getByRole('switch', { name: '系统自动随访' }));
@@ -109,7 +109,8 @@ describe('DoctorSettingPage', () => {
     await page.closed;
     act(() => void page.bridge.push(RouteName.DoctorSettingPage));
     const top = () => [...page.container.querySelectorAll('.kovra-page--top .ds-cell')];
-    expect(top().map((c) => c.textContent)).toEqual(['系统自动随访已开启']);
+    // The switch comes with the rows it follows, not before them (it would move down).
+    expect(top()).toEqual([]);
     await waitFor(() => expect(top()).toHaveLength(8), { timeout: 3000 });
     expect(top()[7].textContent).toBe('系统自动随访未开启');
   });

@@ -55,20 +55,23 @@ export function DoctorSettingPage() {
                 }
               />
             )}
+            // The switch row follows the rows: drawn before they come, it would be pushed down.
             footer={
-              <ItemCell
-                title="系统自动随访"
-                openFlg={pro.autoFlg}
-                endFlg
-                busy={pro.switching}
-                onChange={(value) => {
-                  pro
-                    .changeOpen(value)
-                    .catch((error: unknown) =>
-                      console.error('DoctorSettingPage: switch failed', error),
-                    );
-                }}
-              />
+              pro.loadedOnce ? (
+                <ItemCell
+                  title="系统自动随访"
+                  openFlg={pro.autoFlg}
+                  endFlg
+                  busy={pro.switching}
+                  onChange={(value) => {
+                    pro
+                      .changeOpen(value)
+                      .catch((error: unknown) =>
+                        console.error('DoctorSettingPage: switch failed', error),
+                      );
+                  }}
+                />
+              ) : null
             }
           />
         </div>

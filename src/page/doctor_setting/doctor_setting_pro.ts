@@ -16,6 +16,8 @@ export class DoctorSettingPro extends BasePro {
   packageList: DoctorServiceModel[] = [];
   /** The reload loop may go on. */
   taskFlg = false;
+  /** The page's first load has ended (either way): the lists and the switch are what it read. */
+  loadedOnce = false;
   /** Tags the loads: an older load's answers never land over a newer one's. */
   private readonly loads = new LatestRequest();
   /** Each reset starts a loop of its own; an older loop ends at its next test. */
@@ -30,6 +32,7 @@ export class DoctorSettingPro extends BasePro {
     this.autoFlg = true;
     this.serviceList = [];
     this.packageList = [];
+    this.loadedOnce = false;
     this.taskFlg = true;
     this.loop += 1;
     // The reopened page shows the cleared rows and switch, not the earlier page's.
@@ -68,6 +71,7 @@ export class DoctorSettingPro extends BasePro {
         },
       });
     } finally {
+      if (fresh()) this.loadedOnce = true;
       this.loads.finish(tag);
       this.notifyListeners();
       this.loadHide();

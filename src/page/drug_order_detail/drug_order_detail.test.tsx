@@ -73,16 +73,16 @@ describe('DrugOrderDetail', () => {
     expect(fee(page, '实际支付')).toBe('实际支付¥ 108.1');
   });
 
-  it('until the answer comes: the row\'s type and status, no lines, 0.0 and "暂无"', async () => {
+  it("until the answer comes: the row's type and status, and no drug or fee card to move", async () => {
     await harness.fault({ mode: 'slow', match: 'orderDetail', delayMs: 1500 });
     const page = harness.open(RouteName.DrugOrderDetail, { item: listRow(1) });
-    expect(await page.findByText('共0中药品')).toBeTruthy();
-    expect(within(card(page, '云药房订单')).getByText('待支付')).toBeTruthy();
+    expect(await page.findByText('待支付')).toBeTruthy();
     expect(card(page, '云药房订单').textContent).toContain('收货人名：联系电话：收货地址：');
-    expect(fee(page, '商品金额')).toBe('商品金额¥ 0.0');
-    expect(fee(page, '红包优惠')).toBe('红包优惠¥ 0.0');
-    expect(fee(page, '实际支付')).toBe('实际支付¥ 0.0');
-    expect(fee(page, '备注信息')).toBe('备注信息暂无');
+    // No "共0中药品" or "¥ 0.0" while the order is on its way: it would read as an empty order.
+    expect(page.queryByText('药品信息')).toBeNull();
+    expect(page.queryByText('费用明细')).toBeNull();
+    expect(await page.findByText('费用明细', {}, { timeout: 4000 })).toBeTruthy();
+    expect(page.getByText('药品信息')).toBeTruthy();
   });
 
   it.each([

@@ -66,37 +66,42 @@ function OrderDetail({ item }: { item: DrugOrderListModel }) {
             </div>
           }
         />
-        <KCard
-          title="药品信息"
-          rightText={`共${lines.length}中药品`}
-          child={
-            <>
-              {lines.map((line, i) => (
-                <DetailRow key={`${i}:${line.texts.id ?? ''}`} line={line} />
-              ))}
-              <div style={{ height: 8 }} />
-            </>
-          }
-        />
-        <KCard
-          title="费用明细"
-          rightText=""
-          child={
-            <div style={{ padding: '4px 15px 8px' }}>
-              <FeeRow label="商品金额" value={`¥ ${moneyText(order?.medicine_money)}`} />
-              <FeeRow
-                label={listItem.type === '1' ? '积分抵扣' : '红包优惠'}
-                value={`¥ ${pro.moneyScale()}`}
-              />
-              <FeeRow
-                label="备注信息"
-                value={<span style={{ color: kColors.greyText }}>{pro.remarkStr()}</span>}
-              />
-              <div style={{ height: 1, margin: '4px 0', background: kColors.divider }} />
-              <FeeRow label="实际支付" value={`¥ ${moneyText(order?.total_money)}`} />
-            </div>
-          }
-        />
+        {/* The cards below the consignee come with the detail: its lines would push them down. */}
+        {pro.detailPending ? null : (
+          <>
+            <KCard
+              title="药品信息"
+              rightText={`共${lines.length}中药品`}
+              child={
+                <>
+                  {lines.map((line, i) => (
+                    <DetailRow key={`${i}:${line.texts.id ?? ''}`} line={line} />
+                  ))}
+                  <div style={{ height: 8 }} />
+                </>
+              }
+            />
+            <KCard
+              title="费用明细"
+              rightText=""
+              child={
+                <div style={{ padding: '4px 15px 8px' }}>
+                  <FeeRow label="商品金额" value={`¥ ${moneyText(order?.medicine_money)}`} />
+                  <FeeRow
+                    label={listItem.type === '1' ? '积分抵扣' : '红包优惠'}
+                    value={`¥ ${pro.moneyScale()}`}
+                  />
+                  <FeeRow
+                    label="备注信息"
+                    value={<span style={{ color: kColors.greyText }}>{pro.remarkStr()}</span>}
+                  />
+                  <div style={{ height: 1, margin: '4px 0', background: kColors.divider }} />
+                  <FeeRow label="实际支付" value={`¥ ${moneyText(order?.total_money)}`} />
+                </div>
+              }
+            />
+          </>
+        )}
       </div>
     </div>
   );

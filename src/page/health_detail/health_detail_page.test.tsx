@@ -166,6 +166,32 @@ describe('HealthDetailPage modes', () => {
   });
 });
 
+describe('HealthDetailPage while the record loads', () => {
+  it.each([
+    ['the listed record', (m: JsonMap): JsonMap => m],
+    ['a map with no picture lists', (m: JsonMap): JsonMap => ({ id: m.id, consultationType: 1 })],
+  ])(
+    "a picture row keeps a tile's room where %s has pictures or does not say",
+    async (_, given) => {
+      const model = await recordMap('pu-1001', 0);
+      expect(model.consultationType).toBe(1);
+      expect((model.outpatientCasesList as unknown[]).length).toBeGreaterThan(0);
+      const map = given(model);
+      const checks =
+        map.checkSheetList === undefined ? 1 : (map.checkSheetList as unknown[]).length;
+      await harness.fault({ mode: 'slow', match: 'exclusiveDoctor', delayMs: 600 });
+      harness.open(RouteName.HealthDetailPage, { model: map, patientId: 'pu-1001' });
+      const rows = () => screen.getAllByRole('list').map((l) => l.style.minHeight);
+      // The tiles come with the stored record: their room is kept, so nothing below moves then.
+      await waitFor(() => expect(rows()).toEqual(['68px', checks > 0 ? '68px' : '']));
+      await waitFor(() =>
+        expect(screen.getAllByTestId('health-pic-tile').length).toBeGreaterThan(0),
+      );
+      expect(rows()).toEqual(['', '']);
+    },
+  );
+});
+
 describe('HealthDetailPage picture viewer', () => {
   it('a tile opens the viewer at that picture; the back key closes it, the next one the page', async () => {
     const page = await openRecord(1);

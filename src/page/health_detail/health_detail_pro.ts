@@ -80,6 +80,21 @@ export class HealthDetailPro extends BasePro {
     return this.errList.map((e) => e.name ?? '').join(',');
   }
 
+  /**
+   * While the stored record loads: whether it may bring pictures to a row (0 the cases or
+   * summaries, 1 the check sheets): the listed record has some there, or does not say.
+   */
+  picturesComing(listIndex: 0 | 1): boolean {
+    if (this.detail !== 'loading' || !this.model) return false;
+    const listed =
+      listIndex === 1
+        ? this.model.checkSheetList
+        : this.type === 2
+          ? this.model.dischargeSummaryList
+          : this.model.outpatientCasesList;
+    return listed === null || listed.length > 0;
+  }
+
   getTitle(): string {
     const mode = this.model === null ? '新建' : this.editFlg ? '编辑' : '查看';
     return `${mode}${this.type === 1 ? '就诊' : '住院'}信息`;

@@ -4,6 +4,7 @@ import { KUpload } from '../widget/k_upload';
 import type { HealthDetailPro } from './health_detail_pro';
 
 const MAX_TILES = 4;
+const TILE_SIZE = 68;
 
 /** One row of picture tiles: at most four, the add tile last while the form is editable. */
 export function HealthPicRow({
@@ -19,10 +20,16 @@ export function HealthPicRow({
   const pictures = listIndex === 0 ? pro.caseImgList : pro.checkImgList;
   const shown = pictures.slice(0, MAX_TILES);
   const adding = pro.editable && pictures.length < MAX_TILES;
+  // The tiles the stored record brings keep their room while it loads: nothing below moves.
+  const coming = pro.picturesComing(listIndex);
   return (
     <div style={{ padding: '12px 15px', borderBottom: `0.5px solid ${kColors.dividerLight}` }}>
       <div style={{ color: kColors.greyText, fontSize: 13, marginBottom: 10 }}>{title}</div>
-      <div role="list" aria-label={title} style={{ display: 'flex', gap: 10 }}>
+      <div
+        role="list"
+        aria-label={title}
+        style={{ display: 'flex', gap: 10, minHeight: coming ? TILE_SIZE : undefined }}
+      >
         {shown.map((picture, i) => {
           const url = safePictureUrl(picture.pic);
           return (
@@ -34,8 +41,8 @@ export function HealthPicRow({
               style={{
                 position: 'relative',
                 boxSizing: 'border-box',
-                width: 68,
-                height: 68,
+                width: TILE_SIZE,
+                height: TILE_SIZE,
                 flexShrink: 0,
                 borderRadius: 5,
                 border: `0.5px solid ${kColors.border}`,
