@@ -263,24 +263,34 @@ async function measureExample(
   }
 }
 
+/** The opener's page with its data, its steps done: the next tap on `o.tap` pushes `o.route`. */
+export async function openOpener(
+  c: Pick<BenchContext, 'browser' | 'origin'>,
+  o: Opener,
+  chunks: ReadonlyMap<string, readonly string[]>,
+): Promise<ModulePage> {
+  const m = await openPrefetched(c, chunks, o.root);
+  if (o.parent) {
+    await timedPush(m, o.parent.route, { args: o.parent.args });
+  }
+  for (const step of o.steps ?? []) {
+    if (step.opens) await timedPush(m, step.opens, { tap: step.tap });
+    else {
+      await tap(m, step.tap);
+      await m.network.settle(300, 300);
+    }
+  }
+  return m;
+}
+
 /** The opener's page with its data, then the timed taps on it. */
 async function measureOpener(
   c: BenchContext,
   o: Opener,
   chunks: ReadonlyMap<string, readonly string[]>,
 ): Promise<Row> {
-  const m = await openPrefetched(c, chunks, o.root);
+  const m = await openOpener(c, o, chunks);
   try {
-    if (o.parent) {
-      await timedPush(m, o.parent.route, { args: o.parent.args });
-    }
-    for (const step of o.steps ?? []) {
-      if (step.opens) await timedPush(m, step.opens, { tap: step.tap });
-      else {
-        await tap(m, step.tap);
-        await m.network.settle(300, 300);
-      }
-    }
     const first = await timedPush(m, o.route, { tap: o.tap });
     await pop(m, o.route);
     const warm: Push[] = [];

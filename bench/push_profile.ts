@@ -1,4 +1,4 @@
-// Where a push's time goes: `npx tsx bench/push_profile.ts <Route> [example number] [warm] [--names]`,
+// Where a push's time goes: `npx tsx bench/push_profile.ts <Route> [example number | tap] [warm] [--names]`,
 // after `npm run build`. One push of the catalogue example (the first unless numbered), at the
 // push bench's 4x slow-down, traced by Chromium and sampled by V8, from the host's "open" to its
 // requests settling. Prints the main thread's time by kind (script, style, layout, paint, …) up
@@ -10,7 +10,8 @@ import type { CDPSession, Frame } from 'playwright-core';
 import { routeExamples } from '../demo/host/module_routes';
 import { startBenchBackend } from './backend';
 import { launchChrome } from './chrome';
-import { openPrefetched, pop, timedPush } from './push_bench';
+import { OPENERS } from './openers';
+import { openOpener, openPrefetched, pop, timedPush } from './push_bench';
 import { routeChunks } from './route_chunks';
 import { buildSite } from './site';
 
@@ -162,8 +163,12 @@ async function main() {
   const flags = process.argv.slice(2).filter((a) => a.startsWith('--'));
   const [route, number = '1', warm] = process.argv.slice(2).filter((a) => !a.startsWith('--'));
   if (!route) throw new Error('usage: push_profile.ts <Route> [example number] [warm]');
+  // "tap": the route's first opener in bench/openers.ts, tapped; else a catalogue example.
+  const opener = number === 'tap' ? OPENERS.find((o) => o.route === route) : undefined;
   const example = routeExamples(route)[Number(number) - 1];
-  if (!example) throw new Error(`no example ${number} of ${route}`);
+  if (!example && !opener) throw new Error(`no example ${number} (nor "tap") of ${route}`);
+  const how = opener ? { tap: opener.tap } : { args: example.args as Record<string, unknown> };
+  const label = opener ? `tap ${opener.name}` : example.name;
   const backend = await startBenchBackend();
   // --names: not minified, so the functions are named as in the source (slower to parse).
   const site = buildSite(
@@ -175,20 +180,22 @@ async function main() {
   const { server, origin } = await serveFolder(site.folder);
   const browser = await launchChrome();
   try {
-    const m = await openPrefetched({ browser, origin }, routeChunks(site.folder));
-    const args = example.args as Record<string, unknown>;
+    const chunks = routeChunks(site.folder);
+    const m = opener
+      ? await openOpener({ browser, origin }, opener, chunks)
+      : await openPrefetched({ browser, origin }, chunks);
     if (warm) {
-      await timedPush(m, route, { args });
+      await timedPush(m, route, how);
       await pop(m, route);
     }
     // Every layout shift of the push, with the boxes that moved (a string: tsx would wrap
     // named functions of a callback in a helper the page does not have).
     await m.frame.evaluate(SHIFT_WATCH);
     const { result, events, profile } = await traced(m.cdp, m.frame, () =>
-      timedPush(m, route, { args }),
+      timedPush(m, route, how),
     );
     const probe = await m.frame.evaluate(() => window.__kovraPushProbe!.result());
-    console.log(`${route} "${example.name}"${warm ? ' warm' : ''}:`, JSON.stringify(result));
+    console.log(`${route} "${label}"${warm ? ' warm' : ''}:`, JSON.stringify(result));
     mkdirSync(OUT, { recursive: true });
     const file = join(OUT, `${route}-${number}${warm ? '-warm' : ''}.json`);
     writeFileSync(file, JSON.stringify({ traceEvents: events }));
@@ -226,6 +233,13 @@ async function main() {
           .join(', ');
         lines.push([e.ts, `task ${(e.dur! / 1000).toFixed(1)} ms (${inner})`]);
       }
+      if (e.tid === tid && e.name === 'EventDispatch' && e.ts >= start) {
+        const type = e.args?.data?.type as string;
+        if (!/^(message|scroll|load|animation)/.test(type))
+          lines.push([e.ts, `event ${type} ${((e.dur ?? 0) / 1000).toFixed(1)} ms`]);
+      }
+      if (e.tid === tid && e.name === 'FireAnimationFrame' && e.ts >= start)
+        lines.push([e.ts, `  frame callbacks ${((e.dur ?? 0) / 1000).toFixed(1)} ms`]);
       const url = e.args?.data?.url as string | undefined;
       if (e.name === 'ResourceSendRequest' && url && e.ts >= start)
         lines.push([e.ts, `request ${url.replace(/^.*\/\/[^/]+/, '').slice(0, 70)}`]);

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createRoot } from 'react-dom/client';
+import { describe, expect, it } from 'vitest';
+import { outsideAct } from '../testing/outside_act';
 import { HostBridge, PageStackView, type PageContext } from './bridge';
 import { LazyPage } from './bridge/lazy_page';
 import { ChangeNotifier } from './notifier';
@@ -24,18 +25,7 @@ function ListPage() {
 
 // Outside act(): React runs passive effects in a task of their own, as in the browser, where the
 // page is painted before that task.
-type ActFlag = { IS_REACT_ACT_ENVIRONMENT?: boolean };
-let root: Root | null = null;
-let actBefore: boolean | undefined;
-beforeEach(() => {
-  actBefore = (globalThis as ActFlag).IS_REACT_ACT_ENVIRONMENT;
-  (globalThis as ActFlag).IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterEach(() => {
-  root?.unmount();
-  root = null;
-  (globalThis as ActFlag).IS_REACT_ACT_ENVIRONMENT = actBefore;
-});
+const roots = outsideAct();
 
 /**
  * Pushes the page over a home page and gives what its list showed at the end of the task that
@@ -53,9 +43,9 @@ async function firstPaint(page: () => ReactNode): Promise<string | null | undefi
   bridge.start('HomePage');
   const container = document.createElement('div');
   document.body.append(container);
-  root = createRoot(container);
+  const root = roots.keep(createRoot(container));
   flushSync(() =>
-    root!.render(
+    root.render(
       <HolderRoot registry={new HolderRegistry([])}>
         <PageStackView bridge={bridge} />
       </HolderRoot>,

@@ -65,7 +65,12 @@ export function LazyPage({ load, render, onLoadFailed }: LazyPageProps) {
   const chunk = chunkOf(load);
   const [, setLoaded] = useState(chunk.module !== undefined);
   useEffect(() => {
-    if (chunk.module !== undefined) return;
+    // Loaded between a render that found it missing and this effect (a render in a transition
+    // is committed later): that render drew the blank page, so draw again.
+    if (chunk.module !== undefined) {
+      setLoaded(true);
+      return;
+    }
     let live = true;
     chunk.promise.then(
       () => live && setLoaded(true),

@@ -1,8 +1,12 @@
 import { act, fireEvent, render } from '@testing-library/react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { use } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from './bridge';
 import type { RouteFactory } from './page_stack';
 import { PageStackView } from './page_stack_view';
+import { outsideAct } from '../../testing/outside_act';
 
 const factory: RouteFactory = (settings) => ({ settings, build: () => <p>{settings.name}</p> });
 
@@ -97,5 +101,43 @@ describe('PageStackView slide-out', () => {
     expect(
       [...document.querySelectorAll('.kovra-page')].map((el) => el.getAttribute('data-route')),
     ).toEqual(['HomePage']);
+  });
+});
+
+describe('PageStackView drawing a push', () => {
+  const roots = outsideAct();
+
+  it('draws the page after the task that pushed it, the page below taking no tap meanwhile', async () => {
+    // A page whose first render waits: the push stays under way until it may draw.
+    let draw = () => {};
+    const ready = new Promise<void>((resolve) => (draw = resolve));
+    function WaitingPage() {
+      use(ready);
+      return <p>DetailPage</p>;
+    }
+    const bridge = new HostBridge();
+    bridge.setRouteFactory((settings) =>
+      settings.name === 'DetailPage'
+        ? { settings, build: () => <WaitingPage /> }
+        : factory(settings),
+    );
+    bridge.start('HomePage');
+    const container = document.createElement('div');
+    document.body.append(container);
+    const root = roots.keep(createRoot(container));
+    flushSync(() => root.render(<PageStackView bridge={bridge} />));
+    const home = () => container.querySelector('[data-route="HomePage"]')!;
+    const detail = () => container.querySelector('[data-route="DetailPage"]');
+    void bridge.push('DetailPage');
+    // The handler that pushed has returned: its frame can be painted before the new page.
+    expect(detail()).toBeNull();
+    await vi.waitFor(() => expect(home().hasAttribute('inert')).toBe(true));
+    expect(detail()).toBeNull();
+    expect(home().classList).toContain('kovra-page--top');
+    draw();
+    await vi.waitFor(() => expect(detail()?.textContent).toBe('DetailPage'));
+    expect(home().classList).toContain('kovra-page--covered');
+    expect(home().hasAttribute('inert')).toBe(true);
+    expect(detail()!.hasAttribute('inert')).toBe(false);
   });
 });

@@ -1,4 +1,12 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useTransition,
+  type ReactNode,
+} from 'react';
 import type { HostBridge } from './bridge';
 import { PageContextReact, PagePushedReact } from './page_context';
 import type { PageEntry } from './page_stack';
@@ -16,15 +24,7 @@ export function PageStackView({
   bridge: HostBridge;
   wrap?: (page: ReactNode) => ReactNode;
 }) {
-  const stack = bridge.stack;
-  useSyncExternalStore(
-    (onChange) => {
-      stack.addListener(onChange);
-      return () => stack.removeListener(onChange);
-    },
-    () => stack.version,
-  );
-  const entries = stack.entries;
+  const { entries, changing } = useStackEntries(bridge);
   const leaving = useLeavingPages(entries);
   // One keyed list, so a popped page keeps its element (and state) while it slides out.
   const frames = [
@@ -43,11 +43,35 @@ export function PageStackView({
           entry={entry}
           position={position}
           animateIn={animateIn}
+          // The top page takes no tap while the stack's next state is being drawn: a second tap
+          // on what opened a page would open it twice.
+          busy={changing}
           wrap={wrap}
         />
       ))}
     </div>
   );
+}
+
+/**
+ * The stack's pages as last drawn. A push or pop is drawn in a transition: the tap or message
+ * that made it returns at once and its frame is painted, the new page follows in the frames
+ * after (its first render is the costly part of a push). `changing` while that is under way.
+ */
+function useStackEntries(bridge: HostBridge): { entries: readonly PageEntry[]; changing: boolean } {
+  const stack = bridge.stack;
+  const [entries, setEntries] = useState(() => stack.entries);
+  const [changing, startChange] = useTransition();
+  const drawn = useRef(entries);
+  drawn.current = entries;
+  useLayoutEffect(() => {
+    const onChange = () => startChange(() => setEntries(stack.entries));
+    stack.addListener(onChange);
+    // A change between the render and this subscription.
+    if (stack.entries !== drawn.current) onChange();
+    return () => stack.removeListener(onChange);
+  }, [stack]);
+  return { entries, changing };
 }
 
 /**
@@ -102,11 +126,13 @@ const PageFrame = memo(function PageFrame({
   entry,
   position,
   animateIn,
+  busy,
   wrap,
 }: {
   entry: PageEntry;
   position: Position;
   animateIn: boolean;
+  busy: boolean;
   wrap?: (page: ReactNode) => ReactNode;
 }) {
   // The slide-in is a CSS animation that runs from the page's first frame: no frame is spent
@@ -127,7 +153,7 @@ const PageFrame = memo(function PageFrame({
       }
       data-route={entry.context.name}
       aria-hidden={position !== 'top'}
-      inert={position !== 'top'}
+      inert={position !== 'top' || busy}
     >
       <PageContextReact.Provider value={entry.context}>
         <PagePushedReact.Provider value={pushed}>
