@@ -11,10 +11,11 @@ const ROOT = resolve(import.meta.dirname, '..');
 // `Name: lazyRoute(() => import('./page'), …)` in a feature manifest.
 const LAZY_ROUTE = /(\w+):\s*lazyRoute\(\s*\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)/g;
 
+// The module's own sources: src/testing holds test-only manifests that reuse route names.
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
     const path = join(dir, d.name);
-    if (d.isDirectory()) return sourceFiles(path);
+    if (d.isDirectory()) return path === join(ROOT, 'src/testing') ? [] : sourceFiles(path);
     return /\.tsx?$/.test(d.name) && !/\.test\.tsx?$/.test(d.name) ? [path] : [];
   });
 }
