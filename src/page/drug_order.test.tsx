@@ -272,8 +272,9 @@ describe('DrugOrder against the demo backend', () => {
     async (_, mode, shown) => {
       await harness.fault({ mode, match: 'orderDetail', delayMs: 600 });
       const page = harness.open(RouteName.DrugOrder, { info: INFO });
-      expect(await page.findByText('药品信息')).toBeTruthy();
-      // The goods that arrive would push down whatever was drawn below them.
+      // Drawn before any answer can have come: the goods that arrive would push down whatever
+      // was drawn below them.
+      expect(page.getByText('药品信息')).toBeTruthy();
       expect(page.queryByText('用药人')).toBeNull();
       expect(page.queryByRole('textbox', { name: '诊断信息' })).toBeNull();
       expect(await page.findByText(shown, {}, FIRST)).toBeTruthy();
