@@ -108,11 +108,14 @@ describe('module shell in the host simulator', () => {
   it('draws the root page in the first frame of its stack, from chunks and styles its HTML names', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
     // In every frame before its scripts: note a blank page placeholder, and any stylesheet or
-    // module link added once the HTML was read (a root page import the HTML did not foresee).
+    // module link added once the HTML was read and before the root page drew (a root page
+    // import the HTML did not foresee; the other routes' chunks load later, at idle).
     await context.addInitScript(() => {
       const seen = { pending: false, addedLinks: [] as string[] };
       Object.assign(window, { __startSeen: seen });
+      let drawn = false;
       new MutationObserver((records) => {
+        if (drawn) return;
         if (document.querySelector('.kovra-page-pending')) seen.pending = true;
         for (const r of records) {
           for (const n of r.addedNodes) {
@@ -121,6 +124,7 @@ describe('module shell in the host simulator', () => {
             }
           }
         }
+        drawn = document.querySelector('.kovra-page > :not(.kovra-page-pending)') !== null;
       }).observe(document, { childList: true, subtree: true });
     });
     const own = await Simulator.openIn(context);
