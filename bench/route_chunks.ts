@@ -20,9 +20,9 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-const resolveModule = (from: string, spec: string) =>
+const resolveModule = (from: string, importPath: string) =>
   ['.tsx', '.ts', '/index.tsx', '/index.ts']
-    .map((ext) => resolve(dirname(from), spec) + ext)
+    .map((ext) => resolve(dirname(from), importPath) + ext)
     .find((path) => existsSync(path));
 
 /** Each route's page module (its path from the project root), as its feature manifest loads it. */
@@ -31,8 +31,8 @@ export function routePageModules(): Map<string, string> {
   for (const file of sourceFiles(join(ROOT, 'src'))) {
     const text = readFileSync(file, 'utf8');
     if (!text.includes('lazyRoute(')) continue;
-    for (const [, route, spec] of text.matchAll(LAZY_ROUTE)) {
-      const path = resolveModule(file, spec);
+    for (const [, route, importPath] of text.matchAll(LAZY_ROUTE)) {
+      const path = resolveModule(file, importPath);
       if (path) modules.set(route, relative(ROOT, path).split('\\').join('/'));
     }
   }
