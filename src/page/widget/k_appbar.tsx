@@ -2,13 +2,16 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type CSSProperties,
   type ReactElement,
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { usePageContext } from '../../platform/bridge';
-import { kTabBarHeight, type KTabBarProps } from './k_tab_bar';
+import { type KTabBarProps } from './k_tab_bar';
 import { kColors } from '../../config/theme';
+import './k_appbar.css';
 
 export interface KAppbarProps {
   title?: string;
@@ -21,7 +24,7 @@ export interface KAppbarProps {
   centerTitle?: boolean;
 }
 
-/** The title row's height, the same on every page: a tab bar is added below it. */
+/** The title row's height, the same on every page (k_appbar.css): a tab bar is added below it. */
 export const kAppbarHeight = 51;
 
 /** The least room between a centred title and the controls beside it. */
@@ -39,103 +42,48 @@ export function KAppbar({
 }: KAppbarProps) {
   const context = usePageContext();
   const back = onBack ?? (() => context.navigator.close(context));
-  // The title stays where it is on every page: the tab bar adds to the bar, not takes from it.
-  const height = bottom ? kAppbarHeight + kTabBarHeight : kAppbarHeight;
   const leadWidth = showBack ? 40 : 0;
   const row = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLSpanElement>(null);
   const side = useRef<HTMLDivElement>(null);
-  const onBarCentre = useFitsCentred(row, text, side, leadWidth, centerTitle);
-  const leading = (
-    <div style={{ flexShrink: 0, width: leadWidth, height: '100%' }}>
-      {showBack ? (
-        <button
-          type="button"
-          aria-label="返回"
-          // Not the handler itself: a callback with an optional parameter would get the click event.
-          onClick={() => back()}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            width: 40,
-            height: '100%',
-            padding: '0 0 0 10px',
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
-        >
-          <BackArrow />
-        </button>
-      ) : null}
-    </div>
-  );
-  const heading = (
-    <div
-      role="heading"
-      aria-level={1}
-      style={{
-        minWidth: 0,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-        color: kColors.white,
-        fontSize: 16,
-        fontWeight: 400,
-        lineHeight: 1.1,
-        textAlign: centerTitle ? 'center' : 'left',
-        padding: centerTitle ? (onBarCentre ? 0 : `0 ${TITLE_GAP}px`) : '0 0 0 16px',
-        flex: centerTitle ? undefined : 1,
-      }}
-    >
-      <span ref={text}>{title}</span>
-    </div>
-  );
-  const trailing = (
-    <div
-      ref={side}
-      style={{ display: 'flex', alignItems: 'center', justifySelf: 'end', height: '100%' }}
-    >
-      {actions?.map((action, i) => (
-        <span key={i} style={{ display: 'contents' }}>
-          {action}
-        </span>
-      ))}
-    </div>
-  );
+  const onBarCentre = useFitsCentred(row, text, side, leadWidth, centerTitle, title);
+  const rowClass = centerTitle
+    ? `k-appbar-row k-appbar-row-centred${onBarCentre ? '' : ' k-appbar-row-squeezed'}`
+    : 'k-appbar-row';
   return (
     <header
-      style={{
-        position: 'relative',
-        zIndex: 1,
-        flexShrink: 0,
-        boxSizing: 'content-box',
-        height,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: kColors.appBarDark,
-        boxShadow: shadowOf(elevation),
-      }}
+      // The title stays where it is on every page: the tab bar adds to the bar, not takes from it.
+      className={`k-appbar${bottom ? ' k-appbar-tabbed' : ''}${elevation > 0 ? ' k-appbar-raised' : ''}`}
+      style={
+        elevation > 0 && elevation !== 1
+          ? ({ '--k-appbar-elevation': elevation } as CSSProperties)
+          : undefined
+      }
     >
-      <div
-        ref={row}
-        style={
-          centerTitle
-            ? {
-                display: 'grid',
-                // Sides sized alike: the title is centred on the bar. When it does not fit there
-                // clear of the wider side, it is centred in the room between the two sides.
-                gridTemplateColumns: onBarCentre
-                  ? 'minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)'
-                  : 'max-content minmax(0, 1fr) max-content',
-                alignItems: 'center',
-                height: kAppbarHeight,
-              }
-            : { display: 'flex', alignItems: 'center', height: kAppbarHeight }
-        }
-      >
-        {leading}
-        {heading}
-        {trailing}
+      <div ref={row} className={rowClass}>
+        <div className={showBack ? 'k-appbar-lead' : 'k-appbar-lead k-appbar-lead-empty'}>
+          {showBack ? (
+            <button
+              type="button"
+              aria-label="返回"
+              className="k-appbar-back"
+              // Not the handler itself: a callback with an optional parameter would get the click event.
+              onClick={() => back()}
+            >
+              <BackArrow />
+            </button>
+          ) : null}
+        </div>
+        <div role="heading" aria-level={1} className="k-appbar-title">
+          <span ref={text}>{title}</span>
+        </div>
+        <div ref={side} className="k-appbar-actions">
+          {actions?.map((action, i) => (
+            <span key={i} className="k-appbar-action">
+              {action}
+            </span>
+          ))}
+        </div>
       </div>
       {bottom}
     </header>
@@ -143,9 +91,10 @@ export function KAppbar({
 }
 
 /**
- * Whether the title fits centred on the bar with TITLE_GAP clear of the wider side. Measured
- * after each render (the title and the actions come with renders) and when the bar or the
- * actions change size; true until measured.
+ * Whether the title fits centred on the bar with TITLE_GAP clear of the wider side; true until
+ * measured. Measured only when the resize observer reports (the bar or the actions change size,
+ * or the title changed), after the browser's own layout and before its paint, so nothing forces
+ * a layout and the first frame already shows the title where it belongs.
  */
 function useFitsCentred(
   row: RefObject<HTMLDivElement | null>,
@@ -153,32 +102,49 @@ function useFitsCentred(
   side: RefObject<HTMLDivElement | null>,
   leadWidth: number,
   centerTitle: boolean,
+  title: string | undefined,
 ): boolean {
   const [fits, setFits] = useState(true);
+  const shown = useRef(fits);
+  shown.current = fits;
   const measure = useRef(() => {});
   measure.current = () => {
     const [r, t, s] = [row.current, text.current, side.current];
-    if (!centerTitle || !r || !t || !s) return;
+    if (!r || !t || !s) return;
     const width = r.getBoundingClientRect().width;
-    // No layout (a document without one): nothing to decide.
+    // Not laid out (a hidden page): nothing to decide.
     if (width === 0) return;
     const sides = Math.max(leadWidth, s.getBoundingClientRect().width) + TITLE_GAP;
-    setFits(t.getBoundingClientRect().width + 2 * sides <= width);
+    const next = t.getBoundingClientRect().width + 2 * sides <= width;
+    // Drawn at once, before the frame being laid out is painted.
+    if (next !== shown.current) flushSync(() => setFits(next));
   };
-  useLayoutEffect(() => measure.current());
+  const observer = useRef<ResizeObserver | null>(null);
   useLayoutEffect(() => {
-    if (typeof ResizeObserver !== 'function' || !row.current || !side.current) return;
-    const observer = new ResizeObserver(() => measure.current());
-    observer.observe(row.current);
-    observer.observe(side.current);
-    return () => observer.disconnect();
-  }, [row, side]);
+    if (!centerTitle || typeof ResizeObserver !== 'function' || !row.current || !side.current)
+      return;
+    const watching = new ResizeObserver(() => measure.current());
+    watching.observe(row.current);
+    watching.observe(side.current);
+    observer.current = watching;
+    return () => {
+      watching.disconnect();
+      observer.current = null;
+    };
+  }, [row, side, centerTitle]);
+  // A new title or back button leaves the row's size as it is: observed afresh, it is reported
+  // once more, in the next frame.
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    const [r, watching] = [row.current, observer.current];
+    if (first.current || !r || !watching) {
+      first.current = false;
+      return;
+    }
+    watching.unobserve(r);
+    watching.observe(r);
+  }, [row, title, leadWidth]);
   return fits;
-}
-
-function shadowOf(elevation: number): string {
-  if (!(elevation > 0)) return 'none';
-  return `0 ${elevation}px ${elevation * 2 + 1}px ${kColors.shadow}`;
 }
 
 /** An iOS-style back chevron with rounded ends. */
