@@ -48,7 +48,7 @@ const status = run(
     'node_modules/vitest/vitest.mjs',
     'run',
     '--config',
-    'e2e/vitest.e2e.config.ts',
+    process.env.KOVRA_E2E_CONFIG ?? 'e2e/vitest.e2e.config.ts',
     ...process.argv.slice(2),
   ],
   {
