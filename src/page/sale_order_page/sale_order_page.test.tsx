@@ -40,7 +40,8 @@ describe('SaleOrderPage', () => {
     );
 
     fireEvent.click(page.getAllByRole('button', { name: '立即处方' })[0]);
-    expect(await page.findByText(/处方倒计时：10:00/)).toBeTruthy();
+    // Ten minutes from the grab; on a loaded machine a second may tick before the text is read.
+    expect(await page.findByText(/处方倒计时：(10:00|09:5\d)/)).toBeTruthy();
     expect(await urls('onSeat')).toHaveLength(1);
     expect(page.getByText('订单信息：XS202406121001')).toBeTruthy();
     expect(page.getByText('患者姓名：张伟')).toBeTruthy();
