@@ -7,6 +7,8 @@ export const kColors = {
   red: '#EA0000',
   white: '#FFFFFF',
   pageBackground: '#F4F4F4',
+  /** The follow-up pages' cooler grey. */
+  followBackground: '#F5F6F8',
   bodyText: '#333333',
   darkGreyText: '#666666',
   chipOffText: '#767676',
