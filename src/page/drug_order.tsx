@@ -18,6 +18,7 @@ import { pathId } from '../util/path_id';
 import { safePictureUrl } from '../util/picture_url';
 import { AppbarTextButton } from './widget/appbar_text_button';
 import { KAppbar } from './widget/k_appbar';
+import { KPage } from './widget/k_page';
 import { CountedTextArea } from './widget/counted_text_area';
 import { FootButton } from './widget/foot_button';
 import { KCard } from './widget/k_card';
@@ -301,29 +302,30 @@ export function DrugOrder({ info }: { info: string }) {
   const settled = state.settled;
 
   return (
-    <div
-      style={pageStyle}
+    <KPage
       onClick={(e) => {
         // A tap that no control takes closes the keyboard.
         if (!(e.target as Element).closest('input, textarea, button')) state._unFocus();
       }}
+      appbar={
+        <KAppbar
+          title="药品订单"
+          actions={
+            layout.actions
+              ? [
+                  <AppbarTextButton
+                    key="choose"
+                    onTap={() => void state._toChoose()}
+                    spacing={chooseSpacing}
+                  >
+                    选择模版
+                  </AppbarTextButton>,
+                ]
+              : []
+          }
+        />
+      }
     >
-      <KAppbar
-        title="药品订单"
-        actions={
-          layout.actions
-            ? [
-                <AppbarTextButton
-                  key="choose"
-                  onTap={() => void state._toChoose()}
-                  spacing={chooseSpacing}
-                >
-                  选择模版
-                </AppbarTextButton>,
-              ]
-            : []
-        }
-      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 15 }}>
         {/* What follows the order's goods comes with them: drawn before, they would push it down. */}
         <KCard title="药品信息" rightText="" child={settled ? <OrderInfo state={state} /> : null} />
@@ -379,7 +381,7 @@ export function DrugOrder({ info }: { info: string }) {
         </div>
       ) : null}
       {refuse.dialog}
-    </div>
+    </KPage>
   );
 }
 
@@ -459,13 +461,5 @@ function Row({ label, value, bold = false }: { label: string; value: string; bol
 function Line() {
   return <div style={{ height: 0.5, margin: '10px 15px 3px', background: kColors.dividerLight }} />;
 }
-
-const pageStyle: CSSProperties = {
-  position: 'relative',
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  background: kColors.pageBackground,
-};
 
 const chooseSpacing: CSSProperties = { ...K.btnStyle, marginRight: 12 };

@@ -6,6 +6,7 @@ import { homeDefaultPicture, safePictureUrl } from '../../util/picture_url';
 import { KVirtualList } from '../widget/k_virtual_list';
 import { ArticleCounter } from '../widget/article_counter';
 import { KAppbar } from '../widget/k_appbar';
+import { KPage } from '../widget/k_page';
 import { KLoadMore } from '../widget/k_load_more';
 import { KTabBar, useTabController } from '../widget/k_tab_bar';
 import type { ArticleListModel } from './article_list_model';
@@ -27,12 +28,15 @@ export function ArticleListPage({ ids }: { ids: string[] }) {
 
   const withIds = pro.ids.length > 0;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <KAppbar
-        title="文章列表"
-        onBack={() => pro.backMain()}
-        bottom={<KTabBar controller={tabs} tabs={TABS} />}
-      />
+    <KPage
+      appbar={
+        <KAppbar
+          title="文章列表"
+          onBack={() => pro.backMain()}
+          bottom={<KTabBar controller={tabs} tabs={TABS} />}
+        />
+      }
+    >
       <div
         style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         onScroll={(e) => {
@@ -56,7 +60,7 @@ export function ArticleListPage({ ids }: { ids: string[] }) {
           footer={<KLoadMore list={pro.list} moreFlg={pro.moreFlg} failed={pro.failed} />}
         />
       </div>
-    </div>
+    </KPage>
   );
 }
 

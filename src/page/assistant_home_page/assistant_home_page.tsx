@@ -14,6 +14,7 @@ import { logJson } from '../../util/log_redact';
 import { yuanText } from '../../util/money';
 import { placeholderPicture, safePictureUrl } from '../../util/picture_url';
 import { KAppbar } from '../widget/k_appbar';
+import { KPage } from '../widget/k_page';
 import { KEmpty } from '../widget/k_empty';
 import { KVirtualList } from '../widget/k_virtual_list';
 import { readServedDoctors, readWorkstationInfo } from './workstation_reads';
@@ -130,8 +131,7 @@ export function AssistantHomePage() {
     </div>
   );
   return (
-    <div className="ws">
-      <KAppbar title="工作台" showBack={false} centerTitle />
+    <KPage className="ws" appbar={<KAppbar title="工作台" showBack={false} centerTitle />}>
       <div className="ws-scroll">
         <KVirtualList
           items={state.doctors}
@@ -150,7 +150,7 @@ export function AssistantHomePage() {
           )}
         />
       </div>
-    </div>
+    </KPage>
   );
 }
 

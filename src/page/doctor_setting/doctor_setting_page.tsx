@@ -3,6 +3,7 @@ import type { DoctorServiceModel } from '../../model/doctor_service_model';
 import { usePageContext } from '../../platform/bridge';
 import { useHolder, usePageClosed } from '../../platform/page_hooks';
 import { KAppbar } from '../widget/k_appbar';
+import { KPage } from '../widget/k_page';
 import { KVirtualList } from '../widget/k_virtual_list';
 import { DoctorSettingPro } from './doctor_setting_pro';
 import './doctor_setting_page.css';
@@ -35,8 +36,12 @@ export function DoctorSettingPage() {
     ...pro.packageList.map((model, index) => ({ model, index, isService: false })),
   ];
   return (
-    <div className="ds">
-      <KAppbar title="开通与调价" onBack={() => pro.backMain()} elevation={1} centerTitle />
+    <KPage
+      className="ds"
+      appbar={
+        <KAppbar title="开通与调价" onBack={() => pro.backMain()} elevation={1} centerTitle />
+      }
+    >
       <div className="ds-scroll">
         <div className="ds-card" style={pro.cardDecoration}>
           <KVirtualList
@@ -76,7 +81,7 @@ export function DoctorSettingPage() {
           />
         </div>
       </div>
-    </div>
+    </KPage>
   );
 }
 

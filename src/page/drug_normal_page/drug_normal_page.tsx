@@ -2,8 +2,9 @@ import { useEffect, useRef } from 'react';
 import { useHolder } from '../../platform/page_hooks';
 import { DrugNormalProvide } from '../../provide/drug_normal_provide';
 import { useDrugFilterSheet } from '../drug_select_page/drug_filter_dialog';
-import { AppbarAction, pageStyle, TabScroller } from '../drug_select_page/drug_page_parts';
+import { AppbarAction, TabScroller } from '../drug_select_page/drug_page_parts';
 import { KAppbar } from '../widget/k_appbar';
+import { KPage } from '../widget/k_page';
 import { KTabBar, useTabController } from '../widget/k_tab_bar';
 import { KTabView } from '../widget/k_tab_view';
 import { DrugNormalView } from './drug_normal_view';
@@ -34,16 +35,19 @@ export function DrugNormalPage() {
     );
 
   return (
-    <div style={pageStyle}>
-      <KAppbar
-        title="常用药品设置"
-        actions={[
-          <AppbarAction key="filter" picture="img_4.png" onTap={_showFilterDialog}>
-            分类筛选
-          </AppbarAction>,
-        ]}
-        bottom={<KTabBar controller={controller} tabs={TABS} />}
-      />
+    <KPage
+      appbar={
+        <KAppbar
+          title="常用药品设置"
+          actions={[
+            <AppbarAction key="filter" picture="img_4.png" onTap={_showFilterDialog}>
+              分类筛选
+            </AppbarAction>,
+          ]}
+          bottom={<KTabBar controller={controller} tabs={TABS} />}
+        />
+      }
+    >
       <KTabView
         controller={controller}
         labels={TABS}
@@ -55,6 +59,6 @@ export function DrugNormalPage() {
         )}
       />
       {filter.sheet}
-    </div>
+    </KPage>
   );
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { recordRoute } from '../../config/record_route';
 import type { RouteArgs } from '../../config/route_args';
 import { kColors } from '../../config/theme';
@@ -13,8 +13,8 @@ import { DrugOrderDetailProvide } from '../../provide/drug_order_detail_provider
 import { moneyText } from '../../util/money';
 import { pictureOrPlaceholder } from '../../util/picture_url';
 import { KAppbar } from '../widget/k_appbar';
+import { KPage } from '../widget/k_page';
 import { KCard } from '../widget/k_card';
-import { KEmpty } from '../widget/k_empty';
 
 const TITLE = '药品订单详情';
 
@@ -23,22 +23,10 @@ export function drugOrderDetailRoute(args: RouteArgs): ReactNode {
   return recordRoute(args, 'item', DrugOrderListModel, (item) => <DrugOrderDetail item={item} />);
 }
 
-const pageStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  background: kColors.pageBackground,
-};
-
 /** "药品订单详情": one order of the list with its consignee, drug lines and fees; read only. */
 export function DrugOrderDetail({ item }: { item: DrugOrderListModel | null }) {
   if (!item) {
-    return (
-      <div style={pageStyle}>
-        <KAppbar title={TITLE} />
-        <KEmpty list={[]} />
-      </div>
-    );
+    return <KPage appbar={<KAppbar title={TITLE} />} state="empty" />;
   }
   return <OrderDetail item={item} />;
 }
@@ -52,8 +40,7 @@ function OrderDetail({ item }: { item: DrugOrderListModel }) {
   const order = detail?.order?.texts;
   const lines = detail?.detail ?? [];
   return (
-    <div style={pageStyle}>
-      <KAppbar title={TITLE} />
+    <KPage appbar={<KAppbar title={TITLE} />}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 20 }}>
         <KCard
           title={orderTypeText(listItem.type)}
@@ -103,7 +90,7 @@ function OrderDetail({ item }: { item: DrugOrderListModel }) {
           </>
         )}
       </div>
-    </div>
+    </KPage>
   );
 }
 

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { useHolder } from '../../platform/page_hooks';
 import { DRUG_ORDER_TABS, DrugOrderListProvide } from '../../provide/drug_order_list_provider';
-import { pageStyle, TabScroller } from '../drug_select_page/drug_page_parts';
+import { TabScroller } from '../drug_select_page/drug_page_parts';
 import { KAppbar } from '../widget/k_appbar';
+import { KPage } from '../widget/k_page';
 import { KTabBar, useTabController } from '../widget/k_tab_bar';
 import { KTabView } from '../widget/k_tab_view';
 import { DrugOrderListView } from './drug_order_list_view';
@@ -22,11 +23,14 @@ export function DrugOrderListPage() {
   }, [controller, pro]);
 
   return (
-    <div style={pageStyle}>
-      <KAppbar
-        title="药品订单"
-        bottom={<KTabBar controller={controller} tabs={DRUG_ORDER_TABS} />}
-      />
+    <KPage
+      appbar={
+        <KAppbar
+          title="药品订单"
+          bottom={<KTabBar controller={controller} tabs={DRUG_ORDER_TABS} />}
+        />
+      }
+    >
       <KTabView
         controller={controller}
         labels={DRUG_ORDER_TABS}
@@ -37,6 +41,6 @@ export function DrugOrderListPage() {
           </TabScroller>
         )}
       />
-    </div>
+    </KPage>
   );
 }

@@ -7,14 +7,6 @@ export const DRUG_ROW_ESTIMATE = 95;
 
 export const drugRowKey = (d: DrugListModel, i: number): string => `${i}:${d.id ?? ''}`;
 
-export const pageStyle = {
-  position: 'relative',
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  background: '#F4F4F4',
-} as const;
-
 /** A title-bar text button led by a small picture. */
 export function AppbarAction({
   picture,

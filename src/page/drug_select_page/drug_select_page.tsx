@@ -3,10 +3,11 @@ import type { DrugListModel } from '../../model/drug_list_model';
 import { useHolder } from '../../platform/page_hooks';
 import { DrugSelectProvide } from '../../provide/drug_select_provide';
 import { KAppbar } from '../widget/k_appbar';
+import { KPage } from '../widget/k_page';
 import { KTabBar, useTabController } from '../widget/k_tab_bar';
 import { KTabView } from '../widget/k_tab_view';
 import { useDrugFilterSheet } from './drug_filter_dialog';
-import { AppbarAction, pageStyle, TabScroller } from './drug_page_parts';
+import { AppbarAction, TabScroller } from './drug_page_parts';
 import { DrugSelectBtn } from './drug_select_btn';
 import { DrugSelectView } from './drug_selelct_view';
 
@@ -36,27 +37,31 @@ export function DrugSelectPage({ selected, selectPage }: DrugSelectPageProps) {
 
   const reloadCurrent = () => void pro.loadTab(controller.index === 1 ? 1 : 0);
   return (
-    <div style={pageStyle}>
-      <KAppbar
-        title="药品库"
-        actions={[
-          <AppbarAction
-            key="set"
-            picture="k124.png"
-            onTap={() => void pro.toSetting(reloadCurrent)}
-          >
-            设置常用药
-          </AppbarAction>,
-          <AppbarAction
-            key="filter"
-            picture="img_4.png"
-            onTap={() => pro.showFilterDialog(filter.open, controller.index)}
-          >
-            分类筛选
-          </AppbarAction>,
-        ]}
-        bottom={<KTabBar controller={controller} tabs={TABS} />}
-      />
+    <KPage
+      appbar={
+        <KAppbar
+          title="药品库"
+          actions={[
+            <AppbarAction
+              key="set"
+              picture="k124.png"
+              onTap={() => void pro.toSetting(reloadCurrent)}
+            >
+              设置常用药
+            </AppbarAction>,
+            <AppbarAction
+              key="filter"
+              picture="img_4.png"
+              onTap={() => pro.showFilterDialog(filter.open, controller.index)}
+            >
+              分类筛选
+            </AppbarAction>,
+          ]}
+          bottom={<KTabBar controller={controller} tabs={TABS} />}
+        />
+      }
+      bottomBar={<DrugSelectBtn />}
+    >
       <KTabView
         controller={controller}
         labels={TABS}
@@ -67,8 +72,7 @@ export function DrugSelectPage({ selected, selectPage }: DrugSelectPageProps) {
           </TabScroller>
         )}
       />
-      <DrugSelectBtn />
       {filter.sheet}
-    </div>
+    </KPage>
   );
 }

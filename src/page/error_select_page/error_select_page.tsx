@@ -3,6 +3,7 @@ import { kThemeData } from '../../config/theme';
 import type { ErrorSelectModel } from '../../model/error_select_model';
 import { useHolder } from '../../platform/page_hooks';
 import { KAppbar } from '../widget/k_appbar';
+import { KPage } from '../widget/k_page';
 import { KLoadMore } from '../widget/k_load_more';
 import { KVirtualList } from '../widget/k_virtual_list';
 import { aboveSafeArea, KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
@@ -14,16 +15,7 @@ const BUTTON_HEIGHT = 44;
 export function ErrorSelectPage() {
   const pro = useHolder(ErrorSelectPro);
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: '#FFFFFF',
-      }}
-    >
-      <KAppbar title="选择疾病标签" />
+    <KPage background="white" appbar={<KAppbar title="选择疾病标签" />}>
       <div style={{ flex: 1, overflowY: 'auto' }} data-testid="error-select-list">
         <KVirtualList
           items={pro.list}
@@ -57,7 +49,7 @@ export function ErrorSelectPage() {
           确认选择
         </button>
       </KFootBar>
-    </div>
+    </KPage>
   );
 }
 

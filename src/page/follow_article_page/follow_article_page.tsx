@@ -1,4 +1,5 @@
 import { KAppbar } from '../widget/k_appbar';
+import { KPage } from '../widget/k_page';
 import { KTabBar, useTabController, useTabIndex } from '../widget/k_tab_bar';
 import { FollowArticleItemView } from './follow_article_item_view';
 
@@ -9,14 +10,17 @@ export function FollowArticlePage() {
   const controller = useTabController(TITLES.length);
   const index = useTabIndex(controller);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <KAppbar
-        title="随访计划｜患教文章"
-        bottom={<KTabBar controller={controller} tabs={TITLES} />}
-      />
+    <KPage
+      appbar={
+        <KAppbar
+          title="随访计划｜患教文章"
+          bottom={<KTabBar controller={controller} tabs={TITLES} />}
+        />
+      }
+    >
       <div style={{ flex: 1, minHeight: 0 }} role="tabpanel" aria-label={TITLES[index]}>
         <FollowArticleItemView key={index} />
       </div>
-    </div>
+    </KPage>
   );
 }

@@ -14,6 +14,7 @@ import { LatestRequest } from '../../util/latest_request';
 import { pathId } from '../../util/path_id';
 import { TimelineStep } from '../follow_detail_page/timeline';
 import { KAppbar } from '../widget/k_appbar';
+import { KPage } from '../widget/k_page';
 import { aboveSafeArea, KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
 import { FollowDetailItemView } from './follow_detail_item_view';
 
@@ -122,16 +123,7 @@ export function FollowCountPage() {
   const projects = data.followUpPlanTemplateProjects ?? [];
   const own = holder.isOwn;
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: '#F5F6F8',
-      }}
-    >
-      <KAppbar title="随访模版详情" elevation={0} />
+    <KPage background="followBackground" appbar={<KAppbar title="随访模版详情" elevation={0} />}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div
           style={{
@@ -240,6 +232,6 @@ export function FollowCountPage() {
           发送患者
         </button>
       </KFootBar>
-    </div>
+    </KPage>
   );
 }

@@ -13,6 +13,7 @@ import { LatestRequest } from '../../util/latest_request';
 import { pathId } from '../../util/path_id';
 import { pictureOrPlaceholder } from '../../util/picture_url';
 import { KAppbar } from '../widget/k_appbar';
+import { KPage } from '../widget/k_page';
 import { KAvatar } from '../widget/k_avatar';
 import { aboveSafeArea, KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
 import { KChip } from '../widget/k_chip';
@@ -177,16 +178,7 @@ export function FollowDetailPage() {
   const plan = holder.data;
   const sheet = sheets[state.sheet ?? 'stop'];
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: '#F5F6F8',
-      }}
-    >
-      <KAppbar title="患者随访详情" elevation={0} />
+    <KPage background="followBackground" appbar={<KAppbar title="患者随访详情" elevation={0} />}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div
           style={{
@@ -222,7 +214,7 @@ export function FollowDetailPage() {
           />
         ) : null}
       </KPopup>
-    </div>
+    </KPage>
   );
 }
 

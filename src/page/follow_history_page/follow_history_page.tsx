@@ -2,6 +2,7 @@ import { usePageContext } from '../../platform/bridge';
 import { KAction } from '../../util/k_action';
 import { usePageClosed, usePageController } from '../../platform/page_hooks';
 import { KAppbar } from '../widget/k_appbar';
+import { KPage } from '../widget/k_page';
 import { KTabBar } from '../widget/k_tab_bar';
 import { KTabView } from '../widget/k_tab_view';
 import { TabController } from '../widget/tab_controller';
@@ -17,19 +18,21 @@ export function FollowHistoryPage({ patientId }: { patientId: string | null }) {
   // comes back, once.
   usePageClosed(() => KAction.bottomShow());
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}
+    <KPage
+      background="followBackground"
+      appbar={
+        <KAppbar
+          title="随访记录"
+          elevation={1}
+          onBack={() => context.navigator.close(context)}
+          bottom={<KTabBar controller={controller} tabs={TABS} />}
+        />
+      }
     >
-      <KAppbar
-        title="随访记录"
-        elevation={1}
-        onBack={() => context.navigator.close(context)}
-        bottom={<KTabBar controller={controller} tabs={TABS} />}
-      />
       <KTabView
         controller={controller}
         page={(i) => <FollowHistoryView status={i} patientId={patientId} />}
       />
-    </div>
+    </KPage>
   );
 }

@@ -3,6 +3,7 @@ import { kColors } from '../../config/theme';
 import type { PatientModel } from '../../model/patient_model';
 import { K } from '../../util/k';
 import { KAppbar } from '../widget/k_appbar';
+import { KPage } from '../widget/k_page';
 import { KLoadMore } from '../widget/k_load_more';
 import { KTabBar, useTabController } from '../widget/k_tab_bar';
 import { FollowItemView } from './follow_item_view';
@@ -64,17 +65,18 @@ export function PatientListScreen({
   );
 
   return (
-    <div
-      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
+    <KPage
       onClick={() => K.focusCancel()}
+      appbar={
+        <KAppbar
+          title="患者·随访"
+          showBack={showBack}
+          centerTitle={centerTitle}
+          actions={actions}
+          bottom={<KTabBar controller={tabs} tabs={pro.tabs} />}
+        />
+      }
     >
-      <KAppbar
-        title="患者·随访"
-        showBack={showBack}
-        centerTitle={centerTitle}
-        actions={actions}
-        bottom={<KTabBar controller={tabs} tabs={pro.tabs} />}
-      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="patient-list-scroller">
         {bound ? (
           <KVirtualList
@@ -128,7 +130,7 @@ export function PatientListScreen({
           title={pro.tabs[pro.index] ?? ''}
         />
       </KFootBar>
-    </div>
+    </KPage>
   );
 }
 

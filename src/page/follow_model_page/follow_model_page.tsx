@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useHolder, usePageController } from '../../platform/page_hooks';
 import { KAppbar } from '../widget/k_appbar';
+import { KPage } from '../widget/k_page';
 import { KTabBar } from '../widget/k_tab_bar';
 import { KTabView } from '../widget/k_tab_view';
 import { TabController } from '../widget/tab_controller';
@@ -24,15 +25,17 @@ export function FollowModelPage({ ids }: { ids: string[] }) {
   }, [controller, pro]);
   const onReload = () => void pro.loadData({ noToast: true });
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}
+    <KPage
+      background="followBackground"
+      appbar={
+        <KAppbar
+          title="随访模版"
+          // The holder's page-closed step shows the host's bottom bar, once, however it closes.
+          onBack={() => pro.pop()}
+          bottom={<KTabBar controller={controller} tabs={TABS} />}
+        />
+      }
     >
-      <KAppbar
-        title="随访模版"
-        // The holder's page-closed step shows the host's bottom bar, once, however it closes.
-        onBack={() => pro.pop()}
-        bottom={<KTabBar controller={controller} tabs={TABS} />}
-      />
       <KTabView
         controller={controller}
         page={(i) =>
@@ -43,6 +46,6 @@ export function FollowModelPage({ ids }: { ids: string[] }) {
           )
         }
       />
-    </div>
+    </KPage>
   );
 }

@@ -9,6 +9,7 @@ import { KAction } from '../../util/k_action';
 import { KHttp } from '../../util/k_http';
 import { LatestRequest } from '../../util/latest_request';
 import { KAppbar } from '../widget/k_appbar';
+import { KPage } from '../widget/k_page';
 import { KSpinner } from '../widget/k_spinner';
 import { KVirtualList } from '../widget/k_virtual_list';
 import { FollowMoreItem } from './follow_more_item';
@@ -121,10 +122,7 @@ export function FollowMorePage() {
   useFirstLoad(() => void state._loadData());
   const list = state.list;
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}
-    >
-      <KAppbar title={holder.name} />
+    <KPage background="followBackground" appbar={<KAppbar title={holder.name} />}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <KVirtualList
           items={list}
@@ -155,7 +153,7 @@ export function FollowMorePage() {
           }}
         />
       </div>
-    </div>
+    </KPage>
   );
 }
 

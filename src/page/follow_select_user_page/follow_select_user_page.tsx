@@ -7,6 +7,7 @@ import { FollowItemView } from '../follow_main_page/follow_item_view';
 import { FollowSearchView } from '../follow_main_page/follow_search_view';
 import { KVirtualList } from '../widget/k_virtual_list';
 import { KAppbar } from '../widget/k_appbar';
+import { KPage } from '../widget/k_page';
 import { KLoadMore } from '../widget/k_load_more';
 import { KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
 import { FollowBtn } from './follow_btn';
@@ -33,8 +34,7 @@ export function FollowSelectUserPage({ id, pageType }: { id: string; pageType: n
     </div>
   );
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <KAppbar title="选择用户" />
+    <KPage appbar={<KAppbar title="选择用户" />}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="select-user-scroller">
         {bound ? (
           <KVirtualList
@@ -78,6 +78,6 @@ export function FollowSelectUserPage({ id, pageType }: { id: string; pageType: n
           onSend={() => void pro.onSend()}
         />
       </KFootBar>
-    </div>
+    </KPage>
   );
 }

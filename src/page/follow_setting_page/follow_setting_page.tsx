@@ -8,6 +8,7 @@ import { InFlight } from '../../util/in_flight';
 import { K } from '../../util/k';
 import { KHttp } from '../../util/k_http';
 import { KAppbar } from '../widget/k_appbar';
+import { KPage } from '../widget/k_page';
 
 /** The page's own state: the switch, on until the load says otherwise. */
 export class _FollowSettingPageState extends ChangeNotifier {
@@ -82,8 +83,7 @@ export function FollowSettingPage({ patientId }: { patientId: string }) {
   });
   useNotifier(state);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <KAppbar title="随访设置" elevation={0} />
+    <KPage appbar={<KAppbar title="随访设置" elevation={0} />}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ position: 'relative', paddingTop: 10 }}>
           <div
@@ -140,6 +140,6 @@ export function FollowSettingPage({ patientId }: { patientId: string }) {
           ))}
         </div>
       </div>
-    </div>
+    </KPage>
   );
 }

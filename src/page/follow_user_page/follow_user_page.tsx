@@ -10,6 +10,7 @@ import { K } from '../../util/k';
 import { KHttp } from '../../util/k_http';
 import { LatestRequest } from '../../util/latest_request';
 import { KAppbar } from '../widget/k_appbar';
+import { KPage } from '../widget/k_page';
 import { KTabBar } from '../widget/k_tab_bar';
 import { KTabView } from '../widget/k_tab_view';
 import { TabController } from '../widget/tab_controller';
@@ -87,18 +88,20 @@ export function FollowUserPage({ title }: { title: string }) {
   const state = usePageController(() => new _FollowUserPageState(context));
   useFirstLoad(() => state.start());
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}
+    <KPage
+      background="followBackground"
+      appbar={
+        <KAppbar
+          title={title}
+          elevation={1}
+          bottom={<KTabBar controller={state._controller} tabs={TABS} />}
+        />
+      }
     >
-      <KAppbar
-        title={title}
-        elevation={1}
-        bottom={<KTabBar controller={state._controller} tabs={TABS} />}
-      />
       <KTabView
         controller={state._controller}
         page={() => <FollowUserItemView onTap={state._toDetail} loading={!state.answered} />}
       />
-    </div>
+    </KPage>
   );
 }

@@ -9,6 +9,7 @@ import { K } from '../../util/k';
 import type { HealthListModel } from '../health_list/health_list_model';
 import { AppbarTextButton } from '../widget/appbar_text_button';
 import { KAppbar } from '../widget/k_appbar';
+import { KPage } from '../widget/k_page';
 import { aboveSafeArea, KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
 import { KBox } from '../widget/k_box';
 import { HealthDetailPro } from './health_detail_pro';
@@ -76,35 +77,30 @@ export function HealthDetailPage({ model, index, patientId }: HealthDetailPagePr
   const cancelOffered = pro.auditStatus === 1 && !pro.editFlg && pro.model !== null;
 
   return (
-    <div
+    <KPage
       onPointerDown={(e) => {
         // A tap outside a text field drops the keyboard.
         if (!(e.target as HTMLElement).closest('input, textarea')) K.focusCancel();
       }}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: kColors.pageBackground,
-      }}
+      appbar={
+        <KAppbar
+          title={pro.getTitle()}
+          actions={
+            pro.editFlg
+              ? [
+                  <AppbarTextButton
+                    key="cancel"
+                    onTap={() => pro.cancelEdit()}
+                    spacing={{ padding: '0 15px' }}
+                  >
+                    取消编辑
+                  </AppbarTextButton>,
+                ]
+              : []
+          }
+        />
+      }
     >
-      <KAppbar
-        title={pro.getTitle()}
-        actions={
-          pro.editFlg
-            ? [
-                <AppbarTextButton
-                  key="cancel"
-                  onTap={() => pro.cancelEdit()}
-                  spacing={{ padding: '0 15px' }}
-                >
-                  取消编辑
-                </AppbarTextButton>,
-              ]
-            : []
-        }
-      />
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: 10 }}>
         <KBox
           child={
@@ -217,7 +213,7 @@ export function HealthDetailPage({ model, index, patientId }: HealthDetailPagePr
           ) : null}
         </KFootBar>
       ) : null}
-    </div>
+    </KPage>
   );
 }
 

@@ -1,9 +1,9 @@
 import type { RouteArgs } from '../../config/route_args';
 import { RouteName } from '../../config/route_names';
-import { kColors } from '../../config/theme';
 import { useHolder } from '../../platform/page_hooks';
 import { lenientFlag, lenientText, orDefault } from '../health_detail/health_route_args';
 import { KAppbar } from '../widget/k_appbar';
+import { KPage } from '../widget/k_page';
 import { KLoadMore } from '../widget/k_load_more';
 import { KVirtualList } from '../widget/k_virtual_list';
 import { KFootBarSpace } from '../widget/k_foot_bar';
@@ -21,16 +21,10 @@ export function HealthListPage({
 }) {
   const pro = useHolder(HealthListPro, { params: { userId: patientUserId, isExclusive } });
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: kColors.pageBackground,
-      }}
+    <KPage
+      appbar={<KAppbar title="就诊信息" />}
+      bottomBar={<HealthListBtn onTap={(kind) => void pro.toNew(kind)} />}
     >
-      <KAppbar title="就诊信息" />
       <div data-testid="health-list-scroller" style={{ flex: 1, overflowY: 'auto' }}>
         <KVirtualList
           items={pro.healthList}
@@ -49,8 +43,7 @@ export function HealthListPage({
           onRefresh={() => pro.refresh()}
         />
       </div>
-      <HealthListBtn onTap={(kind) => void pro.toNew(kind)} />
-    </div>
+    </KPage>
   );
 }
 

@@ -1,5 +1,4 @@
 import { useCallback, useLayoutEffect } from 'react';
-import { kColors } from '../../config/theme';
 import { PaperHistoryEntity, type PaperHistoryRecords } from '../../model/paper_history_entity';
 import { usePageContext, type PageContext } from '../../platform/bridge';
 import { ChangeNotifier } from '../../platform/notifier';
@@ -8,6 +7,7 @@ import { K } from '../../util/k';
 import { KHttp } from '../../util/k_http';
 import { sendPrescribeDrugSelect } from '../../util/prescribe_drug_select';
 import { KAppbar } from '../widget/k_appbar';
+import { KPage } from '../widget/k_page';
 import { KEmpty } from '../widget/k_empty';
 import { KVirtualList } from '../widget/k_virtual_list';
 import { PaperHistoryItemView } from './paper_history_item_view';
@@ -85,15 +85,7 @@ export function PaperHistoryPage() {
     [state],
   );
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: kColors.pageBackground,
-      }}
-    >
-      <KAppbar title="处方历史" elevation={0} centerTitle />
+    <KPage appbar={<KAppbar title="处方历史" elevation={0} centerTitle />}>
       <div style={{ flex: 1, overflowY: 'auto' }} data-testid="paper-history-list">
         <KVirtualList
           items={state.list}
@@ -103,6 +95,6 @@ export function PaperHistoryPage() {
         />
         <div style={{ height: 'calc(10px + env(safe-area-inset-bottom, 0px))' }} />
       </div>
-    </div>
+    </KPage>
   );
 }

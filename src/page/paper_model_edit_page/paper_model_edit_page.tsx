@@ -5,10 +5,10 @@ import { useHeldText } from '../../platform/held_text';
 import { useHolder } from '../../platform/page_hooks';
 import { PaperModelProvide, type PaperMode } from '../../provide/paper_model_provide';
 import { K } from '../../util/k';
-import { pageStyle, TabScroller } from '../drug_select_page/drug_page_parts';
+import { TabScroller } from '../drug_select_page/drug_page_parts';
 import { KAppbar } from '../widget/k_appbar';
+import { KPage } from '../widget/k_page';
 import { KBox } from '../widget/k_box';
-import { KEmpty } from '../widget/k_empty';
 import { aboveSafeArea, KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
 import { NormalTitle } from '../widget/normal_title';
 import { PaperModelDrugView, textArea } from './paper_model_drug_view';
@@ -45,8 +45,7 @@ export function PaperModelEditPage({ data }: { data: PaperListModel | null }) {
   };
 
   return (
-    <div style={pageStyle}>
-      <KAppbar title={mode.title} elevation={0} />
+    <KPage appbar={<KAppbar title={mode.title} elevation={0} />}>
       <div
         style={{ flex: 1, minHeight: 0 }}
         onClick={(e) => e.target === e.currentTarget && hideKeyboard()}
@@ -168,7 +167,7 @@ export function PaperModelEditPage({ data }: { data: PaperListModel | null }) {
           {mode.right}
         </button>
       </KFootBar>
-    </div>
+    </KPage>
   );
 }
 
@@ -209,12 +208,7 @@ function Section({
 
 /** Opened with something that is no template: the title bar and the empty view. */
 export function PaperModelEditMissing() {
-  return (
-    <div style={pageStyle}>
-      <KAppbar title={MODES[1].title} elevation={0} />
-      <KEmpty list={[]} />
-    </div>
-  );
+  return <KPage appbar={<KAppbar title={MODES[1].title} elevation={0} />} state="empty" />;
 }
 
 /** A box with a 4 to 10 line text of at most 500 characters. */

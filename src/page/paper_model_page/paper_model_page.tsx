@@ -3,8 +3,9 @@ import { RouteName } from '../../config/route_names';
 import type { PaperListModel } from '../../model/paper_list_model';
 import { useHolder } from '../../platform/page_hooks';
 import { PaperListProvide } from '../../provide/paper_list_provide';
-import { pageStyle, TabScroller } from '../drug_select_page/drug_page_parts';
+import { TabScroller } from '../drug_select_page/drug_page_parts';
 import { KAppbar } from '../widget/k_appbar';
+import { KPage } from '../widget/k_page';
 import { KLoadMore } from '../widget/k_load_more';
 import { KVirtualList } from '../widget/k_virtual_list';
 import { KFootBarSpace } from '../widget/k_foot_bar';
@@ -40,8 +41,10 @@ export function PaperModelPage({ selectFlg, page }: PaperModelPageProps) {
     [pro, showSelect, showDrug],
   );
   return (
-    <div style={pageStyle}>
-      <KAppbar title="处方模版" elevation={0} />
+    <KPage
+      appbar={<KAppbar title="处方模版" elevation={0} />}
+      bottomBar={<PaperModelFootBtn onTap={() => void pro.toAdd()} />}
+    >
       <div style={{ flex: 1, minHeight: 0 }}>
         <TabScroller>
           <KVirtualList
@@ -59,7 +62,6 @@ export function PaperModelPage({ selectFlg, page }: PaperModelPageProps) {
           />
         </TabScroller>
       </div>
-      <PaperModelFootBtn onTap={() => void pro.toAdd()} />
-    </div>
+    </KPage>
   );
 }

@@ -3,6 +3,7 @@ import { usePageContext } from '../../platform/bridge';
 import { useHeldText } from '../../platform/held_text';
 import { useHolder, usePageClosed } from '../../platform/page_hooks';
 import { KAppbar } from '../widget/k_appbar';
+import { KPage } from '../widget/k_page';
 import { ResetPasswordPro } from './reset_password_pro';
 import './reset_password_page.css';
 
@@ -31,8 +32,7 @@ export function ResetPasswordPage() {
     (text) => pro.changePassAgain(text),
   );
   return (
-    <div className="rp">
-      <KAppbar title="忘记密码" centerTitle elevation={1} />
+    <KPage className="rp" appbar={<KAppbar title="忘记密码" centerTitle elevation={1} />}>
       <div className="rp-card">
         <Row label="手机号">
           <Field
@@ -87,7 +87,7 @@ export function ResetPasswordPage() {
         <LockReset />
         重置密码
       </button>
-    </div>
+    </KPage>
   );
 }
 

@@ -1,23 +1,17 @@
-import { kColors } from '../../config/theme';
 import type { SaleOrderModel } from '../../model/sale_order_model';
 import { SaleCard, SaleOrderHead, textFrame } from '../sale_order_edit_page/sale_order_parts';
 import { KAppbar } from '../widget/k_appbar';
-import { KEmpty } from '../widget/k_empty';
+import { KPage } from '../widget/k_page';
 
 export { orderRoute } from '../sale_order_edit_page/sale_order_parts';
 
 /** "分销处方详情" of a prescribed order, read only. */
 export function SaleOrderDetailPage({ order }: { order: SaleOrderModel | null }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: kColors.pageBackground,
-      }}
+    <KPage
+      appbar={<KAppbar title="分销处方详情" elevation={0} />}
+      state={order ? 'ready' : 'empty'}
     >
-      <KAppbar title="分销处方详情" elevation={0} />
       {order ? (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <SaleOrderHead order={order} />
@@ -29,9 +23,7 @@ export function SaleOrderDetailPage({ order }: { order: SaleOrderModel | null })
           </SaleCard>
           <div style={{ height: 20 }} />
         </div>
-      ) : (
-        <KEmpty list={[]} />
-      )}
-    </div>
+      ) : null}
+    </KPage>
   );
 }

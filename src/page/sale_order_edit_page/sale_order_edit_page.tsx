@@ -10,7 +10,7 @@ import { useHolder } from '../../platform/page_hooks';
 import { SaleOrderEditProvide } from '../../provide/sale_order_edit_provide';
 import { K } from '../../util/k';
 import { KAppbar } from '../widget/k_appbar';
-import { KEmpty } from '../widget/k_empty';
+import { KPage } from '../widget/k_page';
 import { KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
 import { SaleCard, SaleOrderHead, textFrame } from './sale_order_parts';
 
@@ -19,12 +19,7 @@ export { orderRoute } from './sale_order_parts';
 /** "分销处方详情" of a grabbed order: the diagnosis and advice within its countdown. */
 export function SaleOrderEditPage({ order }: { order: SaleOrderModel | null }) {
   if (!order) {
-    return (
-      <div style={pageStyle}>
-        <KAppbar title="分销处方详情" elevation={0} />
-        <KEmpty list={[]} />
-      </div>
-    );
+    return <KPage appbar={<KAppbar title="分销处方详情" elevation={0} />} state="empty" />;
   }
   return <SaleOrderEdit order={order} />;
 }
@@ -87,35 +82,38 @@ function SaleOrderEdit({ order }: { order: SaleOrderModel }) {
   };
 
   return (
-    <div style={pageStyle}>
-      <KAppbar
-        title="分销处方详情"
-        elevation={0}
-        onBack={() => pro.cancelOrder(context)}
-        actions={
-          countdown
-            ? [
-                <span
-                  key="time"
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    width: 150,
-                    height: 25,
-                    marginRight: 10,
-                    borderRadius: 13,
-                    background: 'rgba(255, 255, 255, 0.25)',
-                    color: kColors.white,
-                    fontSize: 13,
-                  }}
-                >
-                  处方倒计时：{pro.timeText}
-                </span>,
-              ]
-            : []
-        }
-      />
+    <KPage
+      appbar={
+        <KAppbar
+          title="分销处方详情"
+          elevation={0}
+          onBack={() => pro.cancelOrder(context)}
+          actions={
+            countdown
+              ? [
+                  <span
+                    key="time"
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      width: 150,
+                      height: 25,
+                      marginRight: 10,
+                      borderRadius: 13,
+                      background: 'rgba(255, 255, 255, 0.25)',
+                      color: kColors.white,
+                      fontSize: 13,
+                    }}
+                  >
+                    处方倒计时：{pro.timeText}
+                  </span>,
+                ]
+              : []
+          }
+        />
+      }
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <SaleOrderHead order={pro.item} />
         <SaleCard title="诊断信息">
@@ -156,17 +154,9 @@ function SaleOrderEdit({ order }: { order: SaleOrderModel }) {
           确认处方
         </button>
       </KFootBar>
-    </div>
+    </KPage>
   );
 }
-
-const pageStyle = {
-  position: 'relative',
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  background: kColors.pageBackground,
-} as const;
 
 const plainButton = {
   ...K.btnStyle,

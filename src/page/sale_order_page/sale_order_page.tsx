@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { kColors } from '../../config/theme';
 import { useHolder } from '../../platform/page_hooks';
 import { useWatch } from '../../platform/registry';
 import { K } from '../../util/k';
 import { KAppbar } from '../widget/k_appbar';
+import { KPage } from '../widget/k_page';
 import { KLoadMore } from '../widget/k_load_more';
 import { KTabBar, useTabController } from '../widget/k_tab_bar';
 import { KTabView } from '../widget/k_tab_view';
@@ -27,21 +27,17 @@ export function SaleOrderPage() {
   }, [controller, pro]);
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: kColors.pageBackground,
-      }}
+    <KPage
+      appbar={
+        <KAppbar
+          title="分销订单处方"
+          elevation={1}
+          bottom={<KTabBar controller={controller} tabs={TABS} />}
+        />
+      }
     >
-      <KAppbar
-        title="分销订单处方"
-        elevation={1}
-        bottom={<KTabBar controller={controller} tabs={TABS} />}
-      />
       <KTabView controller={controller} labels={TABS} page={(i) => <SaleOrderTab tab={i} />} />
-    </div>
+    </KPage>
   );
 }
 

@@ -24,6 +24,8 @@ export interface KPageProps {
    * is known to be; `empty`: "暂无数据". Both stand in for the body and the bottom bar.
    */
   state?: KPageState;
+  /** The page's own class, which its stylesheet's rules hang from. */
+  className?: string;
   /** A tap anywhere on the page: pages use it to drop the keyboard. */
   onClick?: MouseEventHandler<HTMLDivElement>;
   onPointerDown?: PointerEventHandler<HTMLDivElement>;
@@ -40,6 +42,7 @@ export function KPage({
   bottomBar,
   background = 'pageBackground',
   state = 'ready',
+  className,
   onClick,
   onPointerDown,
 }: KPageProps) {
@@ -47,7 +50,7 @@ export function KPage({
   const safeArea = { '--k-page-bottom': `${K.pageBottom(context)}px` } as CSSProperties;
   return (
     <div
-      className={`k-page k-page--${kebab(background)}`}
+      className={`k-page k-page--${kebab(background)}${className ? ` ${className}` : ''}`}
       style={safeArea}
       onClick={onClick}
       onPointerDown={onPointerDown}
