@@ -1,8 +1,69 @@
+import css from '@eslint/css';
 import js from '@eslint/js';
 import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { kovraPlugin } from './eslint/colour_literals.js';
+
+// Files that still write colour literals, each taken off as its styles move to the theme's
+// names. Tests are left out: they compare with the colours a browser reports.
+const colourLiteralsLeft = [
+  'src/page/article_list_page/article_list_page.tsx',
+  'src/page/assistant_home_page/assistant_home_page.css',
+  'src/page/doctor_setting/doctor_setting_page.css',
+  'src/page/drug_normal_page/drug_normal_item_view.tsx',
+  'src/page/drug_order_list/drug_order_list_view.tsx',
+  'src/page/drug_select_page/drug_filter_banner.tsx',
+  'src/page/drug_select_page/drug_filter_dialog.tsx',
+  'src/page/drug_select_page/drug_page_parts.tsx',
+  'src/page/drug_select_page/drug_row_lead.tsx',
+  'src/page/drug_select_page/drug_select_btn.tsx',
+  'src/page/error_select_page/error_select_page.tsx',
+  'src/page/follow_article_page/follow_article_list_item_view.tsx',
+  'src/page/follow_count_page/follow_count_page.tsx',
+  'src/page/follow_detail_page/follow_cancel_error_dialog.tsx',
+  'src/page/follow_detail_page/follow_detail_head_view.tsx',
+  'src/page/follow_detail_page/follow_detail_page.tsx',
+  'src/page/follow_detail_page/timeline.tsx',
+  'src/page/follow_help_page/follow_help_page.tsx',
+  'src/page/follow_main_page/follow_filter_dialog.tsx',
+  'src/page/follow_main_page/follow_item_view.css',
+  'src/page/follow_main_page/follow_item_view.tsx',
+  'src/page/follow_main_page/follow_search_view.tsx',
+  'src/page/follow_model_page/follow_model_item_view.tsx',
+  'src/page/follow_model_page/follow_model_system_view.tsx',
+  'src/page/follow_more_page/follow_more_page.tsx',
+  'src/page/follow_more_page/template_row.tsx',
+  'src/page/follow_setting_page/follow_setting_page.tsx',
+  'src/page/health_detail/health_detail_page.tsx',
+  'src/page/health_detail/picture_overview.css',
+  'src/page/health_detail/picture_overview.tsx',
+  'src/page/health_list/health_list_item_view.tsx',
+  'src/page/home_page/home_icons.tsx',
+  'src/page/home_page/home_page.css',
+  'src/page/home_page/home_page.tsx',
+  'src/page/mine_page/mine_page.css',
+  'src/page/mine_page/mine_page.tsx',
+  'src/page/paper_model_edit_page/paper_model_drug_view.tsx',
+  'src/page/paper_model_edit_page/paper_model_edit_page.tsx',
+  'src/page/paper_model_page/paper_model_foot_btn.tsx',
+  'src/page/paper_model_page/paper_model_item_view.tsx',
+  'src/page/reset_password/reset_password_page.css',
+  'src/page/reset_password/reset_password_page.tsx',
+  'src/page/sale_order_edit_page/sale_order_edit_page.tsx',
+  'src/page/sale_order_edit_page/sale_order_parts.tsx',
+  'src/page/sale_order_page/sale_drug_more.tsx',
+  'src/page/widget/article_counter.tsx',
+  'src/page/widget/follow_plan_card.tsx',
+  'src/page/widget/k_pictures.tsx',
+  'src/styles.css',
+];
+const colourLiteralFiles = {
+  ignores: ['src/config/theme.ts', '**/*.test.{ts,tsx}', ...colourLiteralsLeft],
+  plugins: { kovra: kovraPlugin },
+  rules: { 'kovra/no-colour-literal': 'error' },
+};
 
 // Outer layers (pages) may import inner ones (util, provide, model), never the reverse.
 const noPageImports = {
@@ -106,5 +167,12 @@ export default tseslint.config(
         { paths: ['react', 'react-dom'], patterns: [noPageImports, noManifestCollection] },
       ],
     },
+  },
+  { ...colourLiteralFiles, files: ['src/**/*.{ts,tsx}'] },
+  {
+    ...colourLiteralFiles,
+    files: ['src/**/*.css'],
+    language: 'css/css',
+    plugins: { css, kovra: kovraPlugin },
   },
 );

@@ -203,7 +203,7 @@ export default defineConfig(({ command, mode }) => ({
     setupFiles: ['./vitest.setup.ts'],
     // Above the 5 s that a page test may wait for its first chunk on a busy machine.
     testTimeout: 15_000,
-    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}', 'eslint/**/*.test.js'],
     // Only antd-mobile's global sheet (see vitest.setup.ts); every other stylesheet is left out.
     css: { include: [/antd-mobile\/es\/global\/global\.css$/] },
   },
