@@ -36,7 +36,8 @@ describe('a pushed page’s first request', () => {
     harness.open(route, {}, { holders });
     await waitFor(
       async () => expect((await harness.requests()).some((r) => r.url.includes(path))).toBe(true),
-      { timeout: 5000 },
+      // The page's code loads first: under load that alone can take seconds.
+      { timeout: 10_000 },
     );
   });
 });

@@ -30,6 +30,8 @@ describe('DoctorSettingPage', () => {
     const page = harness.open(RouteName.DoctorSettingPage);
     expect(await page.findByText('图文问诊')).toBeTruthy();
     expect(page.getByText('开通与调价')).toBeTruthy();
+    // The packages come with a read of their own, which may answer after the services.
+    expect(await page.findByText('复发预防随访包（12个月）')).toBeTruthy();
     const cells = [...page.container.querySelectorAll('.ds-cell')].map((c) => c.textContent);
     expect(cells).toEqual([
       '图文问诊已开启',

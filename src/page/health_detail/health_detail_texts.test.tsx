@@ -24,7 +24,10 @@ const fields = (): Record<string, string> =>
 
 async function openList(): Promise<OpenedPage> {
   const page = harness.open(RouteName.HealthListPage, { patientUserId: PATIENT });
-  await waitFor(() => expect(screen.getAllByTestId('health-card')).toHaveLength(15));
+  // The first open also loads the page's code: as long as the other first-open waits.
+  await waitFor(() => expect(screen.getAllByTestId('health-card')).toHaveLength(15), {
+    timeout: 10_000,
+  });
   return page;
 }
 
