@@ -7,7 +7,6 @@ import { applyTheme } from './config/theme';
 import { exposeDemoHooks } from './demo_hooks';
 import { initialRoute } from './initial_route';
 import { KovraApp } from './kovra_app';
-import { setAntdRender } from './platform/antd_render';
 import { CustomHostBinding } from './platform/bridge';
 import { prefs } from './platform/prefs';
 import { HolderRegistry, HolderRoot } from './platform/registry';
@@ -37,7 +36,6 @@ function main(): void {
   const root = initialRoute(location.search);
   // The root page's requests go out while its chunk loads, not after its first frame.
   const rootLoads = startRootLoads(root.name, root.args, holders);
-  setAntdRender();
   applyTheme();
   void whenRootPageLoaded(root.name, rootLoads).then(() =>
     createRoot(document.getElementById('root')!).render(

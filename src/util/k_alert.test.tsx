@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setAntdRender } from '../platform/antd_render';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderOnPage } from '../testing/widget_test_page';
 import { K } from './k';
 
-beforeAll(() => setAntdRender());
+// No render hook set here: the alert sets antd-mobile's itself, as nothing else in the module does.
 afterEach(() => Dialog.clear());
 
 const gone = (text: string) =>

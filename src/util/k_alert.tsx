@@ -1,6 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import type { PageContext } from '../platform/bridge';
 import { kColors } from '../config/theme';
+import { setAntdRender } from '../platform/antd_render';
 
 const GREY = kColors.iosGrey;
 const GREEN = kColors.accent;
@@ -45,6 +46,7 @@ export function showAlert(
     if (key === 'sure' && pageOpen) options.onSure?.();
     else options.onCancel?.();
   };
+  setAntdRender();
   const handler = Dialog.show({
     title: '提示信息',
     content: <div style={{ paddingTop: 10, textAlign: 'center' }}>{message}</div>,
