@@ -46,7 +46,8 @@ describe('HomePage', () => {
     const avatar = page.getByAltText('头像') as HTMLImageElement;
     expect(avatar.src).toMatch(/\/bucket\/public-assets\/k125\.png$/);
     expect(page.getByText('执业医师')).toBeTruthy();
-    expect(page.getByText('0.0')).toBeTruthy();
+    // The practice card, below the fold, comes right after the first frame.
+    expect(await page.findByText('0.0')).toBeTruthy();
     expect(page.getByText('暂无资讯')).toBeTruthy();
     expect(page.getAllByText('0')).toHaveLength(4 + 3);
     const stars = page.getByTestId('home-stars').querySelectorAll('[data-picture="img/k114.png"]');
@@ -91,7 +92,7 @@ describe('HomePage', () => {
     expect(page.getByText('杭州市第一人民医院')).toBeTruthy();
     expect(page.getByText('主任医师')).toBeTruthy();
     expect(await page.findByText('快捷购药处方')).toBeTruthy();
-    expect(page.getByText('4.5')).toBeTruthy();
+    expect(await page.findByText('4.5')).toBeTruthy();
     expect(page.getByText('1523')).toBeTruthy();
     expect(page.getByLabelText('资讯').querySelectorAll('button')).toHaveLength(6);
     expect(page.getByText('肾结石患者如何科学补钙')).toBeTruthy();

@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { read } from '../../platform/registry';
 import { useHolder } from '../../platform/page_hooks';
 import { RouteName } from '../../config/route_names';
 import { usePageContext, usePrefetch } from '../../platform/bridge';
 import { DoctorProvide } from '../../provide/doctor_provide';
+import type { HomeAchievementModel } from '../../model/home_achievement_model';
 import type { HomeAdvertiseModel } from '../../model/home_advertise_model';
 import type { Records } from '../../model/home_news_model';
 import { K } from '../../util/k';
@@ -30,11 +31,25 @@ function lit(...counters: (string | undefined)[]): boolean {
   return counters.some((c) => c !== undefined && c !== '0');
 }
 
+/**
+ * False in the page's first frame, true in a render right after that frame is painted: for what
+ * lies below the fold, which the first frame need not wait for.
+ */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setPainted(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return painted;
+}
+
 /** The doctor's dashboard, the module's start page. */
 export function HomePage() {
   const context = usePageContext();
   const provide = useHolder(HomeProvide);
   const prefetch = usePrefetch();
+  const painted = usePainted();
   const [opacity, setOpacity] = useState(0);
   const opacityRef = useRef(0);
   const first = useRef(true);
@@ -65,7 +80,6 @@ export function HomePage() {
   const user = provide.doctorModel.user;
   const num = provide.numModel;
   const achievement = provide.achievementModel;
-  const score = achievement.countServiceSatisfaction ?? 0;
   const news = provide.newsModel.records ?? [];
 
   return (
@@ -201,27 +215,7 @@ export function HomePage() {
           </div>
         </div>
 
-        <section className="home-card home-achievement">
-          <Picture name="k115" size={60} color="#E8F8F3" />
-          <div className="home-card-title">
-            <GreenIconView />
-            <span>我的执业成就</span>
-          </div>
-          <div className="home-score">
-            我的满意度评分
-            <span className="home-stars" data-testid="home-stars">
-              {[1, 2, 3, 4, 5].map((i) => (
-                <Star key={i} full={score >= i} />
-              ))}
-            </span>
-            <span className="home-score-text">{realText(score)}</span>
-          </div>
-          <div className="home-values">
-            <Value caption="患者反馈" value={achievement.patientFeedback} />
-            <Value caption="全部访问" value={achievement.allVisit} />
-            <Value caption="总患者数" value={achievement.totalPatient} />
-          </div>
-        </section>
+        {painted ? <HomeAchievement achievement={achievement} /> : null}
         <div style={{ height: 30 }} />
       </div>
     </div>
@@ -272,6 +266,34 @@ export function HomeCategoryView({
       </span>
       <span className="home-tile-msg">{msg}</span>
     </button>
+  );
+}
+
+/** The practice card: the satisfaction score in stars and text, and three totals. */
+function HomeAchievement({ achievement }: { achievement: HomeAchievementModel }) {
+  const score = achievement.countServiceSatisfaction ?? 0;
+  return (
+    <section className="home-card home-achievement">
+      <Picture name="k115" size={60} color="#E8F8F3" />
+      <div className="home-card-title">
+        <GreenIconView />
+        <span>我的执业成就</span>
+      </div>
+      <div className="home-score">
+        我的满意度评分
+        <span className="home-stars" data-testid="home-stars">
+          {[1, 2, 3, 4, 5].map((i) => (
+            <Star key={i} full={score >= i} />
+          ))}
+        </span>
+        <span className="home-score-text">{realText(score)}</span>
+      </div>
+      <div className="home-values">
+        <Value caption="患者反馈" value={achievement.patientFeedback} />
+        <Value caption="全部访问" value={achievement.allVisit} />
+        <Value caption="总患者数" value={achievement.totalPatient} />
+      </div>
+    </section>
   );
 }
 
