@@ -8,6 +8,7 @@ import {
   DEFAULT_BUCKET_BASE,
   withSlash,
 } from './src/config/setting_defaults.ts';
+import { applyTheme } from './src/config/theme.ts';
 
 // KOVRA_DEMO=1 also builds the host simulator pages (demo/), which never ship with the module.
 const demo = process.env.KOVRA_DEMO === '1';
@@ -113,6 +114,17 @@ const SKELETON_SCRIPT = `(function () {
   }).observe(root, { childList: true, subtree: true });
 })();`;
 
+// The theme's CSS variables, which the module sets on its document only once its script runs: the
+// skeleton's shadow root gets them from the start, on its host.
+function themeHostCss(): string {
+  const vars: string[] = [];
+  const host = {
+    style: { setProperty: (name: string, value: string) => vars.push(`${name}:${value}`) },
+  };
+  applyTheme(host as unknown as HTMLElement);
+  return `:host{${vars.join(';')}}`;
+}
+
 /**
  * Paints the first page's frame from the HTML, before any script has run: HomePage's first
  * frame (src/page/home_page/home_skeleton.html, which its test keeps equal to the page) with the
@@ -136,7 +148,7 @@ function startSkeleton(bucketBase: string): Plugin {
           .replace(/\s+/g, ' ');
         const skeleton =
           `<div id="kovra-start" style="${SKELETON_HOST_CSS}">` +
-          `<template shadowrootmode="closed"><style>${SKELETON_FRAME_CSS}${css}</style>` +
+          `<template shadowrootmode="closed"><style>${themeHostCss()}${SKELETON_FRAME_CSS}${css}</style>` +
           `<div class="kovra-start-page">${markup}</div></template></div>`;
         const root = '<div id="root"></div>';
         if (!html.includes(root)) throw new Error('index.html: no <div id="root"></div>');

@@ -27,6 +27,24 @@ export const kColors = {
   tileBorder: 'rgba(0, 0, 0, 0.12)',
   shadow: 'rgba(0, 0, 0, 0.2)',
   overlay: '#666666',
+  /** The grey of an avatar's empty circle. */
+  avatarGrey: '#E3E8EC',
+  /** HomePage: the orange of online consultation ("去接诊", the doctor's title) and its pale ground. */
+  consultOrange: '#F28C28',
+  consultOrangePale: '#FFF3E0',
+  /** HomePage: the counter icons' gradients, light end to deep end. */
+  accentLight: '#34DDB3',
+  orangeLight: '#FFB25B',
+  orangeDeep: '#F27B35',
+  /** HomePage: the ground of a counter panel and of a tile's round icon. */
+  panelBackground: '#F7F9FA',
+  tileIconBackground: '#EEFBF7',
+  /** A satisfaction score's stars and text. */
+  starGold: '#FFB800',
+  /** HomePage: the news line's horn. */
+  newsOrange: '#FF8A00',
+  /** HomePage: the practice card's faint cup behind its title. */
+  achievementMark: '#E8F8F3',
 } as const;
 
 /** The shadows of boxes, cards and the paging spinner. */
@@ -34,6 +52,8 @@ export const kShadows = {
   box: '1px 1px 2px #00000011',
   card: `1px 1px 4px ${kColors.shadow}`,
   spinner: '0 1px 4px rgba(0, 0, 0, 0.16)',
+  /** Lighter cards: HomePage's. */
+  cardFaint: '1px 1px 4px rgba(0, 0, 0, 0.08)',
 } as const;
 
 /** The theme every page takes its default colours and text styles from. */
@@ -55,6 +75,8 @@ export const kThemeData = {
   themeAnimationMs: 200,
 } as const;
 
+const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
 /** Lays the theme onto antd-mobile's CSS variables and our own. */
 export function applyTheme(root: HTMLElement = document.documentElement): void {
   const t = kThemeData;
@@ -75,7 +97,11 @@ export function applyTheme(root: HTMLElement = document.documentElement): void {
   };
   // Every colour for the module's style sheets, as --kovra-color-<name> (bodyText: body-text).
   for (const [name, value] of Object.entries(kColors)) {
-    vars[`--kovra-color-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`] = value;
+    vars[`--kovra-color-${kebab(name)}`] = value;
+  }
+  // And every shadow, as --kovra-shadow-<name>.
+  for (const [name, value] of Object.entries(kShadows)) {
+    vars[`--kovra-shadow-${kebab(name)}`] = value;
   }
   for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
 }

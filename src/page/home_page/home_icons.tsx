@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { kColors } from '../../config/theme';
 
 // The home tiles' icon-font glyphs, drawn here as small SVGs (no icon font, no download).
 
@@ -28,7 +29,7 @@ export function Glyph({ code, size = 26 }: { code: number; size?: number }) {
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      fill="#09D2A1"
+      fill={kColors.accent}
     >
       {GLYPHS[code]}
     </svg>

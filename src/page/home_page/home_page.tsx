@@ -1,8 +1,17 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type UIEvent,
+} from 'react';
 import { read } from '../../platform/registry';
 import { useHolder } from '../../platform/page_hooks';
 import { RouteName } from '../../config/route_names';
 import { usePageContext, usePrefetch } from '../../platform/bridge';
+import { kColors } from '../../config/theme';
 import { DoctorProvide } from '../../provide/doctor_provide';
 import type { HomeAchievementModel } from '../../model/home_achievement_model';
 import type { HomeAdvertiseModel } from '../../model/home_advertise_model';
@@ -77,38 +86,35 @@ export function HomePage() {
   };
 
   const top = K.pageTop(context);
+  // The safe-area figures, for home_page.css.
+  const insets = {
+    '--home-top': `${top}px`,
+    '--home-bottom': `${K.pageBottom(context)}px`,
+    '--home-title-height': `${top + kAppbarHeight}px`,
+  } as CSSProperties;
   const user = provide.doctorModel.user;
   const num = provide.numModel;
   const achievement = provide.achievementModel;
   const news = provide.newsModel.records ?? [];
 
   return (
-    <div className="home">
+    <div className="home" style={insets}>
       {opacity > 0 ? (
-        <div
-          className="home-title-bar"
-          data-testid="home-title-bar"
-          style={{ height: top + kAppbarHeight, paddingTop: top }}
-        >
+        <div className="home-title-bar" data-testid="home-title-bar">
           {user?.real_name ?? ''}
         </div>
       ) : null}
-      <div
-        className="home-scroll"
-        data-testid="home-scroll"
-        onScroll={onScroll}
-        style={{ paddingBottom: K.pageBottom(context) + 20 }}
-      >
-        <header className="home-header" style={{ paddingTop: top }}>
-          <div className="home-banner" style={{ height: 97 + top }} />
+      <div className="home-scroll" data-testid="home-scroll" onScroll={onScroll}>
+        <header className="home-header">
+          <div className="home-banner" />
           <div className="home-header-row">
             <button type="button" className="home-setting" onClick={() => provide.toSetting()}>
-              <Picture name="k124" color="#FFFFFF" />
+              <Picture name="k124" color={kColors.white} />
               资料设置
             </button>
             <button type="button" className="home-assistant" onClick={() => provide.linkServer()}>
               <span className="home-assistant-icon">
-                <Picture name="k100" color="#FFFFFF" size={14} />
+                <Picture name="k100" color={kColors.white} size={14} />
               </span>
               找医助
               <span className="home-assistant-dot">
@@ -139,11 +145,11 @@ export function HomePage() {
               onClick={() => provide.toDoctorService()}
             >
               开通与调价
-              <Picture name="k126" color="#999999" size={12} />
+              <Picture name="k126" color={kColors.greyText} size={12} />
             </button>
           </div>
           <div className="home-panels">
-            <div className="home-panel" style={{ flex: 13 }}>
+            <div className="home-panel home-panel--public">
               <div className="home-panel-title">公共病例池</div>
               <HomeTypeView title="快速问诊" num={num.quickNum} icon="k102" type={0} />
               <HomeTypeView title="免费义诊" num={num.freeNum} icon="k121" type={0} />
@@ -158,7 +164,7 @@ export function HomePage() {
                 </span>
               </button>
             </div>
-            <div className="home-panel" style={{ flex: 16 }}>
+            <div className="home-panel home-panel--online">
               <div className="home-panel-title">线上问诊</div>
               <HomeTypeView title="问诊中" num={num.doingNum} icon="k102" type={1} />
               <HomeTypeView title="待接诊" num={num.waitNum} icon="k121" type={1} />
@@ -167,7 +173,7 @@ export function HomePage() {
                 className="home-panel-btn home-panel-btn--orange"
                 onClick={() => provide.toMineServer()}
               >
-                <Picture name="k103" color="#FFFFFF" size={14} />
+                <Picture name="k103" color={kColors.white} size={14} />
                 去接诊
                 <span className="home-btn-dot">
                   <RedIconView showFlg={lit(num.doingNum, num.waitNum)} />
@@ -196,7 +202,7 @@ export function HomePage() {
         <Carousel list={provide.advertiseList} onTap={(ad) => provide.toArticle(ad)} />
 
         <div className="home-news">
-          <Picture name="k112" size={18} color="#FF8A00" />
+          <Picture name="k112" size={18} color={kColors.newsOrange} />
           <div className="home-news-pager" aria-label="资讯">
             {news.length === 0 ? (
               <div className="home-news-line">暂无资讯</div>
@@ -216,7 +222,7 @@ export function HomePage() {
         </div>
 
         {painted ? <HomeAchievement achievement={achievement} /> : null}
-        <div style={{ height: 30 }} />
+        <div className="home-end" />
       </div>
     </div>
   );
@@ -237,7 +243,7 @@ export function HomeTypeView({
   return (
     <div className="home-type">
       <span className={`home-type-icon home-type-icon--${type === 0 ? 'green' : 'orange'}`}>
-        <Picture name={icon} color="#FFFFFF" size={14} />
+        <Picture name={icon} color={kColors.white} size={14} />
       </span>
       <span className="home-type-text">
         <span className="home-type-num">{num ?? '0'}</span>
@@ -274,7 +280,7 @@ function HomeAchievement({ achievement }: { achievement: HomeAchievementModel })
   const score = achievement.countServiceSatisfaction ?? 0;
   return (
     <section className="home-card home-achievement">
-      <Picture name="k115" size={60} color="#E8F8F3" />
+      <Picture name="k115" size={60} color={kColors.achievementMark} />
       <div className="home-card-title">
         <GreenIconView />
         <span>我的执业成就</span>
