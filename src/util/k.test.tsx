@@ -213,4 +213,31 @@ describe('K screen metrics', () => {
     expect(K.pageBottom()).toBe(20);
     expect(K.pageTop()).toBe(0);
   });
+
+  it('read the safe area once, and again only when the screen changes it', () => {
+    resetMetricsForTest();
+    const reports: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(report: ResizeObserverCallback) {
+          reports.push(report);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    // The probe is 1 px wider than the top inset and 1 px taller than the bottom one.
+    const styles = vi
+      .spyOn(window, 'getComputedStyle')
+      .mockReturnValue({ width: '1px', height: '1px' } as CSSStyleDeclaration);
+    expect([K.pageBottom(), K.pageBottom(), K.pageTop(), K.pageBottom()]).toEqual([20, 20, 0, 20]);
+    expect(styles).toHaveBeenCalledTimes(1);
+    const resized = [{ borderBoxSize: [{ inlineSize: 25, blockSize: 35 }] }];
+    reports[0](resized as unknown as ResizeObserverEntry[], {} as ResizeObserver);
+    expect([K.pageTop(), K.pageBottom()]).toEqual([24, 34]);
+    expect(styles).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
+    resetMetricsForTest();
+  });
 });
