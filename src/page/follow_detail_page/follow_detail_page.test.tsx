@@ -60,6 +60,23 @@ describe('FollowDetailPage', () => {
     expect(requests[1]).toContain('&planUpId=plan-5101');
   });
 
+  it("draws the plan's steps with its patient, whose chips grow the card above them", async () => {
+    await harness.fault({ mode: 'slow', match: 'getUserInfo', delayMs: 400 });
+    openPlan(RUNNING_ABNORMAL);
+    await loaded('输尿管镜碎石术后随访（3个月）');
+    expect(top().queryByText('肾结石')).toBeNull();
+    expect(top().queryByText('距7天')).toBeNull();
+    await top().findByText('肾结石', undefined, { timeout: 3000 });
+    expect(top().getByText('距7天')).toBeTruthy();
+  });
+
+  it('draws the steps once the patient request has failed', async () => {
+    await harness.fault({ mode: 'fail', match: 'getUserInfo' });
+    openPlan(RUNNING_ABNORMAL);
+    await top().findByText('距7天');
+    expect(top().getByText('输尿管镜碎石术后随访（3个月）')).toBeTruthy();
+  });
+
   it('asks for the patient even after the plan request failed, and shows no bar', async () => {
     await harness.fault({ mode: 'fail', match: 'plan/patient/' });
     openPlan(RUNNING);

@@ -42,6 +42,11 @@ class _FollowDetailPageState extends ChangeNotifier {
   sheet: SheetKind | null = null;
   /** This page's own plan has arrived: the bar and the patient card act on it from then on. */
   private ownLoaded = false;
+  /**
+   * The steps drawn when a plan arrived, kept until its patient has too: the patient card above
+   * them grows with the patient's chips, and the steps move with it once, not twice.
+   */
+  private heldSteps: readonly FollowUpPlanProjects[] | null = null;
   private closed = false;
   private readonly latest = new LatestRequest();
   private readonly acting = new InFlight();
@@ -65,6 +70,10 @@ class _FollowDetailPageState extends ChangeNotifier {
     return this.ownLoaded && this.holder.dataId === this.planId;
   }
 
+  stepsOf(plan: FollowDetailModel): readonly FollowUpPlanProjects[] {
+    return this.heldSteps ?? plan.followUpPlanProjects ?? [];
+  }
+
   get barShown(): boolean {
     return this.ready && this.holder.data.planStatus === 2;
   }
@@ -86,6 +95,7 @@ class _FollowDetailPageState extends ChangeNotifier {
       if (!applies()) return;
       if (plan) {
         this.ownLoaded = true;
+        this.heldSteps ??= this.holder.data.followUpPlanProjects ?? [];
         this.holder.setData(plan, planId);
       }
       let patient: FollowPatientModel | undefined;
@@ -96,8 +106,16 @@ class _FollowDetailPageState extends ChangeNotifier {
           patient = FollowPatientModel.fromJson(data);
         },
       });
-      if (patient && applies()) this.holder.setPatient(patient);
+      if (patient && applies()) {
+        this.heldSteps = null;
+        this.holder.setPatient(patient);
+      }
     } finally {
+      // Without a patient, drawn when its request has ended.
+      if (applies() && this.heldSteps !== null) {
+        this.heldSteps = null;
+        this.notifyListeners();
+      }
       this.latest.finish(tag);
     }
   }
@@ -192,7 +210,7 @@ export function FollowDetailPage() {
         />
         <PlanCard plan={plan} />
         <PatientCard plan={plan} patient={holder.patient} onTap={state._toUserInfo} />
-        <Steps steps={plan.followUpPlanProjects ?? []} />
+        <Steps steps={state.stepsOf(plan)} />
         {/* Kept also while no bar shows. */}
         <KFootBarSpace min={80} />
       </div>
