@@ -1,10 +1,12 @@
 /** Every colour of the module's screens: pages and elements read them from here, never as literals. */
 export const kColors = {
   accent: '#09D2A1',
+  accentPale: '#E6FAF4',
   appBarDark: '#0EBE7E',
   lineGreen: '#17EAA8',
   success: 'var(--adm-color-success, #00B578)',
   red: '#EA0000',
+  orangeChip: 'rgba(255, 147, 97, 0.8)',
   white: '#FFFFFF',
   pageBackground: '#F4F4F4',
   /** The follow-up pages' cooler grey. */

@@ -14,8 +14,6 @@ export interface FollowItemViewProps {
   onGroup: () => void;
 }
 
-const FIRST_PLAN_ORANGE = 'rgba(255, 147, 97, 0.8)';
-
 /** One patient of a patient list; the row opens the patient, its four controls act alone. */
 export function FollowItemView({ row, onOpen, onTick, onCare, onGroup }: FollowItemViewProps) {
   // An empty or unsafe address shows the placeholder, as an absent one does.
@@ -24,9 +22,7 @@ export function FollowItemView({ row, onOpen, onTick, onCare, onGroup }: FollowI
   return (
     <div role="listitem" aria-label={row.realName ?? ''} onClick={onOpen} className="follow-item">
       <div className="follow-item-top">
-        <div className="follow-item-avatar">
-          <KAvatar url={avatar} size={35} radius={17.5} />
-        </div>
+        <KAvatar url={avatar} size={36} radius={18} className="follow-item-avatar" />
         <div className="follow-item-main">
           <div className="follow-item-title">
             <span className="follow-item-name">{row.realName ?? ''}</span>
@@ -37,7 +33,7 @@ export function FollowItemView({ row, onOpen, onTick, onCare, onGroup }: FollowI
             <KChip text={row.sex === '1' ? '男' : '女'} />
             <KChip text={K.ageBirth(row.birthday)} />
             {row.isFirstPlan === '1' ? (
-              <KChip text="首次随访" color={FIRST_PLAN_ORANGE} />
+              <KChip text="首次随访" className="follow-item-first-plan" />
             ) : (
               <KChip text="已随访" />
             )}
@@ -78,11 +74,13 @@ export function FollowItemView({ row, onOpen, onTick, onCare, onGroup }: FollowI
 function Tap({
   label,
   onTap,
+  className = 'follow-item-tap',
   children,
 }: {
   label: string;
   onTap: () => void;
-  children: ReactNode;
+  className?: string;
+  children?: ReactNode;
 }) {
   return (
     <button
@@ -92,18 +90,14 @@ function Tap({
         event.stopPropagation();
         onTap();
       }}
-      className="follow-item-tap"
+      className={className}
     >
       {children}
     </button>
   );
 }
 
-/** `icon` names the picture's class in follow_item_view.css. */
+/** `icon` names the picture's class in follow_item_view.css; the button itself shows it. */
 function IconButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
-  return (
-    <Tap label={label} onTap={onTap}>
-      <span className={`follow-item-icon ${icon}`} />
-    </Tap>
-  );
+  return <Tap label={label} onTap={onTap} className={`follow-item-tap follow-item-icon ${icon}`} />;
 }

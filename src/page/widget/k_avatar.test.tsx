@@ -1,6 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { KAvatar } from './k_avatar';
+
+// Unit tests load no component CSS: the placeholder under the picture is the class's background.
+const sheet = readFileSync(join(import.meta.dirname, 'k_avatar.css'), 'utf8');
 
 const picture = (container: HTMLElement) =>
   container.querySelector('img')?.getAttribute('src') ?? null;
@@ -11,7 +16,8 @@ describe('KAvatar', () => {
       <KAvatar url="https://x.test/a.png" size={35} radius={17.5} />,
     );
     const frame = container.firstElementChild as HTMLElement;
-    expect(frame.style.backgroundImage).toContain('img/k125.png');
+    expect(frame.className).toBe('k-avatar');
+    expect(sheet).toMatch(/\.k-avatar \{[^}]*background-image: url\(\/img\/k125\.png\)/);
     expect(picture(container)).toBe('https://x.test/a.png');
     fireEvent.error(container.querySelector('img')!);
     expect(picture(container)).toBeNull();
