@@ -114,15 +114,17 @@ const SKELETON_SCRIPT = `(function () {
   }).observe(root, { childList: true, subtree: true });
 })();`;
 
-// The theme's CSS variables, which the module sets on its document only once its script runs: the
-// skeleton's shadow root gets them from the start, on its host.
-function themeHostCss(): string {
+// The theme's CSS variables on the module's <html>, as the module's script would set them
+// (applyTheme): the start-up skeleton's shadow root inherits them before any script runs, and the
+// module need not set them at start (fifty style changes of the root, each a restyle of the whole
+// page, before its first frame). An attribute, which the build's minifier leaves as it is.
+function themeAttribute(): string {
   const vars: string[] = [];
-  const host = {
-    style: { setProperty: (name: string, value: string) => vars.push(`${name}:${value}`) },
+  const root = {
+    style: { setProperty: (name: string, value: string) => vars.push(`${name}: ${value}`) },
   };
-  applyTheme(host as unknown as HTMLElement);
-  return `:host{${vars.join(';')}}`;
+  applyTheme(root as unknown as HTMLElement);
+  return ` style="${vars.join('; ').replace(/&/g, '&amp;').replace(/"/g, '&quot;')}"`;
 }
 
 /**
@@ -148,14 +150,14 @@ function startSkeleton(bucketBase: string): Plugin {
           .replace(/\s+/g, ' ');
         const skeleton =
           `<div id="kovra-start" style="${SKELETON_HOST_CSS}">` +
-          `<template shadowrootmode="closed"><style>${themeHostCss()}${SKELETON_FRAME_CSS}${css}</style>` +
+          `<template shadowrootmode="closed"><style>${SKELETON_FRAME_CSS}${css}</style>` +
           `<div class="kovra-start-page">${markup}</div></template></div>`;
         const root = '<div id="root"></div>';
         if (!html.includes(root)) throw new Error('index.html: no <div id="root"></div>');
-        return html.replace(
-          root,
-          `${skeleton}\n    ${root}\n    <script>${SKELETON_SCRIPT}</script>`,
-        );
+        if (!/<html[^>]*>/.test(html)) throw new Error('index.html: no <html>');
+        return html
+          .replace(/<html([^>]*)>/, `<html$1${themeAttribute()}>`)
+          .replace(root, `${skeleton}\n    ${root}\n    <script>${SKELETON_SCRIPT}</script>`);
       },
     },
   };

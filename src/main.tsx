@@ -3,7 +3,6 @@ import { appProviders } from './config/app_providers';
 import { allowedHostOrigins, setClientCredentials } from './config/settings';
 import { loadRoute, startRootLoads } from './config/router';
 import { expectSignInFromHost, listenForHostSignIn } from './config/sign_in_handover';
-import { applyTheme } from './config/theme';
 import { exposeDemoHooks } from './demo_hooks';
 import { initialRoute } from './initial_route';
 import { KovraApp } from './kovra_app';
@@ -36,7 +35,6 @@ function main(): void {
   const root = initialRoute(location.search);
   // The root page's requests go out while its chunk loads, not after its first frame.
   const rootLoads = startRootLoads(root.name, root.args, holders);
-  applyTheme();
   void whenRootPageLoaded(root.name, rootLoads).then(() =>
     createRoot(document.getElementById('root')!).render(
       <HolderRoot registry={holders}>
