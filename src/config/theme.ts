@@ -7,6 +7,31 @@ export const kColors = {
   success: 'var(--adm-color-success, #00B578)',
   red: '#EA0000',
   orangeChip: 'rgba(255, 147, 97, 0.8)',
+  /** A quieter red: a button that undoes a mark. */
+  fadedRed: 'rgba(234, 0, 0, 0.6)',
+  /** A price. */
+  priceRed: '#FF5A36',
+  /** A prescription-only drug's mark. */
+  prescriptionOrange: '#FF8A3D',
+  /** The strip of a stay record (the outpatient one is `fadedAccent`). */
+  fadedOrange: 'rgba(255, 152, 0, 0.6)',
+  fadedAccent: 'rgba(9, 210, 161, 0.6)',
+  /** The chosen chip of a filter sheet. */
+  chipOn: '#0BC890',
+  /** A light green banner and its darker text. */
+  bannerGreen: '#E3F8F1',
+  bannerGreenText: '#09B88C',
+  /** The pale green under a line of more drugs. */
+  paleGreen: '#EFFBF7',
+  /** A translucent white over the accent: a number's box in the title bar. */
+  whiteOverlay: 'rgba(255, 255, 255, 0.25)',
+  /** The grey of an avatar's empty circle. */
+  avatarGrey: '#E3E8EC',
+  /** A switch's off track. */
+  switchOff: '#E5E5E5',
+  black: '#000000',
+  /** The round close button of the picture viewer. */
+  viewerButton: 'rgba(0, 0, 0, 0.38)',
   white: '#FFFFFF',
   pageBackground: '#F4F4F4',
   /** The follow-up pages' cooler grey. */
@@ -54,8 +79,20 @@ export const kShadows = {
   box: '1px 1px 2px #00000011',
   card: `1px 1px 4px ${kColors.shadow}`,
   spinner: '0 1px 4px rgba(0, 0, 0, 0.16)',
-  /** Lighter cards: HomePage's. */
+  /** Lighter cards: list rows of orders and templates; HomePage's, the profile's, the workstation's. */
+  cardLight: '1px 1px 4px rgba(0, 0, 0, 0.1)',
   cardFaint: '1px 1px 4px rgba(0, 0, 0, 0.08)',
+  /** A floating foot button. */
+  footButton: '0 1px 6px rgba(0, 0, 0, 0.15)',
+  /** A foot bar drawn over the content: its shadow falls upwards. */
+  footBarTop: '0 -1px 4px rgba(0, 0, 0, 0.08)',
+  /** A raised bar of buttons, and a round floating button. */
+  raisedBar: `0 2px 6px ${kColors.shadow}`,
+  floatingButton: `0 2px 8px ${kColors.shadow}`,
+  /** A switch's knob. */
+  knob: '0 1px 3px rgba(0, 0, 0, 0.25)',
+  /** White text over a picture. */
+  textOnPicture: `1px 1px 1px ${kColors.black}`,
 } as const;
 
 /** The theme every page takes its default colours and text styles from. */
