@@ -1,6 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
 import type { RouteArgs } from '../../config/route_args';
-import { kColors, kShadows } from '../../config/theme';
 import { usePageContext } from '../../platform/bridge';
 import { useHeldText } from '../../platform/held_text';
 import { showToast } from '../../platform/overlay';
@@ -15,6 +14,7 @@ import { KBox } from '../widget/k_box';
 import { HealthDetailPro } from './health_detail_pro';
 import { HealthPicRow } from './health_pic_row';
 import { lenientInt, lenientRecord, lenientText, UNREADABLE } from './health_route_args';
+import './health_detail.css';
 
 export interface HealthDetailPageProps {
   model: HealthListModel | null;
@@ -101,14 +101,16 @@ export function HealthDetailPage({ model, index, patientId }: HealthDetailPagePr
         />
       }
     >
-      <div style={{ flex: 1, overflowY: 'auto', paddingTop: 10 }}>
+      <div className="health-detail-body">
         <KBox
           child={
             <>
               <BoxTitle text="基本信息" />
               {showVisibility ? (
                 <Row label="患者可见">
-                  <span style={{ marginRight: 8 }}>{pro.isPatientAccess ? '可见' : '不可见'}</span>
+                  <span className="health-detail-toggle-text">
+                    {pro.isPatientAccess ? '可见' : '不可见'}
+                  </span>
                   <Toggle
                     label="患者可见"
                     on={pro.isPatientAccess}
@@ -133,7 +135,7 @@ export function HealthDetailPage({ model, index, patientId }: HealthDetailPagePr
                     value={number.value}
                     disabled={!editable}
                     onChange={(e) => number.change(e.target.value)}
-                    style={numberInput}
+                    className="health-detail-number"
                   />
                 </Row>
               ) : null}
@@ -143,9 +145,9 @@ export function HealthDetailPage({ model, index, patientId }: HealthDetailPagePr
               {viewing && pro.auditStatus !== 0 ? (
                 <Row label="病例状态">
                   {pro.auditStatus === 1 ? (
-                    <span style={{ color: kColors.red }}>异常</span>
+                    <span className="health-detail-abnormal">异常</span>
                   ) : (
-                    <span style={{ color: kColors.greyText }}>暂无异常</span>
+                    <span className="health-detail-normal">暂无异常</span>
                   )}
                 </Row>
               ) : null}
@@ -158,7 +160,7 @@ export function HealthDetailPage({ model, index, patientId }: HealthDetailPagePr
             </>
           }
         />
-        <div style={{ height: 10 }} />
+        <div className="health-detail-gap" />
         <KBox
           child={
             <>
@@ -190,24 +192,22 @@ export function HealthDetailPage({ model, index, patientId }: HealthDetailPagePr
         <KFootBarSpace min={90} />
       </div>
       {cancelOffered || pro.editOffered ? (
-        <KFootBar side={10} bottom={aboveSafeArea(30)} style={bottomBar}>
+        <KFootBar side={10} bottom={aboveSafeArea(30)} className="health-detail-bar">
           {cancelOffered ? (
             <button
               type="button"
               onClick={() => void pro.cancelError()}
-              style={{
-                ...barButton,
-                flex: 'none',
-                width: 'calc(50% - 10px)',
-                background: kColors.white,
-                color: 'rgba(234, 0, 0, 0.6)',
-              }}
+              className="health-detail-bar-button health-detail-cancel"
             >
               取消异常
             </button>
           ) : null}
           {pro.editOffered ? (
-            <button type="button" onClick={() => void pro.tapBtn()} style={barButton}>
+            <button
+              type="button"
+              onClick={() => void pro.tapBtn()}
+              className="health-detail-bar-button"
+            >
               {`${pro.model === null || pro.editFlg ? '提交' : '编辑'}${outpatient ? '就诊' : '住院'}信息`}
             </button>
           ) : null}
@@ -219,27 +219,8 @@ export function HealthDetailPage({ model, index, patientId }: HealthDetailPagePr
 
 function BoxTitle({ text }: { text: string }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 44,
-        padding: '0 15px',
-        borderBottom: `0.5px solid ${kColors.dividerLight}`,
-        color: kColors.bodyText,
-        fontSize: 15,
-        fontWeight: 500,
-      }}
-    >
-      <span
-        style={{
-          width: 4,
-          height: 14,
-          marginRight: 8,
-          borderRadius: 2,
-          background: kColors.accent,
-        }}
-      />
+    <div className="health-detail-box-title">
+      <span className="health-detail-box-mark" />
       {text}
     </div>
   );
@@ -260,36 +241,16 @@ function Row({
       role={onTap ? 'button' : undefined}
       aria-label={onTap ? label : undefined}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 48,
-        padding: '0 15px',
-        borderBottom: `0.5px solid ${kColors.dividerLight}`,
-        cursor: onTap ? 'pointer' : undefined,
-      }}
+      className="health-detail-row"
     >
-      <span style={{ flexShrink: 0, color: kColors.greyText, fontSize: 13 }}>{label}</span>
-      <span
-        data-testid={`row-${label}`}
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          minWidth: 0,
-          marginLeft: 12,
-          color: kColors.bodyText,
-          fontSize: 14,
-          textAlign: 'right',
-        }}
-      >
+      <span className="health-detail-label">{label}</span>
+      <span data-testid={`row-${label}`} className="health-detail-value">
         {typeof children === 'string' ? (
-          <span style={twoLines}>{children}</span>
+          <span className="health-detail-two-lines">{children}</span>
         ) : (
-          <span style={{ display: 'flex', alignItems: 'center' }}>{children}</span>
+          <span className="health-detail-inline">{children}</span>
         )}
-        {onTap ? <span style={{ marginLeft: 4, color: kColors.greyText }}>›</span> : null}
+        {onTap ? <span className="health-detail-chevron">›</span> : null}
       </span>
     </div>
   );
@@ -311,31 +272,9 @@ function Toggle({
       aria-label={label}
       aria-checked={on}
       onClick={() => onChange(!on)}
-      style={{
-        position: 'relative',
-        width: 44,
-        height: 26,
-        padding: 0,
-        border: 'none',
-        borderRadius: 13,
-        background: on ? kColors.accent : kColors.borderStrong,
-        cursor: 'pointer',
-        transition: 'background 0.2s',
-      }}
+      className="health-detail-toggle"
     >
-      <span
-        style={{
-          position: 'absolute',
-          top: 2,
-          left: on ? 20 : 2,
-          width: 22,
-          height: 22,
-          borderRadius: '50%',
-          background: kColors.white,
-          boxShadow: kShadows.spinner,
-          transition: 'left 0.2s',
-        }}
-      />
+      <span className="health-detail-toggle-knob" />
     </button>
   );
 }
@@ -352,8 +291,8 @@ function MultiLineField({
   onChange: (text: string) => void;
 }) {
   return (
-    <div style={{ padding: '12px 15px 0' }}>
-      <div style={{ color: kColors.greyText, fontSize: 13, marginBottom: 8 }}>{label}</div>
+    <div className="health-detail-field">
+      <div className="health-detail-field-label">{label}</div>
       <textarea
         aria-label={label}
         placeholder={`请输入${label}`}
@@ -362,23 +301,7 @@ function MultiLineField({
         maxLength={500}
         rows={3}
         onChange={(e) => onChange(e.target.value)}
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          // Grows with its text from 3 to 10 lines.
-          fieldSizing: 'content',
-          minHeight: 'calc(3lh + 16px)',
-          maxHeight: 'calc(10lh + 16px)',
-          padding: 8,
-          border: `1px solid ${kColors.border}`,
-          borderRadius: 5,
-          background: enabled ? kColors.white : kColors.pageBackground,
-          color: kColors.bodyText,
-          fontSize: 14,
-          lineHeight: 1.4,
-          fontFamily: 'inherit',
-          resize: 'none',
-        }}
+        className="health-detail-text"
       />
     </div>
   );
@@ -418,43 +341,3 @@ export function healthDetailRoute(args: RouteArgs) {
     />
   );
 }
-
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  wordBreak: 'break-all',
-} as const;
-
-const numberInput = {
-  width: '100%',
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  textAlign: 'right',
-  color: kColors.bodyText,
-  fontSize: 14,
-  fontFamily: 'inherit',
-} as const;
-
-const bottomBar = {
-  display: 'flex',
-  height: 48,
-  overflow: 'hidden',
-  borderRadius: 5,
-  background: kColors.accent,
-  boxShadow: `0 2px 6px ${kColors.shadow}`,
-} as const;
-
-const barButton = {
-  flex: 1,
-  height: '100%',
-  border: 'none',
-  background: 'transparent',
-  color: kColors.white,
-  fontSize: 15,
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-} as const;

@@ -1,9 +1,10 @@
-import { kColors } from '../../config/theme';
 import { safePictureUrl } from '../../util/picture_url';
 import { KUpload } from '../widget/k_upload';
 import type { HealthDetailPro } from './health_detail_pro';
+import './health_detail.css';
 
 const MAX_TILES = 4;
+/** The tile size of health_detail.css. */
 const TILE_SIZE = 68;
 
 /** One row of picture tiles: at most four, the add tile last while the form is editable. */
@@ -23,12 +24,13 @@ export function HealthPicRow({
   // The tiles the stored record brings keep their room while it loads: nothing below moves.
   const coming = pro.picturesComing(listIndex);
   return (
-    <div style={{ padding: '12px 15px', borderBottom: `0.5px solid ${kColors.dividerLight}` }}>
-      <div style={{ color: kColors.greyText, fontSize: 13, marginBottom: 10 }}>{title}</div>
+    <div className="health-detail-pics">
+      <div className="health-detail-pics-title">{title}</div>
       <div
         role="list"
         aria-label={title}
-        style={{ display: 'flex', gap: 10, minHeight: coming ? TILE_SIZE : undefined }}
+        className="health-detail-tiles"
+        style={{ minHeight: coming ? TILE_SIZE : undefined }}
       >
         {shown.map((picture, i) => {
           const url = safePictureUrl(picture.pic);
@@ -38,25 +40,13 @@ export function HealthPicRow({
               role="listitem"
               data-testid="health-pic-tile"
               onClick={() => pro.preview(listIndex, i)}
-              style={{
-                position: 'relative',
-                boxSizing: 'border-box',
-                width: TILE_SIZE,
-                height: TILE_SIZE,
-                flexShrink: 0,
-                borderRadius: 5,
-                border: `0.5px solid ${kColors.border}`,
-                backgroundColor: kColors.chipOff,
-                backgroundImage: url ? `url("${url}")` : undefined,
-                backgroundSize: 'cover',
-                backgroundPosition: 'center',
-                cursor: 'pointer',
-              }}
+              className="health-detail-tile"
+              style={{ backgroundImage: url ? `url("${url}")` : undefined }}
             >
               <img
                 src={pro.imgIcon(picture.createType)}
                 alt=""
-                style={{ position: 'absolute', top: 0, left: 0, width: 26, height: 26 }}
+                className="health-detail-tile-icon"
               />
               {picture.newFlg === true ? (
                 <button
@@ -66,21 +56,7 @@ export function HealthPicRow({
                     e.stopPropagation();
                     pro.deleteImg(listIndex, i);
                   }}
-                  style={{
-                    position: 'absolute',
-                    top: -6,
-                    right: -6,
-                    width: 20,
-                    height: 20,
-                    padding: 0,
-                    border: 'none',
-                    borderRadius: '50%',
-                    background: kColors.red,
-                    color: kColors.white,
-                    fontSize: 14,
-                    lineHeight: '20px',
-                    cursor: 'pointer',
-                  }}
+                  className="health-detail-tile-delete"
                 >
                   ×
                 </button>

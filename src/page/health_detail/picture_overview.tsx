@@ -21,8 +21,6 @@ interface ViewProps extends PictureOverviewProps {
   afterClose?: () => void;
 }
 
-const COUNTER_Z = 1010;
-
 /** Only http(s) pictures are loaded. */
 function webAddress(url: string | null | undefined): string {
   return typeof url === 'string' && /^https?:\/\/[^\s]/i.test(url) ? url : '';
@@ -53,57 +51,20 @@ function PictureOverviewView({
         imageRender={(image, { ref }) => <GalleryPicture image={image} imgRef={ref} />}
       />
       {visible ? (
-        <div
-          role="dialog"
-          aria-label="图片预览"
-          style={{ position: 'fixed', inset: 0, zIndex: COUNTER_Z, pointerEvents: 'none' }}
-        >
-          <div
-            data-testid="picture-counter"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 20,
-              textAlign: 'center',
-              color: '#FFFFFF',
-              fontSize: 16,
-              textShadow: '1px 1px 1px #000000',
-            }}
-          >
+        <div role="dialog" aria-label="图片预览" className="k-picture-overview-layer">
+          <div data-testid="picture-counter" className="k-picture-overview-counter">
             {counter}
           </div>
-          <div
-            aria-hidden
-            style={{ position: 'absolute', top: 20, right: 20, color: '#000000', fontSize: 14 }}
-          >
+          <div aria-hidden className="k-picture-overview-corner">
             {counter}
           </div>
           <button
             type="button"
             aria-label="关闭预览"
             onClick={() => onClose?.()}
-            style={{
-              position: 'absolute',
-              top: 30,
-              right: 20,
-              padding: 20,
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-              pointerEvents: 'auto',
-            }}
+            className="k-picture-overview-close"
           >
-            <span
-              style={{
-                display: 'flex',
-                padding: 4,
-                borderRadius: '50%',
-                border: '1px solid #FFFFFF',
-                background: 'rgba(0, 0, 0, 0.38)',
-                color: '#FFFFFF',
-              }}
-            >
+            <span className="k-picture-overview-close-ring">
               <CloseOutline fontSize={18} />
             </span>
           </button>
@@ -118,11 +79,7 @@ function GalleryPicture({ image, imgRef }: { image: string; imgRef: RefObject<HT
   const [failed, setFailed] = useState(false);
   if (image === '' || failed) {
     return (
-      <div
-        ref={imgRef}
-        data-testid="picture-failed"
-        style={{ color: '#999999', fontSize: 14, textAlign: 'center' }}
-      >
+      <div ref={imgRef} data-testid="picture-failed" className="k-picture-overview-failed">
         图片加载失败
       </div>
     );
