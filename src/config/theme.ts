@@ -25,8 +25,6 @@ export const kColors = {
   paleGreen: '#EFFBF7',
   /** A translucent white over the accent: a number's box in the title bar. */
   whiteOverlay: 'rgba(255, 255, 255, 0.25)',
-  /** The grey of an avatar's empty circle. */
-  avatarGrey: '#E3E8EC',
   /** A switch's off track. */
   switchOff: '#E5E5E5',
   black: '#000000',

@@ -1,11 +1,23 @@
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { demoDrugOrders } from '../../../demo/server/routes/drug_orders';
 import { RouteName } from '../../config/route_names';
 import { pageHarness } from '../../testing/page_harness';
 import { pullDown } from '../../testing/pull_gesture';
 
 const harness = pageHarness();
+// The list finds its scroller by the scroller's computed overflow, which its style sheet sets;
+// component style sheets are not loaded in unit tests.
+beforeAll(() => {
+  const sheet = document.createElement('style');
+  sheet.textContent = readFileSync(
+    resolve(import.meta.dirname, '../drug_select_page/drug_page_parts.css'),
+    'utf8',
+  );
+  document.head.append(sheet);
+});
 // Each answer comes over loopback from the demo backend; a busy machine can make that slow.
 configure({ asyncUtilTimeout: 5000 });
 vi.setConfig({ testTimeout: 20_000 });

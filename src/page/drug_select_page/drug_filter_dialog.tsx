@@ -1,10 +1,19 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import type { DrugCategoryModel } from '../../model/drug_category_model';
 import { usePageContext } from '../../platform/bridge';
 import type { FilterSheetOpener } from '../../provide/drug_catalog_provide';
 import { K } from '../../util/k';
 import { NormalTitle } from '../widget/normal_title';
 import { KPopup } from '../widget/k_popup';
+import './drug_filter_dialog.css';
 
 export interface DrugFilterDialogProps {
   /** Called at most once per showing, on "确认筛选", with a new list. */
@@ -54,20 +63,12 @@ export function DrugFilterDialog({
       <NormalTitle
         title="药品分类筛选"
         right={
-          <button type="button" onClick={onClose} style={textButton}>
+          <button type="button" onClick={onClose} className="drug-list-filter-close">
             关闭
           </button>
         }
       />
-      <div
-        style={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          justifyContent: 'center',
-          gap: 10,
-          padding: '15px 10px',
-        }}
-      >
+      <div className="drug-list-filter-chips">
         {categoryList.map((c, i) => {
           const chosen = selectIndex.includes(i);
           return (
@@ -76,17 +77,7 @@ export function DrugFilterDialog({
               type="button"
               aria-pressed={chosen}
               onClick={() => _selectItem(i)}
-              style={{
-                height: 30,
-                padding: '0 14px',
-                border: 'none',
-                borderRadius: 15,
-                background: chosen ? '#09D2A1' : '#F0F0F0',
-                color: chosen ? '#FFFFFF' : '#A4A4A4',
-                fontSize: 13,
-                fontFamily: 'inherit',
-                cursor: 'pointer',
-              }}
+              className="drug-list-filter-chip"
             >
               {c.name ?? ''}
             </button>
@@ -96,40 +87,15 @@ export function DrugFilterDialog({
       <button
         type="button"
         onClick={_sureAction}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 6,
-          boxSizing: 'border-box',
-          width: 'calc(100% - 20px)',
-          height: 43,
-          margin: `0 10px ${K.pageBottom(context)}px`,
-          border: 'none',
-          borderRadius: 22,
-          background: '#0BC890',
-          color: '#FFFFFF',
-          fontSize: 15,
-          fontFamily: 'inherit',
-          cursor: 'pointer',
-        }}
+        className="drug-list-filter-sure"
+        style={{ '--drug-list-filter-bottom': `${K.pageBottom(context)}px` } as CSSProperties}
       >
-        <img src={K.localImgPath('img_4.png')} alt="" style={{ width: 16, height: 16 }} />
+        <img src={K.localImgPath('img_4.png')} alt="" />
         确认筛选
       </button>
     </div>
   );
 }
-
-const textButton = {
-  ...K.btnStyle,
-  border: 'none',
-  background: 'transparent',
-  color: '#999999',
-  fontSize: 14,
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-} as const;
 
 interface Showing {
   key: number;
@@ -189,10 +155,8 @@ export function useDrugFilterSheet(): { open: FilterSheetOpener; sheet: ReactNod
       visible={visible}
       onMaskClick={close}
       destroyOnClose
-      bodyStyle={{
-        borderRadius: '10px 10px 0 0',
-        transform: dragY > 0 ? `translateY(${dragY}px)` : undefined,
-      }}
+      bodyClassName="drug-list-filter-sheet"
+      bodyStyle={{ transform: dragY > 0 ? `translateY(${dragY}px)` : undefined }}
     >
       <div
         onPointerDown={onPointerDown}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DrugListModel } from '../../model/drug_list_model';
 import { K } from '../../util/k';
+import './drug_page_parts.css';
 
 /** A drug row is 85 high with its gap; rows are measured as drawn. */
 export const DRUG_ROW_ESTIMATE = 95;
@@ -18,25 +19,8 @@ export function AppbarAction({
   children: ReactNode;
 }) {
   return (
-    <button
-      type="button"
-      onClick={() => onTap()}
-      style={{
-        ...K.btnStyle,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        marginRight: 8,
-        border: 'none',
-        background: 'transparent',
-        color: '#FFFFFF',
-        fontSize: 12,
-        fontFamily: 'inherit',
-        whiteSpace: 'nowrap',
-        cursor: 'pointer',
-      }}
-    >
-      <img src={K.localImgPath(picture)} alt="" style={{ width: 13, height: 13 }} />
+    <button type="button" onClick={() => onTap()} className="drug-list-appbar-action">
+      <img src={K.localImgPath(picture)} alt="" />
       {children}
     </button>
   );
@@ -44,16 +28,5 @@ export function AppbarAction({
 
 /** A tab page's own scroller: each tab keeps its own offset. */
 export function TabScroller({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        height: '100%',
-        overflowX: 'hidden',
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className="drug-list-tab-scroller">{children}</div>;
 }

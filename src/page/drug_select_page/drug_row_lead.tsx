@@ -3,34 +3,24 @@ import type { DrugListModel } from '../../model/drug_list_model';
 import { K } from '../../util/k';
 import { moneyText } from '../../util/money';
 import { pictureOrPlaceholder } from '../../util/picture_url';
+import './drug_row_lead.css';
 
 /** A drug cover 95 × 65: the grey picture until it has loaded; no cover shows the placeholder. */
 export function DrugCover({ cover }: { cover: string | null }) {
   const [loaded, setLoaded] = useState(false);
   return (
     <div
-      style={{
-        position: 'relative',
-        flexShrink: 0,
-        width: 95,
-        height: 65,
-        borderRadius: 5,
-        overflow: 'hidden',
-        background: `url(${K.localImgPath('img_1.png')}) center / cover no-repeat`,
-      }}
+      className="drug-list-cover"
+      style={{ backgroundImage: `url(${K.localImgPath('img_1.png')})` }}
     >
       <img
         src={pictureOrPlaceholder(cover)}
         alt=""
         loading="lazy"
         onLoad={() => setLoaded(true)}
-        style={{
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          opacity: loaded ? 1 : 0,
-          transition: 'opacity 200ms',
-        }}
+        className={
+          loaded ? 'drug-list-cover-img drug-list-cover-img--loaded' : 'drug-list-cover-img'
+        }
       />
     </div>
   );
@@ -39,19 +29,7 @@ export function DrugCover({ cover }: { cover: string | null }) {
 /** The small "OTC" / "RX" tag. */
 export function DrugTag({ text }: { text: string }) {
   return (
-    <span
-      style={{
-        flexShrink: 0,
-        marginLeft: 6,
-        padding: '0 4px',
-        height: 16,
-        lineHeight: '16px',
-        borderRadius: 3,
-        border: `0.5px solid ${text === 'OTC' ? '#09D2A1' : '#FF8A3D'}`,
-        color: text === 'OTC' ? '#09D2A1' : '#FF8A3D',
-        fontSize: 10,
-      }}
-    >
+    <span className={text === 'OTC' ? 'drug-list-tag drug-list-tag--otc' : 'drug-list-tag'}>
       {text}
     </span>
   );
@@ -68,46 +46,14 @@ export function DrugRowLead({
   trailing: ReactNode;
 }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        margin: '0 10px 10px',
-        padding: 10,
-        borderRadius: 10,
-        background: '#FFFFFF',
-      }}
-    >
+    <div className="drug-list-row">
       <DrugCover cover={model.cover} />
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: 65,
-          marginLeft: 10,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <span
-            style={{
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              color: '#333333',
-              fontSize: 15,
-              fontWeight: 500,
-            }}
-          >
-            {model.name ?? ''}
-          </span>
+      <div className="drug-list-row-main">
+        <div className="drug-list-name-line">
+          <span className="drug-list-name">{model.name ?? ''}</span>
           <DrugTag text={tag} />
         </div>
-        <span style={{ color: '#FF5A36', fontSize: 14 }}>¥ {moneyText(model.price)}</span>
+        <span className="drug-list-price">¥ {moneyText(model.price)}</span>
       </div>
       {trailing}
     </div>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { DrugListModel } from '../../model/drug_list_model';
 import { K } from '../../util/k';
 import { DrugRowLead } from './drug_row_lead';
+import './drug_select.css';
 
 export interface DrugSelectItemViewProps {
   model: DrugListModel;
@@ -22,7 +23,7 @@ export const DrugSelectItemView = memo(function DrugSelectItemView({
       aria-label={model.name ?? ''}
       tabIndex={0}
       onClick={() => onTap(model)}
-      style={{ cursor: 'pointer' }}
+      className="drug-select-row"
     >
       <DrugRowLead
         model={model}
@@ -31,7 +32,7 @@ export const DrugSelectItemView = memo(function DrugSelectItemView({
           <img
             src={K.localImgPath(isSelect ? 'k305.png' : 'k306.png')}
             alt=""
-            style={{ flexShrink: 0, width: 22, height: 22, marginLeft: 8 }}
+            className="drug-select-tick"
           />
         }
       />

@@ -8,6 +8,7 @@ import { KFootBarSpace } from '../widget/k_foot_bar';
 import { DrugFilterBanner } from './drug_filter_banner';
 import { DRUG_ROW_ESTIMATE, drugRowKey } from './drug_page_parts';
 import { DrugSelectItemView } from './drug_select_item_view';
+import './drug_select.css';
 
 /** One tab of the library: the banner or a gap, the drugs, the empty view, room for the bar. */
 export function DrugSelectView({ tabIndex }: { tabIndex: number }) {
@@ -24,7 +25,7 @@ export function DrugSelectView({ tabIndex }: { tabIndex: number }) {
         pro.selectCategory.length > 0 ? (
           <DrugFilterBanner text={pro.getSelectStr()} onClean={() => pro.cleanSearch(tabIndex)} />
         ) : (
-          <div style={{ height: 15 }} />
+          <div className="drug-select-gap" />
         )
       }
       renderRow={(d) => (
