@@ -11,7 +11,8 @@ import { KPage } from '../widget/k_page';
 import { KBox } from '../widget/k_box';
 import { aboveSafeArea, KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
 import { NormalTitle } from '../widget/normal_title';
-import { PaperModelDrugView, textArea } from './paper_model_drug_view';
+import { PaperModelDrugView } from './paper_model_drug_view';
+import './paper_model_edit.css';
 
 const MODES: Record<PaperMode, { title: string; left: string; right: string }> = {
   0: { title: '添加处方模板', left: '取消', right: '确认添加处方模版' },
@@ -47,7 +48,7 @@ export function PaperModelEditPage({ data }: { data: PaperListModel | null }) {
   return (
     <KPage appbar={<KAppbar title={mode.title} elevation={0} />}>
       <div
-        style={{ flex: 1, minHeight: 0 }}
+        className="paper-model-edit-body"
         onClick={(e) => e.target === e.currentTarget && hideKeyboard()}
       >
         <TabScroller>
@@ -59,21 +60,16 @@ export function PaperModelEditPage({ data }: { data: PaperListModel | null }) {
               placeholder="请设置处方模板的标题名称"
               aria-label="处方模板标题"
               onChange={(e) => title.change(e.target.value)}
-              style={{
-                ...textArea(1, 1),
-                height: 36,
-                margin: '0 14px',
-                width: 'calc(100% - 28px)',
-              }}
+              className="paper-model-edit-text paper-model-edit-title"
             />
           </Section>
           <Section
             title="药方设置"
             right={
               viewing ? null : (
-                <button type="button" onClick={addDrug} style={textButton}>
+                <button type="button" onClick={addDrug} className="paper-model-edit-link">
                   添加药品
-                  <img src={K.localImgPath('k205.png')} alt="" style={{ width: 12, height: 12 }} />
+                  <img src={K.localImgPath('k205.png')} alt="" />
                 </button>
               )
             }
@@ -82,13 +78,7 @@ export function PaperModelEditPage({ data }: { data: PaperListModel | null }) {
               <button
                 type="button"
                 onClick={addDrug}
-                style={{
-                  ...textButton,
-                  width: '100%',
-                  height: 60,
-                  justifyContent: 'center',
-                  color: '#999999',
-                }}
+                className="paper-model-edit-link paper-model-edit-none"
               >
                 <AddOutline fontSize={16} />
                 暂无药品，点击添加
@@ -116,33 +106,14 @@ export function PaperModelEditPage({ data }: { data: PaperListModel | null }) {
           <KFootBarSpace min={90} />
         </TabScroller>
       </div>
-      <KFootBar
-        side={10}
-        bottom={aboveSafeArea(17)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 58,
-          padding: '0 8px 0 0',
-          borderRadius: 10,
-          background: '#FFFFFF',
-          boxShadow: '0 1px 6px rgba(0, 0, 0, 0.15)',
-        }}
-      >
+      <KFootBar side={10} bottom={aboveSafeArea(17)} className="paper-model-edit-bar">
         <button
           type="button"
           onClick={() => {
             hideKeyboard();
             pro.cancelAction();
           }}
-          style={{
-            ...textButton,
-            flex: 1,
-            height: '100%',
-            justifyContent: 'center',
-            color: '#999999',
-            fontSize: 15,
-          }}
+          className="paper-model-edit-link paper-model-edit-left"
         >
           {mode.left}
         </button>
@@ -152,17 +123,7 @@ export function PaperModelEditPage({ data }: { data: PaperListModel | null }) {
             hideKeyboard();
             void pro.submit();
           }}
-          style={{
-            width: 212,
-            height: 43,
-            border: 'none',
-            borderRadius: 22,
-            background: '#09D2A1',
-            color: '#FFFFFF',
-            fontSize: 15,
-            fontFamily: 'inherit',
-            cursor: 'pointer',
-          }}
+          className="paper-model-edit-right"
         >
           {mode.right}
         </button>
@@ -170,19 +131,6 @@ export function PaperModelEditPage({ data }: { data: PaperListModel | null }) {
     </KPage>
   );
 }
-
-const textButton = {
-  ...K.btnStyle,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 4,
-  border: 'none',
-  background: 'transparent',
-  color: '#09D2A1',
-  fontSize: 13,
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-} as const;
 
 function Section({
   title,
@@ -194,15 +142,16 @@ function Section({
   children: ReactNode;
 }) {
   return (
-    <KBox
-      style={{ marginTop: 10 }}
-      child={
-        <>
-          <NormalTitle title={title} right={right} />
-          {children}
-        </>
-      }
-    />
+    <div className="paper-model-edit-section">
+      <KBox
+        child={
+          <>
+            <NormalTitle title={title} right={right} />
+            {children}
+          </>
+        }
+      />
+    </div>
   );
 }
 
@@ -235,7 +184,7 @@ function TextSection({
         aria-label={title}
         placeholder={placeholder}
         onChange={(e) => onChange(e.target.value)}
-        style={{ ...textArea(4, 10), margin: '6px 14px 10px', width: 'calc(100% - 28px)' }}
+        className="paper-model-edit-text paper-model-edit-long"
       />
     </Section>
   );
