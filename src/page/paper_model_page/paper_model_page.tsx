@@ -11,6 +11,7 @@ import { KVirtualList } from '../widget/k_virtual_list';
 import { KFootBarSpace } from '../widget/k_foot_bar';
 import { PaperModelFootBtn } from './paper_model_foot_btn';
 import { PaperModelItemView } from './paper_model_item_view';
+import './paper_model.css';
 
 export interface PaperModelPageProps {
   /** "选择" on every card. */
@@ -45,7 +46,7 @@ export function PaperModelPage({ selectFlg, page }: PaperModelPageProps) {
       appbar={<KAppbar title="处方模版" elevation={0} />}
       bottomBar={<PaperModelFootBtn onTap={() => void pro.toAdd()} />}
     >
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className="paper-model-body">
         <TabScroller>
           <KVirtualList
             items={pro.templateList}
