@@ -3,6 +3,8 @@ import { SaleCard, SaleOrderHead, textFrame } from '../sale_order_edit_page/sale
 import { KAppbar } from '../widget/k_appbar';
 import { KPage } from '../widget/k_page';
 
+import './sale_order_detail.css';
+
 export { orderRoute } from '../sale_order_edit_page/sale_order_parts';
 
 /** "分销处方详情" of a prescribed order, read only. */
@@ -13,15 +15,17 @@ export function SaleOrderDetailPage({ order }: { order: SaleOrderModel | null })
       state={order ? 'ready' : 'empty'}
     >
       {order ? (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div className="sale-order-detail-body">
           <SaleOrderHead order={order} />
           <SaleCard title="诊断信息">
-            <div style={{ ...textFrame, minHeight: 40 }}>{order.diagnosisResults ?? ''}</div>
+            <div className={`${textFrame} sale-order-detail-text`}>
+              {order.diagnosisResults ?? ''}
+            </div>
           </SaleCard>
           <SaleCard title="医嘱信息">
-            <div style={{ ...textFrame, minHeight: 40 }}>{order.remark ?? ''}</div>
+            <div className={`${textFrame} sale-order-detail-text`}>{order.remark ?? ''}</div>
           </SaleCard>
-          <div style={{ height: 20 }} />
+          <div className="sale-order-detail-end" />
         </div>
       ) : null}
     </KPage>

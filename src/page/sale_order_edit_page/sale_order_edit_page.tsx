@@ -1,6 +1,5 @@
-import { useLayoutEffect, useRef, type ChangeEvent } from 'react';
+import { useLayoutEffect, useRef, type ChangeEvent, type CSSProperties } from 'react';
 import { RouteName } from '../../config/route_names';
-import { kColors } from '../../config/theme';
 import { isJsonMap } from '../../model/json_reader';
 import { PaperListModel } from '../../model/paper_list_model';
 import type { SaleOrderModel } from '../../model/sale_order_model';
@@ -13,6 +12,7 @@ import { KAppbar } from '../widget/k_appbar';
 import { KPage } from '../widget/k_page';
 import { KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
 import { SaleCard, SaleOrderHead, textFrame } from './sale_order_parts';
+import './sale_order_edit.css';
 
 export { orderRoute } from './sale_order_parts';
 
@@ -50,7 +50,7 @@ function SaleInput({
       placeholder={placeholder}
       rows={4}
       onChange={(e: ChangeEvent<HTMLTextAreaElement>) => onChange(e.target.value)}
-      style={{ ...textFrame, resize: 'none', outline: 'none' }}
+      className={`${textFrame} sale-order-edit-input`}
     />
   );
 }
@@ -91,21 +91,7 @@ function SaleOrderEdit({ order }: { order: SaleOrderModel }) {
           actions={
             countdown
               ? [
-                  <span
-                    key="time"
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      width: 150,
-                      height: 25,
-                      marginRight: 10,
-                      borderRadius: 13,
-                      background: 'rgba(255, 255, 255, 0.25)',
-                      color: kColors.white,
-                      fontSize: 13,
-                    }}
-                  >
+                  <span key="time" className="sale-order-edit-countdown">
                     处方倒计时：{pro.timeText}
                   </span>,
                 ]
@@ -114,7 +100,7 @@ function SaleOrderEdit({ order }: { order: SaleOrderModel }) {
         />
       }
     >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="sale-order-edit-body">
         <SaleOrderHead order={pro.item} />
         <SaleCard title="诊断信息">
           <SaleInput value={result.value} placeholder="请输入诊断信息" onChange={result.change} />
@@ -126,30 +112,16 @@ function SaleOrderEdit({ order }: { order: SaleOrderModel }) {
       </div>
       <KFootBar
         bottom={0}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `10px 15px ${10 + K.pageBottom()}px`,
-          background: kColors.white,
-          boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.08)',
-        }}
+        className="sale-order-edit-bar"
+        style={{ '--sale-order-edit-bottom': `${10 + K.pageBottom()}px` } as CSSProperties}
       >
-        <button type="button" onClick={() => void _toChoose()} style={plainButton}>
+        <button type="button" onClick={() => void _toChoose()} className="sale-order-edit-button">
           选择模版
         </button>
         <button
           type="button"
           onClick={() => void pro.toSubmit(context)}
-          style={{
-            ...plainButton,
-            width: 212,
-            height: 43,
-            borderRadius: 22,
-            background: kColors.accent,
-            color: kColors.white,
-            fontSize: 16,
-          }}
+          className="sale-order-edit-button sale-order-edit-submit"
         >
           确认处方
         </button>
@@ -157,13 +129,3 @@ function SaleOrderEdit({ order }: { order: SaleOrderModel }) {
     </KPage>
   );
 }
-
-const plainButton = {
-  ...K.btnStyle,
-  border: 'none',
-  background: 'transparent',
-  color: kColors.accent,
-  fontSize: 15,
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-} as const;

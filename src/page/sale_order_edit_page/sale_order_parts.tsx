@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { kColors } from '../../config/theme';
 import { recordRoute } from '../../config/record_route';
 import type { RouteArgs } from '../../config/route_args';
 import { SaleOrderModel } from '../../model/sale_order_model';
@@ -7,6 +6,7 @@ import { K } from '../../util/k';
 import { KBox } from '../widget/k_box';
 import { NormalTitle } from '../widget/normal_title';
 import { SaleOrderDrugView } from './sale_order_drug_view';
+import './sale_order_parts.css';
 
 /** The route's page from its "data": the sale order record, or its JSON map from the host. */
 export function orderRoute(
@@ -19,15 +19,16 @@ export function orderRoute(
 /** A card opened by its section title. */
 export function SaleCard({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <KBox
-      style={{ marginTop: 10 }}
-      child={
-        <>
-          <NormalTitle title={title} />
-          {children}
-        </>
-      }
-    />
+    <div className="sale-order-section">
+      <KBox
+        child={
+          <>
+            <NormalTitle title={title} />
+            {children}
+          </>
+        }
+      />
+    </div>
   );
 }
 
@@ -36,7 +37,7 @@ export function SaleOrderHead({ order }: { order: SaleOrderModel }) {
   return (
     <>
       <SaleCard title="订单信息">
-        <div style={{ padding: '8px 17px', fontSize: 13, lineHeight: 2, color: kColors.bodyText }}>
+        <div className="sale-order-info">
           <div>订单信息：{order.orderNo ?? ''}</div>
           <div>患者姓名：{order.linkName ?? ''}</div>
           <div>创建时间：{K.formatStr(order.createTime ?? '')}</div>
@@ -51,20 +52,5 @@ export function SaleOrderHead({ order }: { order: SaleOrderModel }) {
   );
 }
 
-/** The green-bordered grey frame of the diagnosis and advice. */
-export const textFrame = {
-  display: 'block',
-  boxSizing: 'border-box',
-  width: 'calc(100% - 20px)',
-  margin: 10,
-  padding: 8,
-  border: `0.5px solid ${kColors.accent}`,
-  borderRadius: 5,
-  background: '#F7F7F7',
-  color: kColors.bodyText,
-  fontSize: 14,
-  lineHeight: '20px',
-  fontFamily: 'inherit',
-  wordBreak: 'break-all',
-  whiteSpace: 'pre-wrap',
-} as const;
+/** The green-bordered grey frame of the diagnosis and advice (sale_order_parts.css). */
+export const textFrame = 'sale-order-text-frame';

@@ -1,8 +1,8 @@
-import { useState } from 'react';
-import { kColors } from '../../config/theme';
+import { useState, type CSSProperties } from 'react';
 import type { MedicineList } from '../../model/sale_order_model';
 import { K } from '../../util/k';
 import { pictureOrPlaceholder } from '../../util/picture_url';
+import './sale_drug_line.css';
 
 export interface SaleDrugLineProps {
   line: MedicineList;
@@ -29,53 +29,38 @@ export function SaleDrugLine({
 }: SaleDrugLineProps) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '8px 10px' }}>
+    <div
+      className="sale-order-drug"
+      style={
+        {
+          '--sale-order-drug-width': `${width}px`,
+          '--sale-order-drug-height': `${height}px`,
+          '--sale-order-drug-radius': `${radius}px`,
+        } as CSSProperties
+      }
+    >
       <div
-        style={{
-          flexShrink: 0,
-          width,
-          height,
-          borderRadius: radius,
-          overflow: 'hidden',
-          boxSizing: 'border-box',
-          border: framed ? `0.5px solid ${kColors.border}` : undefined,
-          background: fade
-            ? `url(${K.localImgPath('img_1.png')}) center / cover no-repeat`
-            : undefined,
-        }}
+        className={[
+          'sale-order-drug-picture',
+          framed ? 'sale-order-drug-picture--framed' : '',
+          fade ? 'sale-order-drug-picture--fade' : '',
+        ].join(' ')}
+        style={fade ? { backgroundImage: `url(${K.localImgPath('img_1.png')})` } : undefined}
       >
         <img
           src={pictureOrPlaceholder(line.coverImg)}
           alt=""
           loading="lazy"
           onLoad={() => setLoaded(true)}
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            opacity: loaded ? 1 : 0,
-            transition: fade ? 'opacity 200ms' : undefined,
-          }}
+          className={
+            loaded ? 'sale-order-drug-img sale-order-drug-img--loaded' : 'sale-order-drug-img'
+          }
         />
       </div>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          marginLeft: 10,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-          height,
-          fontSize: 12,
-          color: kColors.darkGreyText,
-        }}
-      >
-        <span style={{ ...oneLine, color: kColors.bodyText, fontSize: 14, fontWeight: 500 }}>
-          {line.name ?? ''}
-        </span>
-        <span style={oneLine}>规格：{line.specs ?? ''}</span>
-        <span style={oneLine}>
+      <div className="sale-order-drug-main">
+        <span className="sale-order-drug-line sale-order-drug-name">{line.name ?? ''}</span>
+        <span className="sale-order-drug-line">规格：{line.specs ?? ''}</span>
+        <span className="sale-order-drug-line">
           {numLabel}
           {line.num ?? ''}
         </span>
@@ -83,5 +68,3 @@ export function SaleDrugLine({
     </div>
   );
 }
-
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { kColors } from '../../config/theme';
 import type { SaleOrderModel } from '../../model/sale_order_model';
 import { K } from '../../util/k';
 import { GreenIconView } from '../widget/green_icon_view';
 import { SaleDrugLine } from './sale_drug_line';
 import { SaleDrugMore } from './sale_drug_more';
+import './sale_order.css';
 
 /** A sale order card's frame: header with number and time, divider, then `children`. */
 export function SaleOrderCard({
@@ -17,28 +17,13 @@ export function SaleOrderCard({
   children: ReactNode;
 }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      style={{
-        margin: '10px 10px 0',
-        borderRadius: 10,
-        background: kColors.white,
-        cursor: 'pointer',
-        paddingBottom: 4,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', height: 42, padding: '0 10px' }}>
+    <div role="button" tabIndex={0} onClick={onTap} className="sale-order-card">
+      <div className="sale-order-card-head">
         <GreenIconView />
-        <span style={{ flex: 1, minWidth: 0, marginLeft: 6, color: kColors.accent, fontSize: 14 }}>
-          {order.orderNo ?? ''}
-        </span>
-        <span style={{ color: kColors.greyText, fontSize: 12 }}>
-          {K.formatStr(order.createTime ?? '')}
-        </span>
+        <span className="sale-order-number">{order.orderNo ?? ''}</span>
+        <span className="sale-order-time">{K.formatStr(order.createTime ?? '')}</span>
       </div>
-      <div style={{ height: 0.5, background: kColors.dividerLight }} />
+      <div className="sale-order-rule" />
       {children}
     </div>
   );
@@ -60,42 +45,15 @@ export function SaleOrderItem({ order, onGrab }: { order: SaleOrderModel; onGrab
         />
       ) : null}
       <SaleDrugMore count={order.medicineList?.length ?? 0} />
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '4px 10px 8px',
-        }}
-      >
-        <span
-          style={{
-            padding: '3px 10px',
-            borderRadius: 12,
-            background: kColors.accent,
-            color: kColors.white,
-            fontSize: 12,
-          }}
-        >
-          患者：{order.linkName ?? ''}
-        </span>
+      <div className="sale-order-foot">
+        <span className="sale-order-patient">患者：{order.linkName ?? ''}</span>
         <button
           type="button"
           onClick={(e) => {
             e.stopPropagation();
             onGrab();
           }}
-          style={{
-            ...K.btnStyle,
-            width: 98,
-            height: 32,
-            border: 'none',
-            borderRadius: 16,
-            background: kColors.accent,
-            color: kColors.white,
-            fontSize: 14,
-            fontFamily: 'inherit',
-          }}
+          className="sale-order-grab"
         >
           立即处方
         </button>

@@ -1,8 +1,8 @@
-import { kColors } from '../../config/theme';
 import type { SaleOrderModel } from '../../model/sale_order_model';
 import { SaleDrugLine } from './sale_drug_line';
 import { SaleDrugMore } from './sale_drug_more';
 import { SaleOrderCard } from './sale_order_item';
+import './sale_order.css';
 
 /** A prescribed order: every drug line, the count, the diagnosis and the advice. */
 export function SaleOrderItemComplete({
@@ -27,16 +27,8 @@ export function SaleOrderItemComplete({
         />
       ))}
       <SaleDrugMore count={lines.length} />
-      <div style={text}>诊断：{order.diagnosisResults ?? ''}</div>
-      <div style={{ ...text, paddingBottom: 8 }}>医嘱：{order.remark ?? ''}</div>
+      <div className="sale-order-text">诊断：{order.diagnosisResults ?? ''}</div>
+      <div className="sale-order-text sale-order-text--last">医嘱：{order.remark ?? ''}</div>
     </SaleOrderCard>
   );
 }
-
-const text = {
-  padding: '2px 10px',
-  color: kColors.darkGreyText,
-  fontSize: 13,
-  lineHeight: 1.5,
-  wordBreak: 'break-all',
-} as const;

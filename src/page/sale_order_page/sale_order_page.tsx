@@ -46,15 +46,7 @@ function SaleOrderTab({ tab }: { tab: number }) {
   const scroller = useRef<HTMLDivElement>(null);
   const rows = tab === 0 ? pro.list : pro.listMine;
   return (
-    <div
-      ref={scroller}
-      style={{
-        height: '100%',
-        overflowX: 'hidden',
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-      }}
-    >
+    <div ref={scroller} className="sale-order-tab">
       <KVirtualList
         items={rows}
         estimateRowHeight={ROW_ESTIMATE}
