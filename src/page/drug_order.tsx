@@ -1,7 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { RouteArgs } from '../config/route_args';
 import { RouteName } from '../config/route_names';
-import { kColors } from '../config/theme';
 import { useRefuseDialog, type RefuseSend } from '../dialog/drug_order_refuse_dialog';
 import { DrugOrderModel, type Goods } from '../model/drug_order_model';
 import { isJsonMap, JsonTypeError } from '../model/json_reader';
@@ -21,6 +20,7 @@ import { KAppbar } from './widget/k_appbar';
 import { KPage } from './widget/k_page';
 import { CountedTextArea } from './widget/counted_text_area';
 import { FootButton } from './widget/foot_button';
+import './drug_order.css';
 import { KCard } from './widget/k_card';
 
 const API = 'api/doctor/v1/consultation/';
@@ -326,7 +326,7 @@ export function DrugOrder({ info }: { info: string }) {
         />
       }
     >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 15 }}>
+      <div className="drug-order-body">
         {/* What follows the order's goods comes with them: drawn before, they would push it down. */}
         <KCard title="药品信息" rightText="" child={settled ? <OrderInfo state={state} /> : null} />
         {settled && layout.inputs
@@ -336,7 +336,7 @@ export function DrugOrder({ info }: { info: string }) {
                 title={title}
                 rightText=""
                 child={
-                  <div style={{ padding: '10px 15px 12px' }}>
+                  <div className="drug-order-input">
                     <CountedTextArea
                       label={title}
                       value={index === 0 ? state.diagnosis : state.advice}
@@ -352,29 +352,29 @@ export function DrugOrder({ info }: { info: string }) {
           <KCard
             title={card.title}
             rightText=""
-            style={{ paddingBottom: 12 }}
+            className="drug-order-audit"
             child={card.lines.map(([label, text]) => (
-              <div key={label} style={{ padding: '12px 15px 0', fontSize: 14, lineHeight: 1.5 }}>
-                <span style={{ color: kColors.subText }}>{label}</span>
-                <span style={{ color: kColors.bodyText, overflowWrap: 'anywhere' }}>{text}</span>
+              <div key={label} className="drug-order-audit-line">
+                <span className="drug-order-audit-label">{label}</span>
+                <span className="drug-order-audit-text">{text}</span>
               </div>
             ))}
           />
         ) : null}
       </div>
       {layout.actions ? (
-        <div style={{ display: 'flex', flexShrink: 0, height: 55 }}>
+        <div className="drug-order-foot">
           <FootButton
             disabled={locked}
             onTap={() => state._refuseAction(refuse.open)}
-            style={{ width: 146, background: kColors.buttonGrey }}
+            className="drug-order-refuse"
           >
             驳回
           </FootButton>
           <FootButton
             disabled={locked}
             onTap={() => void state._sureAction()}
-            style={{ flex: 1, background: kColors.accent }}
+            className="drug-order-approve"
           >
             同意/处方
           </FootButton>
@@ -390,7 +390,7 @@ function OrderInfo({ state }: { state: _DrugOrderState }) {
   const [fee0, fee1, fee2, fee3] = state.feeLabels;
   const [who, sex, age] = state.patientLabels;
   return (
-    <div style={{ paddingBottom: 4 }}>
+    <div className="drug-order-info">
       {(order.goods ?? []).map((goods, i) => (
         <GoodsRow key={i} goods={goods} />
       ))}
@@ -416,27 +416,12 @@ function GoodsRow({ goods }: { goods: Goods }) {
   const [failed, setFailed] = useState<string | null>(null);
   const src = failed === wanted ? LOCAL_COVER : wanted;
   return (
-    <div style={{ display: 'flex', padding: '12px 15px 0' }}>
-      <img
-        src={src}
-        alt=""
-        onError={() => setFailed(wanted)}
-        style={{
-          flexShrink: 0,
-          boxSizing: 'border-box',
-          width: 80,
-          height: 55,
-          border: `0.5px solid ${kColors.border}`,
-          borderRadius: 4,
-          objectFit: 'cover',
-        }}
-      />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
-        <div style={{ color: kColors.bodyText, fontSize: 15, overflowWrap: 'anywhere' }}>
-          {goods.goodsName ?? ''}
-        </div>
-        <div style={{ display: 'flex', marginTop: 10, color: kColors.accent, fontSize: 14 }}>
-          <span style={{ flex: 1 }}>¥{yuanText(goods.price ?? 0)}</span>
+    <div className="drug-order-goods">
+      <img src={src} alt="" onError={() => setFailed(wanted)} className="drug-order-goods-cover" />
+      <div className="drug-order-goods-main">
+        <div className="drug-order-goods-name">{goods.goodsName ?? ''}</div>
+        <div className="drug-order-goods-price">
+          <span className="drug-order-goods-price-text">¥{yuanText(goods.price ?? 0)}</span>
           {goods.goodsNum !== null ? <span>x{goods.goodsNum}</span> : null}
         </div>
       </div>
@@ -445,21 +430,16 @@ function GoodsRow({ goods }: { goods: Goods }) {
 }
 
 function Row({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
-  const weight = bold ? 600 : 400;
   return (
-    <div style={{ display: 'flex', padding: '9px 15px', fontSize: 14, fontWeight: weight }}>
-      <span style={{ flexShrink: 0, color: bold ? kColors.bodyText : kColors.darkGreyText }}>
-        {label}
-      </span>
-      <span style={{ flex: 1, marginLeft: 12, textAlign: 'right', color: kColors.bodyText }}>
-        {value}
-      </span>
+    <div className={bold ? 'drug-order-row drug-order-row--bold' : 'drug-order-row'}>
+      <span className="drug-order-row-label">{label}</span>
+      <span className="drug-order-row-value">{value}</span>
     </div>
   );
 }
 
 function Line() {
-  return <div style={{ height: 0.5, margin: '10px 15px 3px', background: kColors.dividerLight }} />;
+  return <div className="drug-order-line" />;
 }
 
 const chooseSpacing: CSSProperties = { ...K.btnStyle, marginRight: 12 };

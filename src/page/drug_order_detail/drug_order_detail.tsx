@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { recordRoute } from '../../config/record_route';
 import type { RouteArgs } from '../../config/route_args';
-import { kColors } from '../../config/theme';
 import type { Detail } from '../../model/drug_order_detail_model';
 import {
   DrugOrderListModel,
@@ -41,12 +40,12 @@ function OrderDetail({ item }: { item: DrugOrderListModel }) {
   const lines = detail?.detail ?? [];
   return (
     <KPage appbar={<KAppbar title={TITLE} />}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 20 }}>
+      <div className="drug-order-detail-body">
         <KCard
           title={orderTypeText(listItem.type)}
           rightText={orderStatusText(listItem.type, listItem.status)}
           child={
-            <div style={{ padding: '6px 15px 10px' }}>
+            <div className="drug-order-detail-consignee">
               <LabelRow label="收货人名：" value={order?.link_name} />
               <LabelRow label="联系电话：" value={order?.link_phone} />
               <LabelRow label="收货地址：" value={order?.address} />
@@ -64,7 +63,7 @@ function OrderDetail({ item }: { item: DrugOrderListModel }) {
                   {lines.map((line, i) => (
                     <DetailRow key={`${i}:${line.texts.id ?? ''}`} line={line} />
                   ))}
-                  <div style={{ height: 8 }} />
+                  <div className="drug-order-detail-gap" />
                 </>
               }
             />
@@ -72,7 +71,7 @@ function OrderDetail({ item }: { item: DrugOrderListModel }) {
               title="费用明细"
               rightText=""
               child={
-                <div style={{ padding: '4px 15px 8px' }}>
+                <div className="drug-order-detail-fees">
                   <FeeRow label="商品金额" value={`¥ ${moneyText(order?.medicine_money)}`} />
                   <FeeRow
                     label={listItem.type === '1' ? '积分抵扣' : '红包优惠'}
@@ -80,9 +79,9 @@ function OrderDetail({ item }: { item: DrugOrderListModel }) {
                   />
                   <FeeRow
                     label="备注信息"
-                    value={<span style={{ color: kColors.greyText }}>{pro.remarkStr()}</span>}
+                    value={<span className="drug-order-detail-remark">{pro.remarkStr()}</span>}
                   />
-                  <div style={{ height: 1, margin: '4px 0', background: kColors.divider }} />
+                  <div className="drug-order-detail-rule" />
                   <FeeRow label="实际支付" value={`¥ ${moneyText(order?.total_money)}`} />
                 </div>
               }
@@ -94,24 +93,20 @@ function OrderDetail({ item }: { item: DrugOrderListModel }) {
   );
 }
 
-const small = { fontSize: 13, lineHeight: '20px' } as const;
-
 function LabelRow({ label, value }: { label: string; value: string | null | undefined }) {
   return (
-    <div style={{ ...small, display: 'flex', padding: '4px 0' }}>
-      <span style={{ flexShrink: 0, color: kColors.greyText }}>{label}</span>
-      <span style={{ color: kColors.bodyText, wordBreak: 'break-all' }}>{value ?? ''}</span>
+    <div className="drug-order-detail-small drug-order-detail-label-row">
+      <span className="drug-order-detail-label">{label}</span>
+      <span className="drug-order-detail-value">{value ?? ''}</span>
     </div>
   );
 }
 
 function FeeRow({ label, value }: { label: string; value: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0', fontSize: 14 }}>
-      <span style={{ flexShrink: 0, color: kColors.bodyText }}>{label}</span>
-      <span style={{ flex: 1, marginLeft: 12, textAlign: 'right', color: kColors.red }}>
-        {value}
-      </span>
+    <div className="drug-order-detail-fee">
+      <span className="drug-order-detail-fee-label">{label}</span>
+      <span className="drug-order-detail-fee-value">{value}</span>
     </div>
   );
 }
@@ -119,39 +114,15 @@ function FeeRow({ label, value }: { label: string; value: ReactNode }) {
 function DetailRow({ line }: { line: Detail }) {
   const { goods_img, name, specs, price, goods_number } = line.texts;
   return (
-    <div style={{ display: 'flex', padding: '10px 15px 0' }}>
-      {/* Fitted to its height: a wide picture is cut at the sides, a narrow one centred. */}
-      <div
-        style={{
-          flexShrink: 0,
-          boxSizing: 'border-box',
-          display: 'flex',
-          justifyContent: 'center',
-          width: 100,
-          height: 65,
-          overflow: 'hidden',
-          border: `1px solid ${kColors.border}`,
-          borderRadius: 5,
-          background: kColors.white,
-        }}
-      >
-        <img src={pictureOrPlaceholder(goods_img)} alt="" style={{ height: '100%' }} />
+    <div className="drug-order-detail-line">
+      <div className="drug-order-detail-picture">
+        <img src={pictureOrPlaceholder(goods_img)} alt="" />
       </div>
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
-        <div
-          style={{
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            color: kColors.bodyText,
-            fontSize: 15,
-          }}
-        >
-          {name ?? ''}
-        </div>
-        <div style={{ ...small, marginTop: 2, color: kColors.greyText }}>规格：{specs ?? ''}</div>
-        <div style={{ ...small, display: 'flex', marginTop: 2, color: kColors.greyText }}>
-          <span style={{ flex: 1 }}>单价：¥ {moneyText(price)}</span>
+      <div className="drug-order-detail-line-main">
+        <div className="drug-order-detail-name">{name ?? ''}</div>
+        <div className="drug-order-detail-small drug-order-detail-specs">规格：{specs ?? ''}</div>
+        <div className="drug-order-detail-small drug-order-detail-price">
+          <span className="drug-order-detail-price-text">单价：¥ {moneyText(price)}</span>
           {goods_number !== null && <span>x {goods_number}</span>}
         </div>
       </div>

@@ -10,6 +10,7 @@ import { moneyText } from '../../util/money';
 import { pictureOrPlaceholder } from '../../util/picture_url';
 import { KLoadMore } from '../widget/k_load_more';
 import { KVirtualList } from '../widget/k_virtual_list';
+import './drug_order_list.css';
 
 const orderKey = (o: DrugOrderListModel, i: number) => `${i}:${o.id ?? ''}`;
 
@@ -33,8 +34,6 @@ export function DrugOrderListView({ tabIndex }: { tabIndex: number }) {
   );
 }
 
-const grey = { color: '#999999', fontSize: 13 } as const;
-
 /** An order card; an order without drug lines takes no place. */
 const DrugOrderCard = memo(function DrugOrderCard({
   model,
@@ -54,73 +53,37 @@ const DrugOrderCard = memo(function DrugOrderCard({
       tabIndex={0}
       aria-label={`订单 ${model.orderNo ?? model.id ?? ''}`}
       onClick={() => onTap(model)}
-      style={{
-        margin: '10px 10px 0',
-        padding: '0 10px',
-        borderRadius: 10,
-        background: '#FFFFFF',
-        boxShadow: '1px 1px 4px rgba(0, 0, 0, 0.1)',
-        cursor: 'pointer',
-      }}
+      className="drug-order-list-card"
     >
-      <div style={{ display: 'flex', alignItems: 'center', height: 40, fontSize: 14 }}>
-        <span style={{ flex: 1, color: '#333333' }}>{orderTypeText(model.type)}</span>
-        <span style={{ color: '#09D2A1', fontSize: 13 }}>
-          {orderStatusText(model.type, model.status)}
-        </span>
+      <div className="drug-order-list-head">
+        <span className="drug-order-list-type">{orderTypeText(model.type)}</span>
+        <span className="drug-order-list-status">{orderStatusText(model.type, model.status)}</span>
       </div>
-      <div style={{ height: 0.5, background: '#EEEEEE' }} />
-      <div style={{ display: 'flex', padding: '10px 0' }}>
+      <div className="drug-order-list-rule" />
+      <div className="drug-order-list-drug">
         <img
           src={pictureOrPlaceholder(first.coverImg)}
           alt=""
           loading="lazy"
-          style={{
-            flexShrink: 0,
-            boxSizing: 'border-box',
-            width: 100,
-            height: 60,
-            border: '1px solid #09D2A1',
-            borderRadius: 5,
-            objectFit: 'cover',
-          }}
+          className="drug-order-list-cover"
         />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
-          <div
-            style={{
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              color: '#333333',
-              fontSize: 15,
-            }}
-          >
-            {first.name ?? ''}
-          </div>
+        <div className="drug-order-list-drug-main">
+          <div className="drug-order-list-name">{first.name ?? ''}</div>
           <span
-            style={{
-              display: 'inline-block',
-              width: 32,
-              height: 16,
-              marginTop: 4,
-              lineHeight: '16px',
-              textAlign: 'center',
-              borderRadius: 3,
-              background: otc ? '#09D2A1' : '#EA0000',
-              color: '#FFFFFF',
-              fontSize: 10,
-            }}
+            className={otc ? 'drug-order-list-tag drug-order-list-tag--otc' : 'drug-order-list-tag'}
           >
             {otc ? 'OTC' : 'RX'}
           </span>
-          <div style={{ ...grey, marginTop: 4 }}>{first.medicinalFactory ?? ''}</div>
+          <div className="drug-order-list-grey drug-order-list-factory">
+            {first.medicinalFactory ?? ''}
+          </div>
         </div>
       </div>
-      <div style={{ textAlign: 'right', color: '#999999', fontSize: 12, paddingBottom: 8 }}>
+      <div className="drug-order-list-total">
         共{lines.length}件商品 总价：¥{moneyText(model.medicineMoney)}
       </div>
-      <div style={{ height: 0.5, background: '#EEEEEE' }} />
-      <div style={{ ...grey, padding: '8px 0' }}>
+      <div className="drug-order-list-rule" />
+      <div className="drug-order-list-grey drug-order-list-time">
         下单时间：{time.length > 16 ? time.substring(0, 16) : time}
       </div>
     </div>

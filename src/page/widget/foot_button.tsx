@@ -4,18 +4,26 @@ import { kColors } from '../../config/theme';
 export interface FootButtonProps {
   onTap: () => void;
   /** Width and background; the button is 55 high where its row is. */
-  style: CSSProperties;
+  className?: string;
+  style?: CSSProperties;
   disabled?: boolean;
   children: ReactNode;
 }
 
 /** One button of a page's or a sheet's foot row: white text on a flat colour, the row's height. */
-export function FootButton({ onTap, style, disabled = false, children }: FootButtonProps) {
+export function FootButton({
+  onTap,
+  className,
+  style,
+  disabled = false,
+  children,
+}: FootButtonProps) {
   return (
     <button
       type="button"
       disabled={disabled}
       onClick={() => onTap()}
+      className={className}
       style={{
         height: '100%',
         border: 'none',
