@@ -1,11 +1,11 @@
-import { kColors } from '../../config/theme';
 import { safePictureUrl } from '../../util/picture_url';
 import { KChip } from '../widget/k_chip';
 import type { HealthListModel } from './health_list_model';
 import type { HealthListPro } from './health_list_pro';
+import './health_list.css';
 
-const GREEN_STRIP = 'rgba(9, 210, 161, 0.6)';
-const ORANGE_STRIP = 'rgba(255, 152, 0, 0.6)';
+const GREEN_STRIP = 'health-list-strip';
+const ORANGE_STRIP = 'health-list-strip health-list-strip--check';
 
 /** One record card; a tap outside its picture cells opens the record. */
 export function HealthListItemView({
@@ -34,46 +34,31 @@ export function HealthListItemView({
       tabIndex={0}
       data-testid="health-card"
       onClick={() => void pro.toEdit(index)}
-      style={{
-        margin: '0 10px 10px',
-        padding: '0 12px 10px',
-        background: kColors.white,
-        borderRadius: 10,
-        boxShadow: `1px 1px 4px ${kColors.shadow}`,
-        cursor: 'pointer',
-      }}
+      className="health-list-card"
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 42 }}>
-        <span style={{ color: kColors.accent, fontSize: 15 }}>
-          {record.consultationTypeValue ?? ''}
-        </span>
+      <div className="health-list-head">
+        <span className="health-list-kind">{record.consultationTypeValue ?? ''}</span>
         {creator?.userType === 4 ? null : (
-          <span
-            style={{ color: kColors.greyText, fontSize: 12 }}
-          >{`${creator?.userTypeValue ?? ''}创建`}</span>
+          <span className="health-list-creator">{`${creator?.userTypeValue ?? ''}创建`}</span>
         )}
-        {record.auditStatus === 1 ? (
-          <span style={{ color: kColors.red, fontSize: 12 }}>异常</span>
-        ) : null}
-        <span style={{ marginLeft: 'auto', color: kColors.greyText, fontSize: 13 }}>
-          {pro.timeStr(record.createTime)}
-        </span>
+        {record.auditStatus === 1 ? <span className="health-list-abnormal">异常</span> : null}
+        <span className="health-list-time">{pro.timeStr(record.createTime)}</span>
       </div>
-      <div style={{ height: 1, background: kColors.dividerLight, marginBottom: 10 }} />
+      <div className="health-list-rule" />
       {record.diseaseTypeList && record.diseaseTypeList.length > 0 ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', marginBottom: 3 }}>
+        <div className="health-list-chips">
           {record.diseaseTypeList.map((label, i) => (
             <KChip key={i} text={label.name ?? ''} />
           ))}
         </div>
       ) : null}
-      <div style={line}>
+      <div className="health-list-line">
         {record.consultationType === 1
           ? `就诊时间：${record.consultationDate ?? '暂无'}`
           : `手术时间：${record.operationDate ?? '暂无'}`}
       </div>
-      <div style={line}>{`下次随访：${record.followUpNextDate ?? '暂无'}`}</div>
-      <div style={{ display: 'flex', gap: 8, marginTop: 6, overflow: 'hidden' }}>
+      <div className="health-list-line">{`下次随访：${record.followUpNextDate ?? '暂无'}`}</div>
+      <div className="health-list-cells">
         {cells.map(([kind, label, list, strip]) => {
           const url = pro.imgUrl(list);
           if (url === null || url === '') return null;
@@ -92,8 +77,6 @@ export function HealthListItemView({
   );
 }
 
-const line = { color: kColors.bodyText, fontSize: 13, lineHeight: '22px' } as const;
-
 function PictureCell({
   url,
   label,
@@ -102,6 +85,7 @@ function PictureCell({
 }: {
   url: string;
   label: string;
+  /** The label strip's classes. */
   strip: string;
   onTap: () => void;
 }) {
@@ -114,35 +98,10 @@ function PictureCell({
         e.stopPropagation();
         onTap();
       }}
-      style={{
-        position: 'relative',
-        flexShrink: 0,
-        width: 130,
-        height: 80,
-        padding: 0,
-        overflow: 'hidden',
-        border: `1px solid ${kColors.border}`,
-        borderRadius: 5,
-        background: kColors.chipOff,
-        cursor: 'pointer',
-      }}
+      className="health-list-cell"
     >
-      {safe ? <img src={safe} alt="" style={{ width: '100%', display: 'block' }} /> : null}
-      <span
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: 20,
-          lineHeight: '20px',
-          background: strip,
-          color: kColors.white,
-          fontSize: 12,
-        }}
-      >
-        {label}
-      </span>
+      {safe ? <img src={safe} alt="" /> : null}
+      <span className={strip}>{label}</span>
     </button>
   );
 }

@@ -10,6 +10,7 @@ import { KFootBarSpace } from '../widget/k_foot_bar';
 import { HealthListBtn } from './health_list_btn';
 import { HealthListItemView } from './health_list_item_view';
 import { HealthListPro } from './health_list_pro';
+import './health_list.css';
 
 /** One patient's health records, opened by the host for a patient. */
 export function HealthListPage({
@@ -25,14 +26,14 @@ export function HealthListPage({
       appbar={<KAppbar title="就诊信息" />}
       bottomBar={<HealthListBtn onTap={(kind) => void pro.toNew(kind)} />}
     >
-      <div data-testid="health-list-scroller" style={{ flex: 1, overflowY: 'auto' }}>
+      <div data-testid="health-list-scroller" className="health-list-scroller">
         <KVirtualList
           items={pro.healthList}
           rowKey={(record, i) => record.id ?? `row-${i}`}
           estimateRowHeight={230}
           rowRoute={RouteName.HealthDetailPage}
           renderRow={(record, i) => <HealthListItemView pro={pro} record={record} index={i} />}
-          header={<div style={{ height: 15 }} />}
+          header={<div className="health-list-gap" />}
           footer={
             <>
               <KLoadMore list={pro.healthList} moreFlg={pro.moreFlg} failed={pro.failed} />
