@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { DrugListModel } from '../../model/drug_list_model';
 import { DrugRowLead } from '../drug_select_page/drug_row_lead';
+import './drug_normal.css';
 
 export interface DrugNormalItemViewProps {
   model: DrugListModel;
@@ -22,20 +23,7 @@ export const DrugNormalItemView = memo(function DrugNormalItemView({
           type="button"
           aria-label={`${notUsed ? '设为常用' : '取消常用'} ${model.name ?? ''}`}
           onClick={() => onTap()}
-          style={{
-            flexShrink: 0,
-            width: 85,
-            height: 27,
-            marginLeft: 8,
-            padding: 0,
-            border: 'none',
-            borderRadius: 14,
-            background: notUsed ? '#09D2A1' : '#F0F0F0',
-            color: notUsed ? '#FFFFFF' : '#09D2A1',
-            fontSize: 13,
-            fontFamily: 'inherit',
-            cursor: 'pointer',
-          }}
+          className={notUsed ? 'drug-normal-toggle drug-normal-toggle--set' : 'drug-normal-toggle'}
         >
           {notUsed ? '设为常用' : '取消常用'}
         </button>

@@ -5,6 +5,7 @@ import { DRUG_ROW_ESTIMATE, drugRowKey } from '../drug_select_page/drug_page_par
 import { KEmpty } from '../widget/k_empty';
 import { KVirtualList } from '../widget/k_virtual_list';
 import { DrugNormalItemView } from './drug_normal_item_view';
+import './drug_normal.css';
 
 /** One tab of the common-drug settings. */
 export function DrugNormalView({ tabIndex }: { tabIndex: number }) {
@@ -20,7 +21,7 @@ export function DrugNormalView({ tabIndex }: { tabIndex: number }) {
           {pro.selectCategory.length > 0 ? (
             <DrugFilterBanner text={pro.getSelectStr()} onClean={() => pro.cleanSearch(tabIndex)} />
           ) : null}
-          <div style={{ height: 15 }} />
+          <div className="drug-normal-gap" />
         </>
       }
       renderRow={(d, i) => (
@@ -29,7 +30,7 @@ export function DrugNormalView({ tabIndex }: { tabIndex: number }) {
       footer={
         <>
           <KEmpty list={list} loading={!pro.listAnswered(tabIndex)} />
-          <div style={{ height: 20 }} />
+          <div className="drug-normal-end" />
         </>
       }
     />

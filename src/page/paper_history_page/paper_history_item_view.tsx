@@ -1,15 +1,7 @@
-import type { CSSProperties } from 'react';
-import { kColors, kShadows } from '../../config/theme';
 import type { PaperHistoryRecords } from '../../model/paper_history_entity';
 import { K } from '../../util/k';
 import { GreenIconView } from '../widget/green_icon_view';
-
-const oneLine: CSSProperties = {
-  minWidth: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-};
+import './paper_history.css';
 
 export interface PaperHistoryItemViewProps {
   item: PaperHistoryRecords;
@@ -21,45 +13,19 @@ export function PaperHistoryItemView({ item, onSelect }: PaperHistoryItemViewPro
   // A prescription without a patient, or a patient without a user record, has no name.
   const name = item.patient?.patientUser?.realName ?? '';
   return (
-    <div
-      data-testid="paper-history-card"
-      style={{
-        margin: '10px 10px 0',
-        padding: '0 12px',
-        borderRadius: 8,
-        background: kColors.white,
-        boxShadow: kShadows.box,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 48 }}>
+    <div data-testid="paper-history-card" className="paper-history-card">
+      <div className="paper-history-head">
         <GreenIconView />
-        <span style={{ ...oneLine, flex: 1, color: kColors.accent, fontSize: 15 }}>{name}</span>
-        <span style={{ flexShrink: 0, color: kColors.greyText, fontSize: 12 }}>
-          {K.formatStr(item.createTime)}
-        </span>
-        <button
-          type="button"
-          onClick={() => onSelect()}
-          style={{
-            flexShrink: 0,
-            width: 56,
-            height: 28,
-            padding: 0,
-            border: 'none',
-            borderRadius: 4,
-            background: kColors.accent,
-            color: kColors.white,
-            fontSize: 13,
-            fontFamily: 'inherit',
-          }}
-        >
+        <span className="paper-history-line paper-history-name">{name}</span>
+        <span className="paper-history-time">{K.formatStr(item.createTime)}</span>
+        <button type="button" onClick={() => onSelect()} className="paper-history-select">
           选择
         </button>
       </div>
-      <div style={{ height: 0.5, background: kColors.dividerLight }} />
-      <div style={{ padding: '10px 0 12px', color: kColors.bodyText, fontSize: 14 }}>
-        <div style={{ ...oneLine, lineHeight: '22px' }}>{`诊断：${item.diagnosisResults}`}</div>
-        <div style={{ ...oneLine, lineHeight: '22px' }}>{`医嘱：${item.remark}`}</div>
+      <div className="paper-history-rule" />
+      <div className="paper-history-texts">
+        <div className="paper-history-line">{`诊断：${item.diagnosisResults}`}</div>
+        <div className="paper-history-line">{`医嘱：${item.remark}`}</div>
       </div>
     </div>
   );

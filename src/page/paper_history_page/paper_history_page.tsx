@@ -11,6 +11,7 @@ import { KPage } from '../widget/k_page';
 import { KEmpty } from '../widget/k_empty';
 import { KVirtualList } from '../widget/k_virtual_list';
 import { PaperHistoryItemView } from './paper_history_item_view';
+import './paper_history.css';
 
 const HISTORY_PATH = 'api/doctor/v1/prescription';
 
@@ -86,14 +87,14 @@ export function PaperHistoryPage() {
   );
   return (
     <KPage appbar={<KAppbar title="处方历史" elevation={0} centerTitle />}>
-      <div style={{ flex: 1, overflowY: 'auto' }} data-testid="paper-history-list">
+      <div className="paper-history-list" data-testid="paper-history-list">
         <KVirtualList
           items={state.list}
           renderRow={renderRow}
           estimateRowHeight={112}
           header={<KEmpty list={state.list} loading={!state.answered} />}
         />
-        <div style={{ height: 'calc(10px + env(safe-area-inset-bottom, 0px))' }} />
+        <div className="paper-history-end" />
       </div>
     </KPage>
   );
