@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { kColors } from '../../config/theme';
 import { useHolder } from '../../platform/page_hooks';
 import { DoctorProvide } from '../../provide/doctor_provide';
 import { realText } from '../../util/money';
@@ -42,7 +43,7 @@ export function MinePage() {
           <div className="mine-platform">{`Kovra-${provide.title}`}</div>
         </div>
         <button type="button" className="mine-setting" onClick={() => provide.toSetting()}>
-          <Picture name="k101" color="#FFFFFF" size={14} />
+          <Picture name="k101" color={kColors.white} size={14} />
           资料设置
         </button>
       </header>
@@ -60,7 +61,7 @@ export function MinePage() {
             <Picture
               name={eyeFlg ? 'eye' : 'eye_close'}
               size={16}
-              color="#999999"
+              color={kColors.greyText}
               picture={eyeFlg ? 'img/eye.png' : 'img/eye_close.png'}
             />
           </button>
@@ -90,7 +91,7 @@ export function MinePage() {
             <span>我的积分</span>
             <span className="mine-points-num">{provide.pointTotal}</span>
           </span>
-          <Picture name="k126" size={14} color="#BBBBBB" />
+          <Picture name="k126" size={14} color={kColors.buttonGrey} />
         </button>
       </section>
 
@@ -133,7 +134,7 @@ export function MineTypeView({
       onClick={() => onTap()}
     >
       <span className="mine-type-badge">
-        <Picture name={icon} size={20} color="#FFFFFF" />
+        <Picture name={icon} size={20} color={kColors.white} />
       </span>
       <span>{title}</span>
     </button>
@@ -151,7 +152,7 @@ export function MineItemView({ index, onTap }: { index: number; onTap: (index: n
     >
       <Picture name={row.picture} size={index === 1 ? 16 : 17} />
       <span className="mine-row-text">{row.text}</span>
-      <Picture name="k211" size={14} color="#BBBBBB" />
+      <Picture name="k211" size={14} color={kColors.buttonGrey} />
     </button>
   );
 }

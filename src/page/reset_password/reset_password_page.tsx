@@ -1,4 +1,5 @@
 import type { ChangeEvent, ReactNode } from 'react';
+import { kColors } from '../../config/theme';
 import { usePageContext } from '../../platform/bridge';
 import { useHeldText } from '../../platform/held_text';
 import { useHolder, usePageClosed } from '../../platform/page_hooks';
@@ -147,7 +148,7 @@ function Row({
 /** A padlock with a circling arrow. */
 function LockReset() {
   return (
-    <svg aria-hidden width={18} height={18} viewBox="0 0 24 24" fill="#FFFFFF">
+    <svg aria-hidden width={18} height={18} viewBox="0 0 24 24" fill={kColors.white}>
       <path d="M13 3a9 9 0 0 0-9 9H1l4 4 4-4H6a7 7 0 1 1 2.05 4.95l-1.42 1.42A9 9 0 1 0 13 3Zm2 8v-1a2 2 0 0 0-4 0v1a1 1 0 0 0-1 1v3a1 1 0 0 0 1 1h4a1 1 0 0 0 1-1v-3a1 1 0 0 0-1-1Zm-1 0h-2v-1a1 1 0 0 1 2 0Z" />
     </svg>
   );
