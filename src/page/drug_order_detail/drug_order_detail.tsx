@@ -14,6 +14,7 @@ import { pictureOrPlaceholder } from '../../util/picture_url';
 import { KAppbar } from '../widget/k_appbar';
 import { KPage } from '../widget/k_page';
 import { KCard } from '../widget/k_card';
+import './drug_order_detail.css';
 
 const TITLE = '药品订单详情';
 
