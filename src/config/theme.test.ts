@@ -28,5 +28,6 @@ describe('applyTheme', () => {
     for (const name of read) expect(root.style.getPropertyValue(name), name).not.toBe('');
     expect(root.style.getPropertyValue('--kovra-color-divider-light')).toBe(kColors.dividerLight);
     expect(root.style.getPropertyValue('--kovra-shadow-card-light')).toBe(kShadows.cardLight);
+    expect(root.style.getPropertyValue('--kovra-shadow-floating-bar')).toBe(kShadows.floatingBar);
   });
 });

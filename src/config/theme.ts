@@ -70,6 +70,17 @@ export const kColors = {
   newsOrange: '#FF8A00',
   /** HomePage: the practice card's faint cup behind its title. */
   achievementMark: '#E8F8F3',
+  /** A warning: an abnormal plan's chips, the reset button. */
+  orange: '#FF9361',
+  /** The plan status tag's gradient, light end to deep end. */
+  statusOrangeLight: '#FFB36B',
+  statusOrangeDeep: '#FF8145',
+  /** "停用": a plan's stop button. */
+  stopRed: 'rgba(255, 59, 48, 0.6)',
+  /** The pale green edge of a plan's card. */
+  planCardBorder: '#D5F5EC',
+  /** A quiet text button: "关闭" of a sheet. */
+  lightGrey: '#C8C8C8',
 } as const;
 
 /** The shadows of boxes, cards and the paging spinner. */
@@ -91,6 +102,10 @@ export const kShadows = {
   knob: '0 1px 3px rgba(0, 0, 0, 0.25)',
   /** White text over a picture. */
   textOnPicture: `1px 1px 1px ${kColors.black}`,
+  /** A bar floating over the bottom of a page. */
+  floatingBar: '0 2px 8px rgba(0, 0, 0, 0.12)',
+  /** A row card of a timeline. */
+  timelineItem: '0 1px 4px rgba(0, 0, 0, 0.08)',
 } as const;
 
 /** The theme every page takes its default colours and text styles from. */

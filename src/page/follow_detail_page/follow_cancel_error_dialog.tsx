@@ -1,4 +1,5 @@
 import { GreenIconView } from '../widget/green_icon_view';
+import './follow_detail.css';
 
 export interface FollowCancelErrorDialogProps {
   condition: string;
@@ -9,9 +10,6 @@ export interface FollowCancelErrorDialogProps {
   onClose: () => void;
 }
 
-const GREEN = '#09D2A1';
-const GREY = '#999999';
-
 /** The confirmation sheet of the plan's three actions. */
 export function FollowCancelErrorDialog({
   condition,
@@ -21,42 +19,38 @@ export function FollowCancelErrorDialog({
   onClose,
 }: FollowCancelErrorDialogProps) {
   return (
-    <div role="dialog" aria-label={title} style={{ background: '#FFFFFF', paddingBottom: 16 }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 16px' }}>
+    <div role="dialog" aria-label={title} className="follow-detail-sheet">
+      <div className="follow-detail-sheet-head">
         <GreenIconView />
-        <span style={{ marginLeft: 6, color: GREEN, fontSize: 14 }}>{title}</span>
-        <button type="button" onClick={() => onClose()} style={{ ...plain, marginLeft: 'auto' }}>
-          关闭
-        </button>
-      </div>
-      <div style={{ height: 1, background: '#EEEEEE' }} />
-      <div style={{ padding: '24px 16px 0', fontSize: 16, lineHeight: 1.6 }}>
-        <div>
-          <span style={{ color: GREY }}>{`${condition}，`}</span>
-          <span style={{ color: GREEN }}>{`${consequence}，`}</span>
-        </div>
-        <div style={{ color: GREY }}>请确认</div>
-      </div>
-      <div style={{ display: 'flex', gap: 10, padding: '24px 16px 0' }}>
+        <span className="follow-detail-sheet-title">{title}</span>
         <button
           type="button"
           onClick={() => onClose()}
-          style={{ ...plain, width: 120, height: 43, color: GREY, fontSize: 15 }}
+          className="follow-detail-sheet-button follow-detail-sheet-close"
+        >
+          关闭
+        </button>
+      </div>
+      <div className="follow-detail-sheet-divider" />
+      <div className="follow-detail-sheet-text">
+        <div>
+          <span className="follow-detail-sheet-grey">{`${condition}，`}</span>
+          <span className="follow-detail-sheet-green">{`${consequence}，`}</span>
+        </div>
+        <div className="follow-detail-sheet-grey">请确认</div>
+      </div>
+      <div className="follow-detail-sheet-buttons">
+        <button
+          type="button"
+          onClick={() => onClose()}
+          className="follow-detail-sheet-button follow-detail-sheet-cancel"
         >
           取消
         </button>
         <button
           type="button"
           onClick={() => onSure()}
-          style={{
-            ...plain,
-            flex: 1,
-            height: 43,
-            borderRadius: 5,
-            background: GREEN,
-            color: '#FFFFFF',
-            fontSize: 15,
-          }}
+          className="follow-detail-sheet-button follow-detail-sheet-sure"
         >
           确认
         </button>
@@ -64,13 +58,3 @@ export function FollowCancelErrorDialog({
     </div>
   );
 }
-
-const plain = {
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  color: '#C8C8C8',
-  fontSize: 14,
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-} as const;

@@ -21,11 +21,10 @@ import { FollowCancelErrorDialog } from './follow_cancel_error_dialog';
 import { FollowDetailItemView2 } from './follow_detail_item_view2';
 import { TimelineStep } from './timeline';
 import { KPopup } from '../widget/k_popup';
+import { kColors } from '../../config/theme';
+import './follow_detail.css';
 
 const PLAN = 'api/doctor/v1/follow/up/plan/';
-const GREEN = '#09D2A1';
-const ORANGE = '#FF9361';
-const STOP_RED = 'rgba(255, 59, 48, 0.6)';
 
 type SheetKind = 'stop' | 'error' | 'reset';
 
@@ -197,17 +196,8 @@ export function FollowDetailPage() {
   const sheet = sheets[state.sheet ?? 'stop'];
   return (
     <KPage background="followBackground" appbar={<KAppbar title="患者随访详情" elevation={0} />}>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: 50,
-            background: '#0EBE7E',
-          }}
-        />
+      <div className="follow-detail-body">
+        <div className="follow-detail-band" />
         <PlanCard plan={plan} />
         <PatientCard plan={plan} patient={holder.patient} onTap={state._toUserInfo} />
         <Steps steps={state.stepsOf(plan)} />
@@ -240,40 +230,12 @@ function PlanCard({ plan }: { plan: FollowDetailModel }) {
   const template = plan.followUpPlanTemplate;
   const baseLine = `随访基准时间：${K.formatStr(plan.followUpBaseTime ?? '')}（${template?.followUpBaseTypeValue ?? ''}）`;
   return (
-    <section
-      data-testid="plan-card"
-      style={{
-        position: 'relative',
-        margin: '10px 12px 0',
-        padding: '16px 14px',
-        background: '#FFFFFF',
-        borderRadius: 10,
-        border: '1px solid #D5F5EC',
-        overflow: 'hidden',
-      }}
-    >
-      <span
-        data-testid="plan-status"
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          width: 65,
-          height: 24,
-          lineHeight: '24px',
-          textAlign: 'center',
-          color: '#FFFFFF',
-          fontSize: 12,
-          borderBottomLeftRadius: 10,
-          background: 'linear-gradient(90deg, #FFB36B, #FF8145)',
-        }}
-      >
+    <section data-testid="plan-card" className="follow-detail-plan">
+      <span data-testid="plan-status" className="follow-detail-plan-status">
         {plan.planStatusValue ?? ''}
       </span>
-      <div style={{ fontSize: 16, color: '#333333', paddingRight: 70, minHeight: 20 }}>
-        {template?.name ?? ''}
-      </div>
-      <div style={{ marginTop: 10, fontSize: 14, color: '#666666' }}>{baseLine}</div>
+      <div className="follow-detail-plan-name">{template?.name ?? ''}</div>
+      <div className="follow-detail-plan-base">{baseLine}</div>
     </section>
   );
 }
@@ -295,24 +257,17 @@ function PatientCard({
       role="button"
       tabIndex={0}
       onClick={() => onTap()}
-      style={{
-        display: 'flex',
-        margin: '10px 12px 0',
-        padding: 14,
-        background: '#FFFFFF',
-        borderRadius: 10,
-        cursor: 'pointer',
-      }}
+      className="follow-detail-patient"
     >
       <KAvatar url={url} size={42} radius={21} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
-        <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', minHeight: 21 }}>
-          <span style={{ marginRight: 8, fontSize: 15, color: '#333333' }}>{user?.name ?? ''}</span>
+      <div className="follow-detail-patient-main">
+        <div className="follow-detail-patient-title">
+          <span className="follow-detail-patient-name">{user?.name ?? ''}</span>
           {user?.sexValue !== undefined ? <KChip text={user.sexValue} /> : null}
           {user?.birthday !== undefined ? <KChip text={K.ageBirth(user.birthday)} /> : null}
-          {plan.auditStatus === 1 ? <KChip text="异常" color={ORANGE} /> : null}
+          {plan.auditStatus === 1 ? <KChip text="异常" color={kColors.orange} /> : null}
         </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', marginTop: 6 }}>
+        <div className="follow-detail-patient-diseases">
           {patient.diseaseNames.map((name, i) => (
             <KChip key={i} text={name} />
           ))}
@@ -324,7 +279,7 @@ function PatientCard({
 
 function Steps({ steps }: { steps: readonly FollowUpPlanProjects[] }) {
   return (
-    <div data-testid="plan-steps" style={{ padding: '20px 28px 0 16px' }}>
+    <div data-testid="plan-steps" className="follow-detail-steps">
       {steps.map((step, i) => (
         <TimelineStep
           key={i}
@@ -343,41 +298,29 @@ function Steps({ steps }: { steps: readonly FollowUpPlanProjects[] }) {
 
 function BottomBar({ plan, state }: { plan: FollowDetailModel; state: _FollowDetailPageState }) {
   const bar = {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 10,
-    height: 58,
-    padding: '8px 10px',
-    background: '#FFFFFF',
-    borderRadius: 10,
-    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
-  } as const;
+    testId: 'plan-bar',
+    side: 12,
+    bottom: aboveSafeArea(16),
+    className: 'follow-detail-bar',
+  };
   if (plan.auditStatus !== 1) {
     return (
-      <KFootBar testId="plan-bar" side={12} bottom={aboveSafeArea(16)} style={bar}>
-        <BarButton text="停用" color={STOP_RED} onTap={state._showStopDialog} wide />
+      <KFootBar {...bar}>
+        <BarButton text="停用" kind="stop" onTap={state._showStopDialog} wide />
       </KFootBar>
     );
   }
   return (
-    <KFootBar testId="plan-bar" side={12} bottom={aboveSafeArea(16)} style={bar}>
-      <BarButton text="停用" color={STOP_RED} onTap={state._showStopDialog} />
-      <BarButton text="取消异常" color={GREEN} onTap={state._showErrorDialog} />
+    <KFootBar {...bar}>
+      <BarButton text="停用" kind="stop" onTap={state._showStopDialog} />
+      <BarButton text="取消异常" kind="error" onTap={state._showErrorDialog} />
       <button
         type="button"
         onClick={() => state._showResetPlan()}
-        style={{
-          ...buttonBase,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          marginLeft: 'auto',
-          padding: '0 12px',
-          background: ORANGE,
-        }}
+        className="follow-detail-bar-button follow-detail-bar-button--reset"
       >
-        <img src={K.localImgPath('k400.png')} alt="" style={{ width: 20, height: 20 }} />
-        <span style={{ display: 'flex', flexDirection: 'column', fontSize: 12, lineHeight: 1.3 }}>
+        <img src={K.localImgPath('k400.png')} alt="" className="follow-detail-reset-icon" />
+        <span className="follow-detail-reset-text">
           <span>病情异常</span>
           <span>重置随访计划</span>
         </span>
@@ -386,37 +329,23 @@ function BottomBar({ plan, state }: { plan: FollowDetailModel; state: _FollowDet
   );
 }
 
-const buttonBase = {
-  height: 42,
-  border: 'none',
-  borderRadius: 6,
-  color: '#FFFFFF',
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-} as const;
-
 function BarButton({
   text,
-  color,
+  kind,
   onTap,
   wide = false,
 }: {
   text: string;
-  color: string;
+  kind: 'stop' | 'error';
   onTap: () => void;
   wide?: boolean;
 }) {
+  const wideClass = wide ? ' follow-detail-bar-button--wide' : '';
   return (
     <button
       type="button"
       onClick={() => onTap()}
-      style={{
-        ...buttonBase,
-        flex: wide ? 1 : undefined,
-        padding: '0 14px',
-        background: color,
-        fontSize: wide ? 16 : 14,
-      }}
+      className={`follow-detail-bar-button follow-detail-bar-button--${kind}${wideClass}`}
     >
       {text}
     </button>
