@@ -81,6 +81,10 @@ export const kColors = {
   planCardBorder: '#D5F5EC',
   /** A quiet text button: "关闭" of a sheet. */
   lightGrey: '#C8C8C8',
+  /** The amber of "收藏" and of a template's amber tag: text, its edge, its pale ground. */
+  amber: '#FCB954',
+  amberBorder: '#FFDFA7',
+  amberPale: '#FFFAEE',
 } as const;
 
 /** The shadows of boxes, cards and the paging spinner. */

@@ -17,6 +17,7 @@ import { KAppbar } from '../widget/k_appbar';
 import { KPage } from '../widget/k_page';
 import { aboveSafeArea, KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
 import { FollowDetailItemView } from './follow_detail_item_view';
+import './follow_count.css';
 
 const TEMPLATE = 'api/doctor/v1/follow/up/plan/template/';
 
@@ -124,53 +125,36 @@ export function FollowCountPage() {
   const own = holder.isOwn;
   return (
     <KPage background="followBackground" appbar={<KAppbar title="随访模版详情" elevation={0} />}>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: 50,
-            background: '#0EBE7E',
-          }}
-        />
+      <div className="follow-count-body">
+        <div className="follow-count-band" />
         <section
           data-testid="template-card"
           role="button"
           tabIndex={0}
           onClick={state._toUserList}
-          style={{
-            position: 'relative',
-            margin: '10px 12px 0',
-            padding: '16px 14px 0',
-            background: '#FFFFFF',
-            borderRadius: 10,
-            border: '1px solid #D5F5EC',
-            cursor: 'pointer',
-          }}
+          className="follow-count-card"
         >
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontSize: 16, color: '#333333', minHeight: 20 }}>{data.name ?? ''}</div>
-              <div style={{ marginTop: 8, fontSize: 14, color: '#666666' }}>
+          <div className="follow-count-card-top">
+            <div className="follow-count-card-text">
+              <div className="follow-count-name">{data.name ?? ''}</div>
+              <div className="follow-count-base">
                 {`随访基准时间：${data.followUpBaseTypeValue ?? ''}`}
               </div>
             </div>
-            <img src={K.localImgPath('k205.png')} alt="" style={{ width: 14, height: 14 }} />
+            <img src={K.localImgPath('k205.png')} alt="" className="follow-count-arrow" />
           </div>
-          <div style={{ height: 1, marginTop: 14, background: '#EEEEEE' }} />
-          <div data-testid="template-counters" style={{ display: 'flex', padding: '12px 0' }}>
+          <div className="follow-count-card-divider" />
+          <div data-testid="template-counters" className="follow-count-counters">
             {state.titles.map((title, i) => (
-              <div key={title} style={{ flex: 1, textAlign: 'center' }}>
-                <div style={{ fontSize: 18, color: '#333333' }}>{_getNum(data, i)}</div>
-                <div style={{ marginTop: 4, fontSize: 13, color: '#999999' }}>{title}</div>
+              <div key={title} className="follow-count-counter">
+                <div className="follow-count-number">{_getNum(data, i)}</div>
+                <div className="follow-count-title">{title}</div>
               </div>
             ))}
           </div>
         </section>
-        <div style={{ height: 1, margin: '12px 0 0', background: '#EEEEEE' }} />
-        <div data-testid="template-steps" style={{ padding: '20px 28px 0 16px' }}>
+        <div className="follow-count-divider" />
+        <div data-testid="template-steps" className="follow-count-steps">
           {projects.map((project, i) => (
             <TimelineStep
               key={i}
@@ -190,45 +174,19 @@ export function FollowCountPage() {
         testId="template-bar"
         side={12}
         bottom={aboveSafeArea(16)}
-        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
+        className="follow-count-bar"
       >
         <button
           type="button"
           onClick={() => state._favorite()}
-          style={{
-            width: 80,
-            height: 40,
-            borderRadius: 6,
-            border: `1px solid ${own ? '#A4A4A4' : '#FFDFA7'}`,
-            background: own ? '#F0F0F0' : '#FFFAEE',
-            color: own ? '#A4A4A4' : '#FCB954',
-            fontSize: 14,
-            fontFamily: 'inherit',
-            cursor: 'pointer',
-          }}
+          className={
+            own ? 'follow-count-favorite follow-count-favorite--own' : 'follow-count-favorite'
+          }
         >
           {data.isQuote === true ? '取消收藏' : '收藏'}
         </button>
-        <button
-          type="button"
-          onClick={() => state._sendPatient()}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 6,
-            width: 145,
-            height: 40,
-            border: 'none',
-            borderRadius: 6,
-            background: 'linear-gradient(90deg, #FFB36B, #FF8145)',
-            color: '#FFFFFF',
-            fontSize: 15,
-            fontFamily: 'inherit',
-            cursor: 'pointer',
-          }}
-        >
-          <img src={K.localImgPath('k301.png')} alt="" style={{ width: 16, height: 16 }} />
+        <button type="button" onClick={() => state._sendPatient()} className="follow-count-send">
+          <img src={K.localImgPath('k301.png')} alt="" className="follow-count-send-icon" />
           发送患者
         </button>
       </KFootBar>
