@@ -85,6 +85,14 @@ export const kColors = {
   amber: '#FCB954',
   amberBorder: '#FFDFA7',
   amberPale: '#FFFAEE',
+  /** The pale ground of an amber pill ("收藏" on an article). */
+  amberLight: '#FFF6E5',
+  /** The pale ground of an accent pill ("发送患者" on an article). */
+  accentPale: '#E6FAF4',
+  /** The deeper green of a text link ("查看更多"). */
+  linkGreen: '#0DC488',
+  /** The thinnest line between the rows of a picker. */
+  hairline: '#E5E5E5',
 } as const;
 
 /** The shadows of boxes, cards and the paging spinner. */
@@ -110,6 +118,10 @@ export const kShadows = {
   floatingBar: '0 2px 8px rgba(0, 0, 0, 0.12)',
   /** A row card of a timeline. */
   timelineItem: '0 1px 4px rgba(0, 0, 0, 0.08)',
+  /** A wide white button floating over a list ("创建模版"). */
+  createButton: '0 2px 8px rgba(0, 0, 0, 0.1)',
+  /** The patient selection's bottom bar. */
+  selectBar: `0 1px 6px ${kColors.shadow}`,
 } as const;
 
 /** The theme every page takes its default colours and text styles from. */

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { kColors } from '../../config/theme';
 import { useHolder } from '../../platform/page_hooks';
 import { K } from '../../util/k';
 import { homeDefaultPicture, safePictureUrl } from '../../util/picture_url';
@@ -11,6 +10,7 @@ import { KLoadMore } from '../widget/k_load_more';
 import { KTabBar, useTabController } from '../widget/k_tab_bar';
 import type { ArticleListModel } from './article_list_model';
 import { ArticleListPro } from './article_list_pro';
+import './article_list.css';
 
 const TABS = ['患教文章', '我的文章', '我的收藏'];
 
@@ -38,7 +38,7 @@ export function ArticleListPage({ ids }: { ids: string[] }) {
       }
     >
       <div
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        className="article-list-body"
         onScroll={(e) => {
           const el = e.currentTarget;
           if (el.scrollTop >= el.scrollHeight - el.clientHeight - 10) pro.loadMore();
@@ -79,60 +79,34 @@ function ArticleCard({
 }) {
   const cover = safePictureUrl(article.coverImg) ?? homeDefaultPicture();
   const author = article.author?.realName;
+  const kept = article.isFavorite === true;
   return (
-    <div
-      role="article"
-      aria-label={article.title ?? ''}
-      style={{ margin: '12px 12px 0', padding: 12, borderRadius: 10, background: kColors.white }}
-    >
-      <div style={{ display: 'flex' }} onClick={onDetail}>
-        <img
-          src={cover}
-          alt=""
-          width={96}
-          height={72}
-          style={{ flexShrink: 0, borderRadius: 6, objectFit: 'cover' }}
-        />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
-          <div
-            style={{
-              fontSize: 15,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {article.title ?? ''}
-          </div>
-          <div style={{ marginTop: 6, fontSize: 12, color: kColors.subText }}>
-            作者：{author ? author : '系统管理员'}
-          </div>
-          <div style={{ marginTop: 6, fontSize: 12, color: kColors.greyText }}>
-            {K.timeStr(article.createTime ?? '')}
-          </div>
+    <div role="article" aria-label={article.title ?? ''} className="article-list-card">
+      <div className="article-list-card-top" onClick={onDetail}>
+        <img src={cover} alt="" width={96} height={72} className="article-list-cover" />
+        <div className="article-list-text">
+          <div className="article-list-title">{article.title ?? ''}</div>
+          <div className="article-list-author">作者：{author ? author : '系统管理员'}</div>
+          <div className="article-list-time">{K.timeStr(article.createTime ?? '')}</div>
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: 10, gap: 6 }}>
+      <div className="article-list-foot">
         <ArticleCounter icon="eye" value={article.visitorNum ?? 0} />
         <ArticleCounter icon="link" value={article.favoriteNum ?? 0} />
-        <span style={{ flex: 1 }} />
+        <span className="article-list-gap" />
         {article.isOwn === true ? null : (
           <button
             type="button"
             onClick={onFav}
-            style={{
-              ...pill,
-              background: '#FFF6E5',
-              color: article.isFavorite === true ? '#888888' : '#FCB954',
-            }}
+            className={`article-list-pill article-list-pill--favorite${kept ? ' article-list-pill--kept' : ''}`}
           >
-            {article.isFavorite === true ? '取消收藏' : '收藏'}
+            {kept ? '取消收藏' : '收藏'}
           </button>
         )}
         <button
           type="button"
           onClick={onSend}
-          style={{ ...pill, background: '#E6FAF4', color: kColors.accent }}
+          className="article-list-pill article-list-pill--send"
         >
           {withIds ? '选择' : '发送患者'}
         </button>
@@ -140,13 +114,3 @@ function ArticleCard({
     </div>
   );
 }
-
-const pill = {
-  width: 72,
-  height: 26,
-  border: 'none',
-  borderRadius: 13,
-  fontSize: 12,
-  fontFamily: 'inherit',
-  whiteSpace: 'nowrap',
-} as const;

@@ -1,5 +1,6 @@
 import { useDrawnAfterFirstFrame } from '../../platform/bridge';
 import { FollowArticleListItemView } from './follow_article_list_item_view';
+import './follow_article.css';
 
 const CARDS = Array.from({ length: 10 }, (_, i) => i);
 
@@ -7,7 +8,7 @@ const CARDS = Array.from({ length: 10 }, (_, i) => i);
 export function FollowArticleItemView() {
   const drawn = useDrawnAfterFirstFrame();
   return (
-    <div style={{ boxSizing: 'border-box', height: '100%', overflowY: 'auto', paddingBottom: 20 }}>
+    <div className="follow-article-list">
       {drawn ? CARDS.map((i) => <FollowArticleListItemView key={i} />) : null}
     </div>
   );

@@ -2,6 +2,7 @@ import { KAppbar } from '../widget/k_appbar';
 import { KPage } from '../widget/k_page';
 import { KTabBar, useTabController, useTabIndex } from '../widget/k_tab_bar';
 import { FollowArticleItemView } from './follow_article_item_view';
+import './follow_article.css';
 
 const TITLES = ['患教文库', '我的文章', '我的收藏'];
 
@@ -18,7 +19,7 @@ export function FollowArticlePage() {
         />
       }
     >
-      <div style={{ flex: 1, minHeight: 0 }} role="tabpanel" aria-label={TITLES[index]}>
+      <div className="follow-article-tab" role="tabpanel" aria-label={TITLES[index]}>
         <FollowArticleItemView key={index} />
       </div>
     </KPage>

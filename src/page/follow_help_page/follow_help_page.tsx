@@ -2,13 +2,13 @@ import { useLayoutEffect } from 'react';
 import { usePageContext } from '../../platform/bridge';
 import { useHolder } from '../../platform/page_hooks';
 import { K } from '../../util/k';
-import { iconMask } from '../follow_main_page/follow_filter_dialog';
 import {
   AppbarAction,
   HistoryAction,
   PatientListScreen,
 } from '../follow_main_page/patient_list_screen';
 import { FollowHelpPro } from './follow_help_pro';
+import './follow_help.css';
 
 /** The assistant's follow-up list while acting for a served doctor. */
 export function FollowHelpPage() {
@@ -28,9 +28,7 @@ export function FollowHelpPage() {
       actions={[
         <AppbarAction
           key="care"
-          icon={
-            <span aria-hidden style={{ ...iconMask('img/k118.png', 16), background: '#FFFFFF' }} />
-          }
+          icon={<span aria-hidden className="follow-help-care-icon" />}
           text="关心提醒"
           onTap={() => {
             K.focusCancel();

@@ -14,6 +14,7 @@ import { KSpinner } from '../widget/k_spinner';
 import { KVirtualList } from '../widget/k_virtual_list';
 import { FollowHistoryItem } from './follow_history_item';
 import { readHistoryRows, type FollowHistoryModel } from './follow_history_model';
+import './follow_history.css';
 
 /** From this many rows on, the list ends with the load-more footer's place. */
 const FOOTER_FROM = 11;
@@ -105,23 +106,20 @@ export function FollowHistoryView({ status, patientId }: FollowHistoryViewProps)
   };
   const list = state._list;
   return (
-    <div
-      data-testid={`history-list-${status}`}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
+    <div data-testid={`history-list-${status}`} className="follow-history-list">
       <KVirtualList
         items={list}
         estimateRowHeight={150}
         rowRoute={RouteName.FollowDetailPage}
         renderRow={(row) => <FollowHistoryItem data={row} onTap={open} />}
         header={
-          <div style={{ paddingTop: 10 }}>
+          <div className="follow-history-list-top">
             {list.length === 0 ? <KEmpty list={list} loading={!state.answered} /> : null}
           </div>
         }
         footer={
           list.length >= FOOTER_FROM ? (
-            <div data-testid="history-footer" style={footer}>
+            <div data-testid="history-footer" className="follow-history-footer">
               {state.loading && state.page > 1 ? <KSpinner /> : null}
             </div>
           ) : null
@@ -134,10 +132,3 @@ export function FollowHistoryView({ status, patientId }: FollowHistoryViewProps)
     </div>
   );
 }
-
-const footer = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  height: 50,
-} as const;

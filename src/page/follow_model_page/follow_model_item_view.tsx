@@ -12,6 +12,7 @@ import { aboveSafeArea, KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
 import { KVirtualList } from '../widget/k_virtual_list';
 import type { FollowMineModel } from './follow_mine_model';
 import { FollowSystemProvide } from './follow_system_provide';
+import './follow_model.css';
 
 export interface TemplateTabProps {
   ids: string[];
@@ -53,18 +54,15 @@ export function FollowModelItemView({ ids, onReload }: TemplateTabProps) {
   };
   const list = pro.mineList;
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
-      <div style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
+    <div className="follow-model-tab">
+      <div className="follow-model-scroller">
         <KVirtualList
           items={list}
           estimateRowHeight={120}
           rowRoute={RouteName.FollowCountPage}
-          header={<div style={{ height: 10 }} />}
+          header={<div className="follow-model-list-top" />}
           renderRow={(row) => (
-            <div
-              data-testid="own-card"
-              style={{ margin: '0 10px 10px', background: '#FFFFFF', borderRadius: 10 }}
-            >
+            <div data-testid="own-card" className="follow-model-own-card">
               <TemplateRow
                 name={row.name}
                 useCount={row.use_count}
@@ -95,41 +93,8 @@ export function FollowModelItemView({ ids, onReload }: TemplateTabProps) {
         />
       </div>
       <KFootBar side={10} bottom={aboveSafeArea(15)}>
-        <button
-          type="button"
-          onClick={() => openEditor()}
-          style={{
-            display: 'flex',
-            width: '100%',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 8,
-            height: 48,
-            border: 'none',
-            borderRadius: 10,
-            background: '#FFFFFF',
-            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.1)',
-            color: '#09D2A1',
-            fontSize: 15,
-            fontFamily: 'inherit',
-            cursor: 'pointer',
-          }}
-        >
-          <span
-            aria-hidden
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              width: 20,
-              height: 20,
-              borderRadius: 10,
-              background: '#09D2A1',
-              color: '#FFFFFF',
-              fontSize: 16,
-              lineHeight: 1,
-            }}
-          >
+        <button type="button" onClick={() => openEditor()} className="follow-model-create">
+          <span aria-hidden className="follow-model-create-plus">
             +
           </span>
           创建模版

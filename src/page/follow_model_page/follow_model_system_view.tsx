@@ -1,4 +1,5 @@
 import { RouteName } from '../../config/route_names';
+import { kColors } from '../../config/theme';
 import { usePageContext } from '../../platform/bridge';
 import { read, useWatch } from '../../platform/registry';
 import { FollowMoreProvide } from '../../provide/follow_more_provide';
@@ -11,6 +12,7 @@ import { TintedIcon } from '../widget/tinted_icon';
 import type { TemplateTabProps } from './follow_model_item_view';
 import type { FollowSystemModel } from './follow_system_model';
 import { FollowSystemProvide } from './follow_system_provide';
+import './follow_model.css';
 
 /** "系统模版": the categories, two templates each, and the way into the whole category. */
 export function FollowModelSystemView({ ids, onReload }: TemplateTabProps) {
@@ -22,53 +24,28 @@ export function FollowModelSystemView({ ids, onReload }: TemplateTabProps) {
   };
   const list = pro.systemList;
   return (
-    <div style={{ height: '100%', overflowY: 'auto' }}>
+    <div className="follow-model-scroller">
       <KVirtualList
         items={list}
         estimateRowHeight={210}
         // Most of a card is its two templates; its header's button opens the whole category.
         rowRoute={RouteName.FollowCountPage}
-        header={<div style={{ height: 10 }} />}
+        header={<div className="follow-model-list-top" />}
         renderRow={(category) => (
-          <section
-            data-testid="category-card"
-            style={{
-              margin: '0 10px 10px',
-              background: '#FFFFFF',
-              borderRadius: 10,
-              overflow: 'hidden',
-            }}
-          >
-            <div style={{ display: 'flex', alignItems: 'center', height: 42, padding: '0 14px' }}>
+          <section data-testid="category-card" className="follow-model-category">
+            <div className="follow-model-category-head">
               <GreenIconView />
-              <span style={{ marginLeft: 6, color: '#09D2A1', fontSize: 15 }}>
-                {category.name ?? ''}
-              </span>
-              <button
-                type="button"
-                onClick={() => _toMore(category)}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  marginLeft: 'auto',
-                  padding: 0,
-                  border: 'none',
-                  background: 'transparent',
-                  color: '#0DC488',
-                  fontSize: 13,
-                  fontFamily: 'inherit',
-                  cursor: 'pointer',
-                }}
-              >
+              <span className="follow-model-category-name">{category.name ?? ''}</span>
+              <button type="button" onClick={() => _toMore(category)} className="follow-model-more">
                 查看更多
-                <TintedIcon name="k205.png" color="#0DC488" />
+                <TintedIcon name="k205.png" color={kColors.linkGreen} />
               </button>
             </div>
             {(category.followUpPlanTemplates ?? []).slice(0, 2).map((template, i) => {
               const id = template.id ?? '';
               const isQuote = template.isQuote ?? false;
               return (
-                <div key={i} style={{ borderTop: '1px solid #F0F0F0' }}>
+                <div key={i} className="follow-model-category-row">
                   <TemplateRow
                     name={template.name}
                     useCount={template.useCount}

@@ -1,6 +1,7 @@
 import { KBox } from '../widget/k_box';
 import type { FollowMoreModel } from './follow_more_model';
 import { FavBtn, SendBtn, TemplateRow } from './template_row';
+import './follow_more.css';
 
 export interface FollowMoreItemProps {
   model: FollowMoreModel;
@@ -14,7 +15,7 @@ export function FollowMoreItem({ model, onDetail, onSend, onFavourite }: FollowM
   const id = model.id ?? '';
   const isQuote = model.isQuote ?? false;
   return (
-    <div style={{ paddingBottom: 10 }}>
+    <div className="follow-more-item">
       <KBox
         child={
           <TemplateRow

@@ -14,6 +14,7 @@ import { KSpinner } from '../widget/k_spinner';
 import { KVirtualList } from '../widget/k_virtual_list';
 import { FollowMoreItem } from './follow_more_item';
 import { readMoreRows, type FollowMoreModel } from './follow_more_model';
+import './follow_more.css';
 
 /** Above this many rows the list ends with the load-more footer's place. */
 const FOOTER_ABOVE = 10;
@@ -123,7 +124,7 @@ export function FollowMorePage() {
   const list = state.list;
   return (
     <KPage background="followBackground" appbar={<KAppbar title={holder.name} />}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div className="follow-more-body">
         <KVirtualList
           items={list}
           estimateRowHeight={100}
@@ -138,7 +139,7 @@ export function FollowMorePage() {
           )}
           footer={
             list.length > FOOTER_ABOVE ? (
-              <div data-testid="more-footer" style={footer}>
+              <div data-testid="more-footer" className="follow-more-footer">
                 {state.loading && state.current > 1 ? <KSpinner /> : null}
               </div>
             ) : null
@@ -159,57 +160,18 @@ export function FollowMorePage() {
 
 function SearchBar({ state }: { state: _FollowMorePageState }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'stretch',
-        height: 42,
-        margin: '10px 10px',
-        background: '#FFFFFF',
-        borderRadius: 10,
-        overflow: 'hidden',
-      }}
-    >
+    <div className="follow-more-search">
       <input
         type="search"
         aria-label="输入随访名称搜索"
         placeholder="输入随访名称搜索"
         defaultValue={state.name}
         onChange={(e) => state.setName(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          padding: '0 12px',
-          border: 'none',
-          outline: 'none',
-          fontSize: 14,
-          fontFamily: 'inherit',
-          background: 'transparent',
-        }}
+        className="follow-more-search-input"
       />
-      <button
-        type="button"
-        onClick={() => state.search()}
-        style={{
-          width: 80,
-          border: 'none',
-          borderRadius: '0 10px 10px 0',
-          background: '#09D2A1',
-          color: '#FFFFFF',
-          fontSize: 14,
-          fontFamily: 'inherit',
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" onClick={() => state.search()} className="follow-more-search-button">
         搜索
       </button>
     </div>
   );
 }
-
-const footer = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  height: 50,
-} as const;

@@ -1,4 +1,4 @@
-import { kColors } from '../../config/theme';
+import './follow_select_user.css';
 
 export interface FollowBtnProps {
   allFlg: boolean;
@@ -11,57 +11,34 @@ export interface FollowBtnProps {
 /** The selection page's bottom bar: select all, the count and the confirm button. */
 export function FollowBtn({ allFlg, onCheckAll, selectNum, text, onSend }: FollowBtnProps) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 58,
-        padding: '0 10px 0 12px',
-        borderRadius: 8,
-        background: kColors.white,
-        boxShadow: `0 1px 6px ${kColors.shadow}`,
-      }}
-    >
-      <button type="button" onClick={() => onCheckAll()} style={textButton}>
+    <div className="follow-select-user-bar">
+      <button type="button" onClick={() => onCheckAll()} className="follow-select-user-text-button">
         <img
           src={allFlg ? 'img/k305.png' : 'img/k306.png'}
           alt=""
           width={18}
           height={18}
-          style={{ marginRight: 5 }}
+          className="follow-select-user-all-icon"
         />
         全选
       </button>
-      <span style={{ flex: 1, marginLeft: 14, fontSize: 14 }} data-testid="select-count">
-        已选<span style={{ color: kColors.accent, fontWeight: 600 }}>{selectNum}</span>人
+      <span className="follow-select-user-count" data-testid="select-count">
+        已选<span className="follow-select-user-count-number">{selectNum}</span>人
       </span>
       <button
         type="button"
         onClick={() => onSend()}
-        style={{
-          ...textButton,
-          height: 38,
-          padding: '0 16px',
-          borderRadius: 19,
-          background: kColors.accent,
-          color: kColors.white,
-        }}
+        className="follow-select-user-text-button follow-select-user-send"
       >
         {text}
-        <img src="img/k301.png" alt="" width={14} height={14} style={{ marginLeft: 4 }} />
+        <img
+          src="img/k301.png"
+          alt=""
+          width={14}
+          height={14}
+          className="follow-select-user-send-icon"
+        />
       </button>
     </div>
   );
 }
-
-const textButton = {
-  display: 'flex',
-  alignItems: 'center',
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  fontSize: 14,
-  color: kColors.bodyText,
-  fontFamily: 'inherit',
-  whiteSpace: 'nowrap',
-} as const;

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useState } from 'react';
-import { kColors } from '../../config/theme';
 import type { PatientModel } from '../../model/patient_model';
 import { useHolder } from '../../platform/page_hooks';
 import { K } from '../../util/k';
@@ -12,6 +11,7 @@ import { KLoadMore } from '../widget/k_load_more';
 import { KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
 import { FollowBtn } from './follow_btn';
 import { FollowSelectUserProvide } from './follow_select_user_provide';
+import './follow_select_user.css';
 
 /** Patient selection: the chosen patients go to the destination of `pageType`. */
 export function FollowSelectUserPage({ id, pageType }: { id: string; pageType: number }) {
@@ -35,7 +35,7 @@ export function FollowSelectUserPage({ id, pageType }: { id: string; pageType: n
   );
   return (
     <KPage appbar={<KAppbar title="选择用户" />}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="select-user-scroller">
+      <div className="follow-select-user-body" data-testid="select-user-scroller">
         {bound ? (
           <KVirtualList
             items={pro.rows}
@@ -46,13 +46,7 @@ export function FollowSelectUserPage({ id, pageType }: { id: string; pageType: n
               void pro.loadMore(scroller);
             }}
             header={
-              <div
-                style={{
-                  margin: '12px 12px 0',
-                  borderRadius: '10px 10px 0 0',
-                  background: kColors.white,
-                }}
-              >
+              <div className="follow-select-user-search">
                 <FollowSearchView
                   model={pro.searchModel}
                   labels={pro.disList}

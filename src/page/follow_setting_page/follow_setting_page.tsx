@@ -1,5 +1,4 @@
 import { Switch } from 'antd-mobile';
-import { kColors } from '../../config/theme';
 import { usePageContext, type PageContext } from '../../platform/bridge';
 import { ChangeNotifier } from '../../platform/notifier';
 import { usePageController } from '../../platform/page_hooks';
@@ -9,6 +8,7 @@ import { K } from '../../util/k';
 import { KHttp } from '../../util/k_http';
 import { KAppbar } from '../widget/k_appbar';
 import { KPage } from '../widget/k_page';
+import './follow_setting.css';
 
 /** The page's own state: the switch, on until the load says otherwise. */
 export class _FollowSettingPageState extends ChangeNotifier {
@@ -84,57 +84,25 @@ export function FollowSettingPage({ patientId }: { patientId: string }) {
   useNotifier(state);
   return (
     <KPage appbar={<KAppbar title="随访设置" elevation={0} />}>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ position: 'relative', paddingTop: 10 }}>
-          <div
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              height: 40,
-              background: '#0EBE7E',
-            }}
-          />
-          <div
-            style={{
-              position: 'relative',
-              display: 'flex',
-              alignItems: 'center',
-              margin: '0 12px',
-              padding: '16px 12px',
-              borderRadius: 10,
-              border: `1px solid ${kColors.accent}`,
-              background: kColors.white,
-            }}
-          >
+      <div className="follow-setting-body">
+        <div className="follow-setting-top">
+          <div className="follow-setting-band" />
+          <div className="follow-setting-switch-card">
             <img src="img/img_6.png" alt="" width={28} height={22} />
-            <span style={{ flex: 1, marginLeft: 10, fontSize: 15 }}>系统自动发送随访计划</span>
-            <span style={{ marginRight: 8, color: kColors.accent, fontSize: 14 }}>
-              {state.flg ? '已启用' : '已停用'}
-            </span>
+            <span className="follow-setting-switch-label">系统自动发送随访计划</span>
+            <span className="follow-setting-switch-state">{state.flg ? '已启用' : '已停用'}</span>
             <Switch
               aria-label="系统自动发送随访计划"
               checked={state.flg}
               disabled={state.busy}
               onChange={(value) => void state._changeFlg(value)}
-              style={{ '--checked-color': kColors.accent }}
             />
           </div>
         </div>
-        <div
-          style={{
-            margin: 12,
-            padding: '12px 14px 30px',
-            borderRadius: 10,
-            background: kColors.white,
-          }}
-        >
-          <div style={{ fontSize: 18, lineHeight: 2.2, color: kColors.bodyText }}>
-            自动随访开关说明
-          </div>
+        <div className="follow-setting-notes">
+          <div className="follow-setting-notes-title">自动随访开关说明</div>
           {LINES.map((line) => (
-            <div key={line} style={{ fontSize: 14, lineHeight: 2.2, color: kColors.greyText }}>
+            <div key={line} className="follow-setting-note">
               {line}
             </div>
           ))}

@@ -4,6 +4,7 @@ import { FollowUserProvide } from '../../provide/follow_user_provide';
 import { FollowPlanCard } from '../widget/follow_plan_card';
 import { KEmpty } from '../widget/k_empty';
 import { KVirtualList } from '../widget/k_virtual_list';
+import './follow_user.css';
 
 /** One tab of a template's patients; every tab shows the holder's one list. */
 export function FollowUserItemView({
@@ -16,7 +17,7 @@ export function FollowUserItemView({
 }) {
   const { list } = useWatch(FollowUserProvide);
   return (
-    <div style={{ height: '100%', overflowY: 'auto', paddingTop: 10, boxSizing: 'border-box' }}>
+    <div className="follow-user-list">
       <KVirtualList
         items={list}
         estimateRowHeight={130}
