@@ -93,6 +93,12 @@ export const kColors = {
   linkGreen: '#0DC488',
   /** The thinnest line between the rows of a picker. */
   hairline: '#E5E5E5',
+  /** The template lists' buttons: "发送患者" (fill, edge), "已收藏" (fill, text), "删除" (text). */
+  sendPale: '#C1FFEC',
+  sendBorder: '#81E5C9',
+  buttonOff: '#F7F7F7',
+  buttonOffText: '#AAAAAA',
+  removeRed: 'rgba(255, 0, 0, 0.6)',
 } as const;
 
 /** The shadows of boxes, cards and the paging spinner. */

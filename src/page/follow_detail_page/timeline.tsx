@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import { kColors } from '../../config/theme';
 import { K } from '../../util/k';
 import { KChip } from '../widget/k_chip';
 import { FollowDetailHeadView } from './follow_detail_head_view';
+import '../widget/timeline.css';
 
 /** One step of a plan's or a template's timeline: its header, then its rows along a line. */
 export function TimelineStep({
@@ -21,11 +23,7 @@ export function TimelineStep({
       <FollowDetailHeadView interval={interval} time={time} />
       <div
         data-testid="step-line"
-        style={{
-          marginLeft: 7,
-          padding: '10px 0 10px 18px',
-          borderLeft: last ? '1px solid transparent' : '1px solid #DDDDDD',
-        }}
+        className={last ? 'k-timeline-line k-timeline-line--last' : 'k-timeline-line'}
       >
         {children}
       </div>
@@ -44,58 +42,20 @@ export function TimelineItemCard({
   onView: () => void;
 }) {
   return (
-    <div
-      data-testid="plan-item"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        height: 70,
-        marginBottom: 10,
-        padding: '0 12px',
-        background: '#FFFFFF',
-        borderRadius: 10,
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            fontSize: 14,
-            color: '#333333',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </div>
+    <div data-testid="plan-item" className="k-timeline-item">
+      <div className="k-timeline-item-text">
+        <div className="k-timeline-item-title">{title}</div>
         {chips.length > 0 ? (
-          <div style={{ display: 'flex', marginTop: 8, height: 16, overflow: 'hidden' }}>
+          <div className="k-timeline-item-chips">
             {chips.map((chip, i) => (
-              <KChip key={i} text={chip} color="#FF9361" />
+              <KChip key={i} text={chip} color={kColors.orange} />
             ))}
           </div>
         ) : null}
       </div>
-      <button
-        type="button"
-        onClick={() => onView()}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          flexShrink: 0,
-          padding: '8px 0 8px 10px',
-          border: 'none',
-          background: 'transparent',
-          color: '#999999',
-          fontSize: 13,
-          fontFamily: 'inherit',
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" onClick={() => onView()} className="k-timeline-item-view">
         查看
-        <img src={K.localImgPath('k126.png')} alt="" style={{ width: 12, height: 12 }} />
+        <img src={K.localImgPath('k126.png')} alt="" className="k-timeline-item-view-icon" />
       </button>
     </div>
   );

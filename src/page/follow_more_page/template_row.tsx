@@ -1,15 +1,21 @@
 import type { ReactNode } from 'react';
+import { kColors } from '../../config/theme';
 import { KBtn } from '../../util/k_btn';
+import '../widget/template_row.css';
 
 /** The colours of the template lists' buttons: fill, text, border. */
 export const templateBtn = {
-  send: { color: '#C1FFEC', textColor: '#09D2A1', borderColor: '#81E5C9' },
-  orange: { color: '#FFFAEE', textColor: '#FCB954', borderColor: '#FFDFA7' },
-  grey: { color: '#F7F7F7', textColor: '#AAAAAA', borderColor: '#C8C8C8' },
+  send: { color: kColors.sendPale, textColor: kColors.accent, borderColor: kColors.sendBorder },
+  orange: { color: kColors.amberPale, textColor: kColors.amber, borderColor: kColors.amberBorder },
+  grey: {
+    color: kColors.buttonOff,
+    textColor: kColors.buttonOffText,
+    borderColor: kColors.lightGrey,
+  },
   remove: {
-    color: '#EEEEEE',
-    textColor: 'rgba(255, 0, 0, 0.6)',
-    borderColor: 'rgba(255, 0, 0, 0.6)',
+    color: kColors.dividerLight,
+    textColor: kColors.removeRed,
+    borderColor: kColors.removeRed,
   },
 } as const;
 
@@ -39,31 +45,12 @@ export function TemplateRow({
   buttons: ReactNode;
 }) {
   return (
-    <div data-testid="template-row" style={{ display: 'flex', alignItems: 'center', padding: 14 }}>
-      <div
-        role="button"
-        tabIndex={0}
-        onClick={() => onTap()}
-        style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}
-      >
-        <div
-          style={{
-            fontSize: 15,
-            color: '#333333',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {name ?? ''}
-        </div>
-        <div
-          style={{ marginTop: 8, fontSize: 13, color: '#999999' }}
-        >{`随访使用：${useCount ?? 0}`}</div>
+    <div data-testid="template-row" className="k-template-row">
+      <div role="button" tabIndex={0} onClick={() => onTap()} className="k-template-row-main">
+        <div className="k-template-row-name">{name ?? ''}</div>
+        <div className="k-template-row-uses">{`随访使用：${useCount ?? 0}`}</div>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginLeft: 10 }}>
-        {buttons}
-      </div>
+      <div className="k-template-row-buttons">{buttons}</div>
     </div>
   );
 }
