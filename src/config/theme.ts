@@ -128,6 +128,8 @@ export const kShadows = {
   createButton: '0 2px 8px rgba(0, 0, 0, 0.1)',
   /** The patient selection's bottom bar. */
   selectBar: `0 1px 6px ${kColors.shadow}`,
+  /** The patient lists' banner and search card. */
+  soft: `0 1px 3px ${kColors.shadow}`,
 } as const;
 
 /** The theme every page takes its default colours and text styles from. */

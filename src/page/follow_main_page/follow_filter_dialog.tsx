@@ -1,10 +1,10 @@
 import { Switch } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { kColors } from '../../config/theme';
 import type { ErrorSelectModel } from '../../model/error_select_model';
 import { FollowSearchModel, type FollowFilterOptions } from '../../model/follow_search_model';
 import { FilterItemView } from '../widget/filter_item_view';
 import { GreenIconView } from '../widget/green_icon_view';
+import './patient_list.css';
 
 export interface FollowFilterDialogProps {
   model: FollowSearchModel;
@@ -51,30 +51,15 @@ export function FollowFilterDialog({ model, labels, onConfirm, onClose }: Follow
     setDiseaseTypeId((list) => (list.includes(i) ? list.filter((p) => p !== i) : [...list, i]));
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: kColors.white,
-      }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 50,
-          padding: '0 12px',
-          flexShrink: 0,
-        }}
-      >
+    <div className="patient-list-sheet">
+      <div className="patient-list-sheet-head">
         <GreenIconView />
-        <span style={{ flex: 1, marginLeft: 8, fontSize: 16, fontWeight: 500 }}>患者筛选</span>
-        <button type="button" onClick={() => onClose()} style={plainButton}>
+        <span className="patient-list-sheet-title">患者筛选</span>
+        <button type="button" onClick={() => onClose()} className="patient-list-sheet-close">
           关闭
         </button>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 10 }}>
+      <div className="patient-list-sheet-rows">
         {OPTION_ROWS.map(([title, key, items]) => (
           <FilterItemView
             key={key}
@@ -84,13 +69,12 @@ export function FollowFilterDialog({ model, labels, onConfirm, onClose }: Follow
             onSelect={(k) => chooseOption(key, k)}
           />
         ))}
-        <div style={{ display: 'flex', alignItems: 'center', padding: '6px 0 6px 22px' }}>
-          <span style={{ width: 68, fontSize: 14 }}>首次随访</span>
+        <div className="patient-list-sheet-switch-row">
+          <span className="patient-list-sheet-switch-label">首次随访</span>
           <Switch
             aria-label="首次随访"
             checked={edited.firstTag === 1}
             onChange={(on) => setEdited((m) => m.changeWith({ firstTag: on ? 1 : -1 }))}
-            style={{ '--checked-color': kColors.accent, '--height': '24px', '--width': '44px' }}
           />
         </div>
         <FilterItemView
@@ -100,63 +84,27 @@ export function FollowFilterDialog({ model, labels, onConfirm, onClose }: Follow
           onSelect={toggleLabel}
         />
       </div>
-      <div style={{ display: 'flex', gap: 12, padding: '10px 16px', flexShrink: 0 }}>
+      <div className="patient-list-sheet-buttons">
         <button
           type="button"
           onClick={() => confirm(new FollowSearchModel(), [])}
-          style={{ ...wideButton, background: '#E6FAF4', color: kColors.accent }}
+          className="patient-list-sheet-button patient-list-sheet-button--clear"
         >
           清除条件
         </button>
         <button
           type="button"
           onClick={() => confirm(edited, diseaseTypeId)}
-          style={{ ...wideButton, background: kColors.accent, color: kColors.white }}
+          className="patient-list-sheet-button patient-list-sheet-button--confirm"
         >
           <span
             aria-hidden
-            style={{ ...iconMask('img/k303.png'), background: kColors.white, marginRight: 4 }}
+            className="patient-list-icon patient-list-icon--filter patient-list-sheet-confirm-icon"
           />
           确认筛选
         </button>
       </div>
-      <div style={{ height: 'max(env(safe-area-inset-bottom, 0px), 50px)', flexShrink: 0 }} />
+      <div className="patient-list-sheet-end" />
     </div>
   );
 }
-
-/** A one-colour icon drawn in the colour of its background. */
-export function iconMask(src: string, size = 14) {
-  return {
-    display: 'inline-block',
-    width: size,
-    height: size,
-    WebkitMaskImage: `url(${src})`,
-    maskImage: `url(${src})`,
-    WebkitMaskSize: 'contain',
-    maskSize: 'contain',
-    WebkitMaskRepeat: 'no-repeat',
-    maskRepeat: 'no-repeat',
-  } as const;
-}
-
-const plainButton = {
-  border: 'none',
-  background: 'transparent',
-  padding: '6px 0 6px 12px',
-  color: kColors.greyText,
-  fontSize: 14,
-  fontFamily: 'inherit',
-} as const;
-
-const wideButton = {
-  flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  height: 40,
-  border: 'none',
-  borderRadius: 20,
-  fontSize: 15,
-  fontFamily: 'inherit',
-} as const;

@@ -1,4 +1,4 @@
-import { kColors } from '../../config/theme';
+import './patient_list.css';
 
 export interface FollowMainFootBtnProps {
   onSend: () => void;
@@ -18,66 +18,23 @@ export function FollowMainFootBtn({
   title,
 }: FollowMainFootBtnProps) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 58,
-        padding: '0 10px 0 12px',
-        borderRadius: 8,
-        background: kColors.white,
-        boxShadow: `0 1px 6px ${kColors.shadow}`,
-      }}
-    >
-      <button
-        type="button"
-        onClick={() => onSelectAll()}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
-          fontSize: 14,
-          color: kColors.bodyText,
-          fontFamily: 'inherit',
-        }}
-      >
+    <div className="patient-list-bar">
+      <button type="button" onClick={() => onSelectAll()} className="patient-list-select-all">
         <img
           src={allFlg ? 'img/k305.png' : 'img/k306.png'}
           alt=""
           width={18}
           height={18}
-          style={{ marginRight: 5 }}
+          className="patient-list-select-all-icon"
         />
         全选
       </button>
-      <span
-        style={{ flex: 1, marginLeft: 14, fontSize: 14, color: kColors.bodyText }}
-        data-testid="foot-count"
-      >
-        已选<span style={{ color: kColors.accent, fontWeight: 600 }}>{selectNum}</span>人
+      <span className="patient-list-count" data-testid="foot-count">
+        已选<span className="patient-list-count-number">{selectNum}</span>人
       </span>
-      <button
-        type="button"
-        onClick={() => onSend()}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 122,
-          height: 38,
-          border: 'none',
-          borderRadius: 19,
-          background: kColors.accent,
-          color: kColors.white,
-          fontSize: 14,
-          fontFamily: 'inherit',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <button type="button" onClick={() => onSend()} className="patient-list-send">
         {`发送${title}`}
-        <img src="img/k301.png" alt="" width={14} height={14} style={{ marginLeft: 4 }} />
+        <img src="img/k301.png" alt="" width={14} height={14} className="patient-list-send-icon" />
       </button>
     </div>
   );

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { kColors } from '../../config/theme';
 import type { ErrorSelectModel } from '../../model/error_select_model';
 import type { FollowSearchModel } from '../../model/follow_search_model';
 import { usePageContext } from '../../platform/bridge';
-import { FollowFilterDialog, iconMask } from './follow_filter_dialog';
+import { FollowFilterDialog } from './follow_filter_dialog';
 import { KPopup } from '../widget/k_popup';
+import './patient_list.css';
 
 export interface FollowSearchViewProps {
   model: FollowSearchModel;
@@ -51,49 +51,20 @@ export function FollowSearchView({ model: given, onSearch, labels }: FollowSearc
 
   const active = checkSearch(model);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '12px 10px' }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          flex: 1,
-          minWidth: 0,
-          height: 34,
-          padding: '0 3px 0 10px',
-          borderRadius: 17,
-          border: `0.5px solid ${kColors.border}`,
-          background: '#F7F7F7',
-        }}
-      >
+    <div className="patient-list-search">
+      <div className="patient-list-search-field">
         <input
           type="search"
           aria-label="患者姓名"
           value={text}
           placeholder="输入患者姓名搜索"
           onChange={(e) => changeStr(e.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: 14,
-            fontFamily: 'inherit',
-          }}
+          className="patient-list-search-input"
         />
         <button
           type="button"
           onClick={() => onSearch(model)}
-          style={{
-            height: 28,
-            padding: '0 14px',
-            border: 'none',
-            borderRadius: 14,
-            background: kColors.accent,
-            color: kColors.white,
-            fontSize: 13,
-            fontFamily: 'inherit',
-          }}
+          className="patient-list-search-button"
         >
           搜索
         </button>
@@ -105,22 +76,13 @@ export function FollowSearchView({ model: given, onSearch, labels }: FollowSearc
           setShowing((n) => n + 1);
           setFilterOpen(true);
         }}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          marginLeft: 10,
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
-          color: active ? kColors.accent : '#BBBBBB',
-          fontSize: 13,
-          whiteSpace: 'nowrap',
-          fontFamily: 'inherit',
-        }}
+        className={
+          active ? 'patient-list-filter patient-list-filter--active' : 'patient-list-filter'
+        }
       >
         <span
           aria-hidden
-          style={{ ...iconMask('img/k303.png'), background: 'currentColor', marginRight: 3 }}
+          className="patient-list-icon patient-list-icon--filter patient-list-filter-icon"
         />
         条件筛选
       </button>
@@ -129,7 +91,7 @@ export function FollowSearchView({ model: given, onSearch, labels }: FollowSearc
         onMaskClick={() => setFilterOpen(false)}
         destroyOnClose
         getContainer={null}
-        bodyStyle={{ height: '80%', borderRadius: '10px 10px 0 0', overflow: 'hidden' }}
+        bodyClassName="patient-list-filter-sheet"
       >
         <FollowFilterDialog
           key={showing}

@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { kColors } from '../../config/theme';
 import type { PatientModel } from '../../model/patient_model';
 import { K } from '../../util/k';
 import { KAppbar } from '../widget/k_appbar';
@@ -13,6 +12,7 @@ import type { FollowMainPro } from './follow_main_pro';
 import { FollowSearchView } from './follow_search_view';
 import { KVirtualList } from '../widget/k_virtual_list';
 import { KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
+import './patient_list.css';
 
 export interface PatientListScreenProps {
   /** Bound by the page before this renders its content. */
@@ -77,7 +77,7 @@ export function PatientListScreen({
         />
       }
     >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="patient-list-scroller">
+      <div className="patient-list-body" data-testid="patient-list-scroller">
         {bound ? (
           <KVirtualList
             items={pro.list}
@@ -91,19 +91,12 @@ export function PatientListScreen({
               if (!pro.loading) void pro.loadData();
             }}
             header={
-              <div style={{ padding: '12px 12px 0' }}>
+              <div className="patient-list-head">
                 <FollowMainModelView
                   text={modelViewText(pro.index, pro.tabs)}
                   onTap={() => pro.toModelPag()}
                 />
-                <div
-                  style={{
-                    marginTop: 12,
-                    borderRadius: '10px 10px 0 0',
-                    background: kColors.white,
-                    boxShadow: `0 1px 3px ${kColors.shadow}`,
-                  }}
-                >
+                <div className="patient-list-search-card">
                   <FollowSearchView
                     model={pro.searchModel}
                     labels={pro.disList}
@@ -145,24 +138,9 @@ export function AppbarAction({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      onClick={() => onTap()}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: '100%',
-        padding: '0 12px 0 4px',
-        border: 'none',
-        background: 'transparent',
-        color: kColors.white,
-        fontSize: 13,
-        whiteSpace: 'nowrap',
-        fontFamily: 'inherit',
-      }}
-    >
+    <button type="button" onClick={() => onTap()} className="patient-list-action">
       {icon}
-      <span style={{ marginLeft: 3 }}>{text}</span>
+      <span className="patient-list-action-text">{text}</span>
     </button>
   );
 }
