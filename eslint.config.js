@@ -36,6 +36,22 @@ const noManifestCollection = {
   message: 'Only the root (src/config collectors, src/main.tsx) reads the manifest collection.',
 };
 
+// The module's bridge pushes past the page: its stack, its back guards and its closed page.
+const globalPush = {
+  object: 'bridge',
+  property: 'push',
+  message: "Push through the page: context.navigator.push, or the holder's toPage/toNative.",
+};
+// Route names are the constants of src/config/route_names.ts (the types check the names, the
+// constants keep every use of a route findable).
+const routeLiterals = [
+  'CallExpression[callee.property.name=/^(toPage|toNative)$/] > Literal.arguments:first-child',
+  'CallExpression[callee.object.property.name="navigator"][callee.property.name=/^(push|prefetch)$/] > Literal.arguments:first-child',
+].map((selector) => ({
+  selector,
+  message: 'Name the route by its constant (RouteName, HostRoute in src/config/route_names.ts).',
+}));
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-demo', 'node_modules', 'e2e/output', 'bench/output'] },
   {
@@ -67,7 +83,23 @@ export default tseslint.config(
       ],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-imports': ['error', { patterns: [noManifestCollection] }],
+      // A page navigates through its own navigator (context.navigator, a holder's toPage).
+      'no-restricted-properties': ['error', globalPush],
+      'no-restricted-syntax': ['error', ...routeLiterals],
     },
+  },
+  {
+    // The host's side: the bridge itself, the simulator's and the e2e probe's hooks, and the
+    // tests' page openers.
+    files: [
+      'src/platform/bridge/**',
+      'src/demo_hooks.ts',
+      'e2e/probe/**',
+      'src/testing/**',
+      '**/*.test.{ts,tsx}',
+      '**/*.test-d.ts',
+    ],
+    rules: { 'no-restricted-properties': 'off', 'no-restricted-syntax': 'off' },
   },
   {
     extends: [js.configs.recommended],

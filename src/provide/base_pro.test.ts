@@ -85,13 +85,13 @@ describe('BasePro navigation', () => {
   ])('toPage with flg %s', (flg, expected) => {
     // The bottom-bar event goes through the module's bridge, the push through the page's own.
     host.sent.length = 0;
-    void bind().toPage('follow_again', { flg, params: { patientId: 'p1' } });
+    void bind().toPage('follow_again', { flg, params: { userList: '[]' } });
     const sent = [...host.sent, ...pageHost.sent];
     expect(sent.map((m) => [m.kind, 'name' in m ? m.name : 'route' in m ? m.route : ''])).toEqual(
       expected,
     );
     const push = pageHost.sent.find((m) => m.kind === 'push');
-    expect(push && 'arguments' in push ? push.arguments : null).toEqual({ patientId: 'p1' });
+    expect(push && 'arguments' in push ? push.arguments : null).toEqual({ userList: '[]' });
     if (flg) expect(host.sent[0]).toMatchObject({ data: { flg: 'hidden' } });
   });
 

@@ -1,4 +1,12 @@
-import type { JsonMap, PageContext, PageResult } from '../platform/bridge';
+import type { HostRouteName } from '../config/route_names';
+import type {
+  JsonMap,
+  PageContext,
+  PageResult,
+  PushArgs,
+  PushName,
+  PushNameWithoutArgs,
+} from '../platform/bridge';
 import { ChangeNotifier } from '../platform/notifier';
 import { hideLoading, showToast } from '../platform/overlay';
 import { closeAfter } from '../platform/page_timers';
@@ -84,17 +92,37 @@ export class BasePro extends ChangeNotifier {
     showToast(text, { durationMs: 2000, blockTouches: true });
   }
 
-  /** Opens a page (module or host) and gives the result it closes with. */
-  async toPage(
-    name: string,
-    options: { flg?: boolean; params?: JsonMap | null } = {},
+  /**
+   * Opens a page (module or host) and gives the result it closes with; with `flg` the host's
+   * bottom bar hides first.
+   */
+  toPage<N extends PushNameWithoutArgs>(
+    name: N,
+    options?: { flg?: boolean; params?: PushArgs<N> },
+  ): Promise<PageResult>;
+  toPage<N extends PushName>(
+    name: N,
+    options: { flg?: boolean; params: PushArgs<N> },
+  ): Promise<PageResult>;
+  async toPage<N extends PushName>(
+    name: N,
+    options: { flg?: boolean; params?: PushArgs<N> } = {},
   ): Promise<PageResult> {
     if (options.flg === true) KAction.bottomHide();
-    return this.context.navigator.push(name, options.params ?? {});
+    // The overloads hold `params` to the route; a route that needs none gets `{}`.
+    return this.context.navigator.push(name, options.params ?? ({} as PushArgs<N>));
   }
 
   /** Opens a host page and waits until it closes. */
-  async toNative(name: string, args: JsonMap = {}): Promise<void> {
+  toNative<N extends HostRouteName & PushNameWithoutArgs>(
+    name: N,
+    args?: PushArgs<N>,
+  ): Promise<void>;
+  toNative<N extends HostRouteName>(name: N, args: PushArgs<N>): Promise<void>;
+  async toNative<N extends HostRouteName>(
+    name: N,
+    args: PushArgs<N> = {} as PushArgs<N>,
+  ): Promise<void> {
     await this.context.navigator.push(name, args);
   }
 

@@ -2,7 +2,12 @@ import { RouteName, HostRoute } from '../config/route_names';
 import { SignInKey } from '../config/sign_in';
 import { DoctorModel } from '../model/doctor_model';
 import { readInt } from '../model/json_reader';
-import { bridge, type PageContext, type PageNavigator } from '../platform/bridge';
+import {
+  bridge,
+  type PageContext,
+  type PageNavigator,
+  type PushNameWithoutArgs,
+} from '../platform/bridge';
 import { ChangeNotifier } from '../platform/notifier';
 import { prefs } from '../platform/prefs';
 import { K } from '../util/k';
@@ -147,7 +152,7 @@ export class DoctorProvide extends ChangeNotifier {
   }
 
   /** Not awaited: nothing happens when the page closes. */
-  private open(name: string, newContainer = false): void {
+  private open(name: PushNameWithoutArgs, newContainer = false): void {
     this.navigator
       .push(name, {}, { newContainer })
       .catch((error: unknown) => console.error(`DoctorProvide: "${name}" failed`, error));

@@ -20,7 +20,7 @@ const context: PageContext = {
   name: 'FollowModelPage',
   arguments: {},
   navigator: {
-    push: (name, args) => {
+    push: (name: string, args?: unknown) => {
       pushes.push([name, args]);
       return Promise.resolve(null);
     },
@@ -252,16 +252,17 @@ describe('KAction.followFav', () => {
 });
 
 describe('KAction host pages and events', () => {
-  it('opens the host pages with their arguments, "actionType" empty when none', () => {
-    KAction.toUserDetail('u1');
-    KAction.toArticle('a1');
-    KAction.toPaper('q1', { actionType: '1' });
-    const sent = host.sent.filter((m) => m.kind === 'push');
-    expect(sent.map((m) => [m.route, m.arguments])).toEqual([
+  it('opens the host pages through the page, with their arguments, "actionType" empty when none', () => {
+    KAction.toUserDetail(context, 'u1');
+    KAction.toArticle(context, 'a1');
+    KAction.toPaper(context, 'q1', { actionType: '1' });
+    expect(pushes).toEqual([
       ['follow_user_detail', { userId: 'u1' }],
       ['follow_article_detail', { id: 'a1', actionType: '' }],
       ['follow_paper_detail', { id: 'q1', actionType: '1' }],
     ]);
+    // Not past the page on the module's own bridge.
+    expect(host.sent.filter((m) => m.kind === 'push')).toEqual([]);
   });
 
   it('sends the bottom-bar events', () => {

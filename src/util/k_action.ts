@@ -1,4 +1,4 @@
-import { RouteName } from '../config/route_names';
+import { HostRoute, RouteName } from '../config/route_names';
 import { bridge, type PageContext } from '../platform/bridge';
 import { read } from '../platform/registry';
 import { FollowCountProvide } from '../provide/follow_count_provide';
@@ -124,16 +124,23 @@ export class KAction {
     void context.navigator.push(RouteName.FollowCountPage);
   }
 
-  static toUserDetail(userId: string): void {
-    void bridge.push('follow_user_detail', { userId });
+  /** The host's patient page, opened over this page; not waited for. */
+  static toUserDetail(context: PageContext, userId: string): void {
+    void context.navigator.push(HostRoute.follow_user_detail, { userId });
   }
 
-  static toArticle(id: string, options: { actionType?: string } = {}): void {
-    void bridge.push('follow_article_detail', { id, actionType: options.actionType ?? '' });
+  static toArticle(context: PageContext, id: string, options: { actionType?: string } = {}): void {
+    void context.navigator.push(HostRoute.follow_article_detail, {
+      id,
+      actionType: options.actionType ?? '',
+    });
   }
 
-  static toPaper(id: string, options: { actionType?: string } = {}): void {
-    void bridge.push('follow_paper_detail', { id, actionType: options.actionType ?? '' });
+  static toPaper(context: PageContext, id: string, options: { actionType?: string } = {}): void {
+    void context.navigator.push(HostRoute.follow_paper_detail, {
+      id,
+      actionType: options.actionType ?? '',
+    });
   }
 
   /** Marks the template as favourite, or unmarks it when it is one; resolves after the answer. */

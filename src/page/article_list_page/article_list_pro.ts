@@ -1,4 +1,4 @@
-import { RouteName } from '../../config/route_names';
+import { HostRoute, RouteName } from '../../config/route_names';
 import { readRows, type JsonMap } from '../../model/json_reader';
 import { KAction } from '../../util/k_action';
 import { BasePro } from '../../provide/base_pro';
@@ -118,7 +118,10 @@ export class ArticleListPro extends BasePro {
   }
 
   toDetail(i: number): void {
-    void this.toNative('follow_article_detail', { id: this.list[i]?.id ?? '', actionType: 2 });
+    void this.toNative(HostRoute.follow_article_detail, {
+      id: this.list[i]?.id ?? '',
+      actionType: 2,
+    });
   }
 
   /** Without patients: the selection page sends the article itself. */

@@ -1,20 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FollowUpPlanTemplateProjectItems } from '../../model/follow_count_model';
-import { bridge, memoryTransport, type MemoryHost } from '../../platform/bridge';
 import { renderOnPage } from '../../testing/widget_test_page';
 import { K } from '../../util/k';
 import { FollowDetailItemView } from './follow_detail_item_view';
 
-let appHost: MemoryHost;
-beforeAll(() => {
-  appHost = memoryTransport();
-  bridge.bind(appHost.transport);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  appHost.sent.length = 0;
-});
+afterEach(() => vi.restoreAllMocks());
 
 type Outcome = { push: [string, Record<string, string>] } | { toast: string } | 'nothing';
 
@@ -52,12 +43,13 @@ describe('FollowDetailItemView', () => {
     ['no kind', { pushTypeValue: '其他' }, '【其他】', 'nothing'],
   ])('%s', (_name, json, title, outcome) => {
     const info = vi.spyOn(K, 'info').mockImplementation(() => {});
-    renderOnPage(() => (
+    const page = renderOnPage(() => (
       <FollowDetailItemView data={FollowUpPlanTemplateProjectItems.fromJson(json)} />
     ));
     expect(screen.getByText(title)).toBeTruthy();
     fireEvent.click(screen.getByText('查看'));
-    const pushes = appHost.sent.filter((m) => m.kind === 'push');
+    // Through the page's own navigator.
+    const pushes = page.host.sent.filter((m) => m.kind === 'push');
     if (outcome === 'nothing') {
       expect([pushes, info.mock.calls]).toEqual([[], []]);
     } else if ('push' in outcome) {

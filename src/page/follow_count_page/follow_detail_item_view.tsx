@@ -1,4 +1,5 @@
 import type { FollowUpPlanTemplateProjectItems } from '../../model/follow_count_model';
+import { usePageContext, type PageContext } from '../../platform/bridge';
 import { K } from '../../util/k';
 import { KAction } from '../../util/k_action';
 import { TimelineItemCard } from '../follow_detail_page/timeline';
@@ -14,13 +15,16 @@ export function templateItemTitle(item: FollowUpPlanTemplateProjectItems): strin
 }
 
 /** "查看": the template's own content, opened on the host or shown as a toast. */
-export function openTemplateItem(item: FollowUpPlanTemplateProjectItems): void {
+export function openTemplateItem(
+  context: PageContext,
+  item: FollowUpPlanTemplateProjectItems,
+): void {
   switch (item.pushType) {
     case 1:
-      if (item.paper?.id !== undefined) KAction.toPaper(item.paper.id);
+      if (item.paper?.id !== undefined) KAction.toPaper(context, item.paper.id);
       return;
     case 2:
-      if (item.information?.id !== undefined) KAction.toArticle(item.information.id);
+      if (item.information?.id !== undefined) KAction.toArticle(context, item.information.id);
       return;
     case 3:
       K.info(item.visit?.templateContent ?? '');
@@ -35,5 +39,11 @@ export function openTemplateItem(item: FollowUpPlanTemplateProjectItems): void {
 
 /** One item of a template's timeline. */
 export function FollowDetailItemView({ data }: { data: FollowUpPlanTemplateProjectItems }) {
-  return <TimelineItemCard title={templateItemTitle(data)} onView={() => openTemplateItem(data)} />;
+  const context = usePageContext();
+  return (
+    <TimelineItemCard
+      title={templateItemTitle(data)}
+      onView={() => openTemplateItem(context, data)}
+    />
+  );
 }

@@ -1,20 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FollowUpPlanProjectItems } from '../../model/follow_detail_model';
-import { bridge, memoryTransport, type MemoryHost } from '../../platform/bridge';
 import { renderOnPage } from '../../testing/widget_test_page';
 import { K } from '../../util/k';
 import { FollowDetailItemView2 } from './follow_detail_item_view2';
 
-let appHost: MemoryHost;
-beforeAll(() => {
-  appHost = memoryTransport();
-  bridge.bind(appHost.transport);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  appHost.sent.length = 0;
-});
+afterEach(() => vi.restoreAllMocks());
 
 const content = {
   paper: { title: '术后疼痛评估问卷' },
@@ -99,14 +90,15 @@ describe('FollowDetailItemView2', () => {
       ...json,
       followUpPlanTemplateProjectItem: content,
     });
-    renderOnPage(() => <FollowDetailItemView2 data={item} />);
+    const page = renderOnPage(() => <FollowDetailItemView2 data={item} />);
     expect(screen.getByText(title)).toBeTruthy();
     const row = screen.getByTestId('plan-item');
     expect([...row.querySelectorAll('span')].map((s) => s.textContent).filter(Boolean)).toEqual(
       chips,
     );
     fireEvent.click(screen.getByText('查看'));
-    const pushes = appHost.sent.filter((m) => m.kind === 'push');
+    // Through the page's own navigator.
+    const pushes = page.host.sent.filter((m) => m.kind === 'push');
     if (outcome === 'nothing') {
       expect(pushes).toEqual([]);
       expect(info).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import type { FollowUpPlanProjectItems } from '../../model/follow_detail_model';
+import { usePageContext, type PageContext } from '../../platform/bridge';
 import { K } from '../../util/k';
 import { KAction } from '../../util/k_action';
 import { TimelineItemCard } from './timeline';
@@ -31,15 +32,15 @@ export function planItemChips(item: FollowUpPlanProjectItems): string[] {
 }
 
 /** "查看": the patient's copy of the item, opened on the host or shown for 3 seconds. */
-export function openPlanItem(item: FollowUpPlanProjectItems): void {
+export function openPlanItem(context: PageContext, item: FollowUpPlanProjectItems): void {
   switch (item.pushType) {
     case 1:
       if (item.paperReceiver?.id !== undefined)
-        KAction.toPaper(item.paperReceiver.id, { actionType: '1' });
+        KAction.toPaper(context, item.paperReceiver.id, { actionType: '1' });
       return;
     case 2:
       if (item.infoReceiver?.id !== undefined)
-        KAction.toArticle(item.infoReceiver.id, { actionType: '1' });
+        KAction.toArticle(context, item.infoReceiver.id, { actionType: '1' });
       return;
     case 3:
       K.info(item.visitReceiver?.templateContent ?? '', { duration: 3000 });
@@ -54,11 +55,12 @@ export function openPlanItem(item: FollowUpPlanProjectItems): void {
 
 /** One item of a plan step. */
 export function FollowDetailItemView2({ data }: { data: FollowUpPlanProjectItems }) {
+  const context = usePageContext();
   return (
     <TimelineItemCard
       title={planItemTitle(data)}
       chips={planItemChips(data)}
-      onView={() => openPlanItem(data)}
+      onView={() => openPlanItem(context, data)}
     />
   );
 }

@@ -14,7 +14,7 @@ vi.setConfig({ testTimeout: 20_000 });
 
 const harness = pageHarness();
 
-const app = bindAppHost();
+bindAppHost();
 const RUNNING_ABNORMAL = 'plan-5101';
 const RUNNING = 'plan-5102';
 const COMPLETED = 'plan-5158';
@@ -130,7 +130,7 @@ describe('FollowDetailPage', () => {
     expect(bar()).toBeNull();
     // The patient card meanwhile opens no patient of the previous plan.
     fireEvent.click(top().getByTestId('patient-card'));
-    expect(app.host.sent.at(-1)).toMatchObject({
+    expect(first.host.sent.at(-1)).toMatchObject({
       kind: 'push',
       route: 'follow_user_detail',
       arguments: { userId: '' },

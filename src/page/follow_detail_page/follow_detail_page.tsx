@@ -173,7 +173,7 @@ class _FollowDetailPageState extends ChangeNotifier {
 
   _toUserInfo = (): void => {
     const id = this.ready ? (this.holder.data.patientUser?.id ?? '') : '';
-    KAction.toUserDetail(id);
+    KAction.toUserDetail(this.context, id);
   };
 
   dispose(): void {

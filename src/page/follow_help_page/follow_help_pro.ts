@@ -1,4 +1,4 @@
-import { RouteName } from '../../config/route_names';
+import { HostRoute, RouteName } from '../../config/route_names';
 import { SignInKey } from '../../config/sign_in';
 import { DoctorTeamEntity } from '../../model/doctor_team_entity';
 import type { JsonMap } from '../../model/json_reader';
@@ -48,7 +48,7 @@ export class FollowHelpPro extends FollowMainPro {
 
   /** "关心提醒": the host's care reminders, no bottom-bar event. */
   toCare(): void {
-    this.openOnce('home_care');
+    this.openOnce(HostRoute.home_care, {});
   }
 
   /** However the page closed (its back button or the host's back key): the acting ends. */

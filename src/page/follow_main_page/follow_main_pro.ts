@@ -4,7 +4,7 @@ import { FollowSearchModel } from '../../model/follow_search_model';
 import { followAgainUserRow } from '../../model/host_patient_row';
 import { readRows, type JsonMap } from '../../model/json_reader';
 import { PatientModel } from '../../model/patient_model';
-import type { PageResult } from '../../platform/bridge';
+import type { PageResult, PushArgs, PushName } from '../../platform/bridge';
 import { BasePro } from '../../provide/base_pro';
 import { InFlight } from '../../util/in_flight';
 import { K } from '../../util/k';
@@ -188,7 +188,7 @@ export class FollowMainPro extends BasePro {
   }
 
   toItem(i: number): void {
-    KAction.toUserDetail(this.list[i]?.id ?? '');
+    KAction.toUserDetail(this.context, this.list[i]?.id ?? '');
   }
 
   toHistory(): void {
@@ -203,7 +203,7 @@ export class FollowMainPro extends BasePro {
    * Opens a page unless the one opened last is still open; nobody waits for it. With `flg` the
    * host's bottom bar is hidden first.
    */
-  protected openOnce(name: string, args: JsonMap = {}, flg = false): void {
+  protected openOnce<N extends PushName>(name: N, args: PushArgs<N>, flg = false): void {
     void this.opening.run(() => this.toPage(name, { flg, params: args }));
   }
 
@@ -216,9 +216,9 @@ export class FollowMainPro extends BasePro {
   toModelPag(): void {
     switch (this.index) {
       case 1:
-        return this.openOnce(HostRoute.follow_again);
+        return this.openOnce(HostRoute.follow_again, {});
       case 2:
-        return this.openOnce(HostRoute.follow_paper);
+        return this.openOnce(HostRoute.follow_paper, {});
       case 3:
         return this.openArticles(null);
       default:

@@ -130,7 +130,7 @@ export class FollowSelectUserProvide extends BaseRefreshProvide<PatientModel> {
   }
 
   toItem(i: number): void {
-    KAction.toUserDetail(this.rows[i]?.id ?? '');
+    KAction.toUserDetail(this.context, this.rows[i]?.id ?? '');
   }
 
   favItem(i: number): Promise<void> {

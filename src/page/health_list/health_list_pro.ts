@@ -1,5 +1,5 @@
 import { JsonTypeError } from '../../model/json_reader';
-import type { JsonMap } from '../../platform/bridge';
+import type { JsonMap, PushArgs } from '../../platform/bridge';
 import { BasePro } from '../../provide/base_pro';
 import { RouteName } from '../../config/route_names';
 import { pathId } from '../../util/path_id';
@@ -109,7 +109,7 @@ export class HealthListPro extends BasePro {
     await this.openDetail({ model: record.toJson(), patientId: this.userId });
   }
 
-  private async openDetail(params: JsonMap): Promise<void> {
+  private async openDetail(params: PushArgs<'HealthDetailPage'>): Promise<void> {
     const context = this.context;
     await this.toPage(RouteName.HealthDetailPage, { params });
     // Whatever it returns; unless this holder now serves another page.

@@ -192,7 +192,7 @@ export function HomePage() {
                 key={index}
                 msg={tile.msg}
                 icon={tile.icon}
-                onPress={() => prefetch(provide.categoryMap[index] ?? '')}
+                onPress={() => prefetch(tile.route)}
                 onTap={() => provide.toCategory(index)}
               />
             ),

@@ -8,7 +8,7 @@ import { HomeAdvertiseModel } from '../../model/home_advertise_model';
 import { HomeNewsModel, type Records } from '../../model/home_news_model';
 import { HomeNumModel } from '../../model/home_num_model';
 import { readInt, readList } from '../../model/json_reader';
-import type { JsonMap } from '../../platform/bridge';
+import type { JsonMap, PushArgs, PushName, PushNameWithoutArgs } from '../../platform/bridge';
 import { prefs } from '../../platform/prefs';
 import { BasePro } from '../../provide/base_pro';
 import { K } from '../../util/k';
@@ -21,7 +21,8 @@ import { LatestRequest } from '../../util/latest_request';
 export interface HomeTile {
   msg: string;
   icon: number;
-  route: string;
+  /** Opened without arguments. */
+  route: PushNameWithoutArgs;
   hideBar: boolean;
 }
 
@@ -49,12 +50,7 @@ export class HomeProvide extends BasePro {
   /** The counter poll has started; nothing clears it. */
   timerFlg = false;
   unRead = 0;
-  readonly categoryList: readonly { msg: string; icon: number }[] = HOME_TILES.map(
-    ({ msg, icon }) => ({ msg, icon }),
-  );
-  readonly categoryMap: Readonly<Record<number, string>> = Object.fromEntries(
-    HOME_TILES.map((tile, index) => [index, tile.route]),
-  );
+  readonly categoryList: readonly HomeTile[] = HOME_TILES;
   /** Tags the load sequences: a newer one makes an older one stop. */
   private readonly sequence = new LatestRequest();
   /** Tags the counter requests: only the newest answer lands. */
@@ -218,9 +214,10 @@ export class HomeProvide extends BasePro {
   /** A tile's page; the bottom bar comes back when it closes, whichever page it was. */
   toCategory(index: number): void {
     const tile = HOME_TILES[index] as HomeTile | undefined;
-    KAction.bottomShowAfter(() =>
-      this.toPage(this.categoryMap[index] ?? '', { flg: tile?.hideBar === true }),
-    ).catch((error: unknown) => console.error('HomeProvide: tile page failed', error));
+    if (!tile) return;
+    KAction.bottomShowAfter(() => this.toPage(tile.route, { flg: tile.hideBar })).catch(
+      (error: unknown) => console.error('HomeProvide: tile page failed', error),
+    );
   }
 
   /** A news line's article; a record without an id opens nothing. */
@@ -248,7 +245,7 @@ export class HomeProvide extends BasePro {
   }
 
   linkServer(): void {
-    this.push(HostRoute.home_assistant_find);
+    this.push(HostRoute.home_assistant_find, {});
   }
 
   toDoctorService(): void {
@@ -257,7 +254,7 @@ export class HomeProvide extends BasePro {
     );
   }
 
-  private push(name: string, args: JsonMap = {}, reloadOnClose = false): void {
+  private push<N extends PushName>(name: N, args: PushArgs<N>, reloadOnClose = false): void {
     this.context.navigator
       .push(name, args)
       .then(() => (reloadOnClose ? this.loadData() : undefined))

@@ -1,12 +1,10 @@
 import { CameraOutline, CloseOutline, PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { HostRoute } from '../../config/route_names';
 import { usePageContext } from '../../platform/bridge';
 import { safePictureUrl } from '../../util/picture_url';
 import { kColors } from '../../config/theme';
 import { KPopup } from './k_popup';
-
-/** The host page that lets the doctor choose or take a picture and uploads it to its storage. */
-export const SELECT_PICTURE_ROUTE = 'select_picture';
 
 export type PictureSource = 'album' | 'camera';
 
@@ -44,7 +42,7 @@ export function KUpload({ onPicked }: KUploadProps) {
   const choose = (source: PictureSource) => {
     setOpen(false);
     if (!picked.current) return;
-    void context.navigator.push(SELECT_PICTURE_ROUTE, { source }).then((result) => {
+    void context.navigator.push(HostRoute.select_picture, { source }).then((result) => {
       // A page closed meanwhile has no row left to add the picture to.
       if (!mounted.current) return;
       const url = pictureUrlOf(result);

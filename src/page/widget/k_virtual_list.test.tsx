@@ -147,7 +147,7 @@ describe('KVirtualList', () => {
 
 describe('KVirtualList rowRoute', () => {
   it.each([
-    { rowRoute: 'DetailPage', prefetched: [['DetailPage']] },
+    { rowRoute: 'FollowDetailPage' as const, prefetched: [['FollowDetailPage']] },
     { rowRoute: undefined, prefetched: [] },
   ])('a finger down on a row with rowRoute $rowRoute', ({ rowRoute, prefetched }) => {
     const bridge = new HostBridge();

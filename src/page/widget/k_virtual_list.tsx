@@ -12,6 +12,7 @@ import {
 } from 'react';
 // Only the hooks: the list also draws outside the module's pages (the list bench).
 import { useDrawnAfterFirstFrame, usePrefetch } from '../../platform/bridge/page_context';
+import type { PushName } from '../../platform/bridge/page_stack';
 import type { Adjustable } from './adjustable';
 import { KPullToRefresh } from './k_pull_to_refresh';
 
@@ -35,7 +36,7 @@ export interface KVirtualListProps<T> extends Adjustable {
   /** With it, pulling down at the top refreshes; the indicator stays until it settles. */
   onRefresh?: () => Promise<unknown>;
   /** The route a row's tap opens: its page starts loading when a finger goes down on a row. */
-  rowRoute?: string;
+  rowRoute?: PushName;
 }
 
 /** Rows are mounted and unmounted a block at a time: far fewer updates while scrolling. */

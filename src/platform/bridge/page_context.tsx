@@ -1,5 +1,5 @@
 import { createContext, startTransition, useContext, useEffect, useState } from 'react';
-import type { PageContext } from './page_stack';
+import type { PageContext, PushName } from './page_stack';
 
 export const PageContextReact = createContext<PageContext | null>(null);
 
@@ -43,7 +43,7 @@ export function useDrawnAfterFirstFrame(): boolean {
  * loading while the finger is still down, so the push that follows need not wait for it. A
  * host page's name, or an element outside a page, does nothing.
  */
-export function usePrefetch(): (name: string) => void {
+export function usePrefetch(): (name: PushName) => void {
   const context = useContext(PageContextReact);
   return (name) => context?.navigator.prefetch?.(name);
 }

@@ -34,8 +34,35 @@ export interface PageContext {
   readonly navigator: PageNavigator;
 }
 
+/**
+ * The app's routes and the arguments a push of each takes, registered by the app through
+ * declaration merging (`interface RouteRegister { routes: … }`), so that the platform knows no
+ * route and every push is still checked. Unregistered, any name and map go.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the app fills it in
+export interface RouteRegister {}
+
+export type RouteArgTable = RouteRegister extends { routes: infer T } ? T : Record<string, JsonMap>;
+
+/** A name a page may push. */
+export type PushName = Extract<keyof RouteArgTable, string>;
+
+/** The arguments a push of the route takes. */
+export type PushArgs<N extends PushName> = RouteArgTable[N];
+
+/** The routes whose arguments may all be left out. */
+export type PushNameWithoutArgs = {
+  [N in PushName]: Record<never, never> extends RouteArgTable[N] ? N : never;
+}[PushName];
+
 export interface PageNavigator {
-  push(name: string, args?: JsonMap | null, options?: PushOptions): Promise<PageResult>;
+  /** Opens a route: a module page, or else the host's page; gives the result it closes with. */
+  push<N extends PushNameWithoutArgs>(
+    name: N,
+    args?: PushArgs<N>,
+    options?: PushOptions,
+  ): Promise<PageResult>;
+  push<N extends PushName>(name: N, args: PushArgs<N>, options?: PushOptions): Promise<PageResult>;
   /** Closes the top page (at the root: asks the host to close the container). */
   pop(result?: PageResult): void;
   /**
@@ -48,7 +75,7 @@ export interface PageNavigator {
   /** The page is the module's top page (no module page covers it); optional for stand-ins. */
   isTop?(context: PageContext): boolean;
   /** Starts loading a module route's page ahead of its push; other names are ignored. */
-  prefetch?(name: string): void;
+  prefetch?(name: PushName): void;
   /** Guards are a stack per page: the newest runs first. Gives the remover. */
   addBackGuard(context: PageContext, guard: BackGuard): () => void;
   /** Called once when the page leaves the stack, however it was closed. Gives the remover. */
