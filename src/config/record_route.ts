@@ -1,7 +1,7 @@
 import { createElement, Fragment, useEffect, type ReactNode } from 'react';
 import { JsonTypeError } from '../model/json_reader';
 import { showToast } from '../platform/overlay';
-import type { RecordClass, RouteArgs } from './route_args';
+import type { ArgKey, RecordClass, RouteArgs } from './route_args';
 
 const GENERIC_FAILURE = '系统异常，请稍后再试!';
 
@@ -10,9 +10,9 @@ const GENERIC_FAILURE = '系统异常，请稍后再试!';
  * absent one gives the page null; one that does not read is logged and told by the generic
  * failure toast, and `unreadable` builds the page (by default as for an absent record).
  */
-export function recordRoute<T>(
-  args: RouteArgs,
-  key: string,
+export function recordRoute<A, T>(
+  args: RouteArgs<A>,
+  key: ArgKey<A, T>,
   cls: RecordClass<T>,
   page: (record: T | null) => ReactNode,
   unreadable: () => ReactNode = () => page(null),
@@ -21,9 +21,9 @@ export function recordRoute<T>(
 }
 
 /** The same for a list of records: one that does not read gives the page none. */
-export function recordsRoute<T>(
-  args: RouteArgs,
-  key: string,
+export function recordsRoute<A, T>(
+  args: RouteArgs<A>,
+  key: ArgKey<A, readonly T[]>,
   cls: RecordClass<T>,
   page: (records: T[]) => ReactNode,
 ): ReactNode {

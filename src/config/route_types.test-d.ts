@@ -2,9 +2,11 @@
  * Compile-time checks of the typed route doors, run by `npm run typecheck` (never executed).
  * Each `@ts-expect-error` line is a check: a line that stops being an error fails typecheck.
  */
+import { SaleOrderModel } from '../model/sale_order_model';
 import type { PageContext } from '../platform/bridge';
 import type { BasePro } from '../provide/base_pro';
-import type { SaleOrderModel } from '../model/sale_order_model';
+import { lazyRoute, type FeatureManifest } from './feature_manifest';
+import type { RouteArgs } from './route_args';
 import { KAction } from '../util/k_action';
 import { HostRoute, RouteName, type HostRouteArgs, type ModuleRouteArgs } from './route_names';
 
@@ -68,3 +70,55 @@ export function navigationDoors(context: PageContext, holder: BasePro, order: Sa
   // @ts-expect-error no page
   KAction.toArticle('a-1');
 }
+
+// lazyRoute: `render` reads only the route's keys, each by a reader of its kind, and the
+// declarations (the host's route table) name exactly the route's keys, of fitting kinds.
+const page = () => Promise.resolve({ render: (..._: unknown[]) => null });
+const text = { kind: 'text', meaning: '' } as const;
+
+export const manifestDoors: FeatureManifest['routes'] = {
+  FollowSettingPage: lazyRoute(page, (m, args) => m.render(args.text('patientId')), {
+    patientId: { ...text, required: true },
+  }),
+  SaleOrderDetailPage: lazyRoute(page, (m, args) => m.render(args.record('data', SaleOrderModel)), {
+    data: { kind: 'record', recordClass: 'SaleOrderModel', required: true, meaning: '' },
+  }),
+  ErrorSelectPage: lazyRoute(page, (m) => m.render()),
+};
+
+export const wrongReads: FeatureManifest['routes'] = {
+  // @ts-expect-error a key the route does not have
+  FollowUserPage: lazyRoute(page, (m, args) => m.render(args.text('titel')), { title: text }),
+  // @ts-expect-error a reader of another kind
+  FollowHistoryPage: lazyRoute(page, (m, args) => m.render(args.int('patientId')), {
+    patientId: text,
+  }),
+  // @ts-expect-error a record of another class
+  DrugOrderDetail: lazyRoute(page, (m, args) => m.render(args.record('item', SaleOrderModel)), {
+    item: { kind: 'record', recordClass: 'SaleOrderModel', required: true, meaning: '' },
+  }),
+  // @ts-expect-error a route without arguments reads one
+  MinePage: lazyRoute(page, (m: { render: (..._: unknown[]) => null }, args: RouteArgs) =>
+    m.render(args.text('id')),
+  ),
+};
+
+export const wrongDeclarations: FeatureManifest['routes'] = {
+  // @ts-expect-error an argument left undeclared
+  FollowSelectUserPage: lazyRoute(page, (m) => m.render(), { id: text }),
+  FollowUserPage: lazyRoute(page, (m) => m.render(), {
+    title: text,
+    // @ts-expect-error a declared argument the route does not have
+    subtitle: text,
+  }),
+  FollowHistoryPage: lazyRoute(page, (m) => m.render(), {
+    // @ts-expect-error a kind that does not fit its type
+    patientId: { kind: 'integer', meaning: '' },
+  }),
+  FollowSettingPage: lazyRoute(page, (m) => m.render(), {
+    // @ts-expect-error an argument a push must pass, not declared required
+    patientId: text,
+  }),
+  // @ts-expect-error a route with arguments that declares none
+  ArticleListPage: lazyRoute(page, (m) => m.render()),
+};

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import type { RouteArgs } from '../config/route_args';
+import type { ArgsOf } from '../config/feature_manifest';
 import { RouteName } from '../config/route_names';
 import { useRefuseDialog, type RefuseSend } from '../dialog/drug_order_refuse_dialog';
 import { DrugOrderModel, type Goods } from '../model/drug_order_model';
@@ -26,7 +26,7 @@ import { KCard } from './widget/k_card';
 const API = 'api/doctor/v1/consultation/';
 
 /** The host's "info": a text; absent, null or of another kind reads as "". */
-export function infoArg(args: RouteArgs): string {
+export function infoArg(args: ArgsOf<'DrugOrder'>): string {
   try {
     return args.text('info');
   } catch (error) {

@@ -7,15 +7,14 @@ export const drugOrderManifest: FeatureManifest = {
     DrugOrder: lazyRoute(
       () => import('./drug_order'),
       (m, args) => createElement(m.DrugOrder, { info: m.infoArg(args) }),
-      [
-        {
-          name: 'info',
+      {
+        info: {
           kind: 'text',
           required: true,
           meaning:
             'the consultation text: between its first and second "#", the third "**"-field is the consultation id; absent or of another kind: "" (no order is found)',
         },
-      ],
+      },
     ),
   },
 };

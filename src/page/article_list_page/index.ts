@@ -7,14 +7,13 @@ export const articleListManifest: FeatureManifest = {
       () => import('./article_list_page'),
       // A copy: the page owns its list.
       (m, args) => createElement(m.ArticleListPage, { ids: [...args.textList('ids')] }),
-      [
-        {
-          name: 'ids',
+      {
+        ids: {
           kind: 'list of texts',
           meaning:
             'the patients (user ids) to send an article to; without them "发送" opens the patient selection',
         },
-      ],
+      },
     ),
   },
 };

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { recordRoute } from '../../config/record_route';
-import type { RouteArgs } from '../../config/route_args';
+import type { ArgsOf } from '../../config/feature_manifest';
 import type { Detail } from '../../model/drug_order_detail_model';
 import {
   DrugOrderListModel,
@@ -19,7 +19,7 @@ import './drug_order_detail.css';
 const TITLE = '药品订单详情';
 
 /** The route's page: the list's row, or its JSON map from the host. */
-export function drugOrderDetailRoute(args: RouteArgs): ReactNode {
+export function drugOrderDetailRoute(args: ArgsOf<'DrugOrderDetail'>): ReactNode {
   return recordRoute(args, 'item', DrugOrderListModel, (item) => <DrugOrderDetail item={item} />);
 }
 

@@ -11,21 +11,19 @@ export const drugSelectManifest: FeatureManifest = {
         recordsRoute(args, 'selected', DrugListModel, (selected) =>
           createElement(m.DrugSelectPage, { selected, selectPage: args.text('selectPage') }),
         ),
-      [
-        {
-          name: 'selected',
+      {
+        selected: {
           kind: 'list of records',
           recordClass: 'DrugListModel',
           meaning:
             'the drugs already chosen; absent: none; a list that does not read: none, with the toast "系统异常，请稍后再试!"',
         },
-        {
-          name: 'selectPage',
+        selectPage: {
           kind: 'text',
           meaning:
             '"PaperModelEditPage": "确认提交" closes the page with {"selected": the drugs}; otherwise it sends "prescribe_drug_select"',
         },
-      ],
+      },
     ),
   },
 };

@@ -6,14 +6,13 @@ export const followHistoryManifest: FeatureManifest = {
     FollowHistoryPage: lazyRoute(
       () => import('./follow_history_page'),
       (m, args) => createElement(m.FollowHistoryPage, { patientId: args.textOrNull('patientId') }),
-      [
-        {
-          name: 'patientId',
+      {
+        patientId: {
           kind: 'text',
           meaning:
             "one patient's id as the plan lists give it (not the user id); absent: every patient's plans",
         },
-      ],
+      },
     ),
   },
 };

@@ -6,14 +6,13 @@ export const followModelManifest: FeatureManifest = {
     FollowModelPage: lazyRoute(
       () => import('./follow_model_page'),
       (m, args) => createElement(m.FollowModelPage, { ids: [...args.textList('ids')] }),
-      [
-        {
-          name: 'ids',
+      {
+        ids: {
           kind: 'list of texts',
           meaning:
             'the patients (user ids) to send a template to; without them "发送" opens the patient selection',
         },
-      ],
+      },
     ),
   },
   reloadTargets: {

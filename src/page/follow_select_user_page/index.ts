@@ -20,19 +20,17 @@ export const followSelectUserManifest: FeatureManifest = {
       () => import('./follow_select_user_page'),
       (m, args) =>
         createElement(m.FollowSelectUserPage, { id: args.text('id'), pageType: pageTypeArg(args) }),
-      [
-        {
-          name: 'id',
+      {
+        id: {
           kind: 'text',
           meaning: 'the template (page type 0) or article (page type 5) to send; "" when absent',
         },
-        {
-          name: 'pageType',
+        pageType: {
           kind: 'integer or text of digits',
           meaning:
             '0 send a template, 1 to 4 choose patients for a host flow (an event), 5 send an article; 0 when absent',
         },
-      ],
+      },
     ),
   },
 };

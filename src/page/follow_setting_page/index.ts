@@ -6,14 +6,13 @@ export const followSettingManifest: FeatureManifest = {
     FollowSettingPage: lazyRoute(
       () => import('./follow_setting_page'),
       (m, args) => createElement(m.FollowSettingPage, { patientId: args.text('patientId') }),
-      [
-        {
-          name: 'patientId',
+      {
+        patientId: {
           kind: 'text',
           required: true,
           meaning: 'the patient\'s user id whose automatic follow-up is set; "" when absent',
         },
-      ],
+      },
     ),
   },
 };

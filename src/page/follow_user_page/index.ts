@@ -6,7 +6,7 @@ export const followUserManifest: FeatureManifest = {
     FollowUserPage: lazyRoute(
       () => import('./follow_user_page'),
       (m, args) => createElement(m.FollowUserPage, { title: args.text('title') }),
-      [{ name: 'title', kind: 'text', meaning: 'the title bar\'s text; "" when absent' }],
+      { title: { kind: 'text', meaning: 'the title bar\'s text; "" when absent' } },
     ),
   },
 };

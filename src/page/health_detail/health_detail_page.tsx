@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import type { RouteArgs } from '../../config/route_args';
+import type { ArgsOf } from '../../config/feature_manifest';
 import { usePageContext } from '../../platform/bridge';
 import { useHeldText } from '../../platform/held_text';
 import { showToast } from '../../platform/overlay';
@@ -321,7 +321,7 @@ function UnusableRoute() {
  * The route's page. A whole-number patient id is taken as its text; a record that does not read,
  * or a new record without a patient id or with an index of another kind, cannot be served.
  */
-export function healthDetailRoute(args: RouteArgs) {
+export function healthDetailRoute(args: ArgsOf<'HealthDetailPage'>) {
   const model = lenientRecord(args, 'model');
   const index = lenientInt(args, 'index');
   const patientId = lenientText(args, 'patientId');

@@ -1,4 +1,5 @@
-import type { RouteArgs } from '../../config/route_args';
+import type { ArgKey, RouteArgs } from '../../config/route_args';
+import type { JsonMap } from '../../model/json_reader';
 import { JsonTypeError } from '../../model/json_reader';
 import { HealthListModel } from '../health_list/health_list_model';
 
@@ -16,25 +17,31 @@ function attempt<T>(read: () => T): T | typeof UNREADABLE {
 }
 
 /** A text; a whole number is taken as its decimal text. */
-export function lenientText(args: RouteArgs, key: string): Lenient<string> {
+export function lenientText<A>(
+  args: RouteArgs<A>,
+  key: ArgKey<A, string> & ArgKey<A, number>,
+): Lenient<string> {
   const text = attempt(() => args.textOrNull(key));
   if (text !== UNREADABLE) return text;
   const number = attempt(() => args.intOrNull(key));
   return number === UNREADABLE || number === null ? number : String(number);
 }
 
-export function lenientInt(args: RouteArgs, key: string): Lenient<number> {
+export function lenientInt<A>(args: RouteArgs<A>, key: ArgKey<A, number>): Lenient<number> {
   return attempt(() => args.intOrNull(key));
 }
 
 /** A flag; any other kind counts as false. */
-export function lenientFlag(args: RouteArgs, key: string): boolean {
+export function lenientFlag<A>(args: RouteArgs<A>, key: ArgKey<A, boolean>): boolean {
   const flag = attempt(() => args.bool(key));
   return flag === true;
 }
 
 /** A record passed as its map form. */
-export function lenientRecord(args: RouteArgs, key: string): Lenient<HealthListModel> {
+export function lenientRecord<A>(
+  args: RouteArgs<A>,
+  key: ArgKey<A, JsonMap>,
+): Lenient<HealthListModel> {
   const map = attempt(() => args.map(key));
   if (map === null || map === UNREADABLE) return map;
   return attempt(() => HealthListModel.fromJson(map));

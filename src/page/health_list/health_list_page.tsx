@@ -1,4 +1,4 @@
-import type { RouteArgs } from '../../config/route_args';
+import type { ArgsOf } from '../../config/feature_manifest';
 import { RouteName } from '../../config/route_names';
 import { useHolder } from '../../platform/page_hooks';
 import { lenientFlag, lenientText, orDefault } from '../health_detail/health_route_args';
@@ -49,7 +49,7 @@ export function HealthListPage({
 }
 
 /** The route's page: an argument of another kind takes its default, so the page never blanks. */
-export function healthListRoute(args: RouteArgs) {
+export function healthListRoute(args: ArgsOf<'HealthListPage'>) {
   return (
     <HealthListPage
       patientUserId={orDefault(lenientText(args, 'patientUserId'), '')}

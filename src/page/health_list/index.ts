@@ -5,20 +5,18 @@ export const healthListManifest: FeatureManifest = {
     HealthListPage: lazyRoute(
       () => import('./health_list_page'),
       (m, args) => m.healthListRoute(args),
-      [
-        {
-          name: 'patientUserId',
+      {
+        patientUserId: {
           kind: 'text or whole number',
           required: true,
           meaning:
             'the patient\'s user id whose records are listed; absent or of another kind: "" (the page then lists none)',
         },
-        {
-          name: 'isExclusive',
+        isExclusive: {
           kind: 'boolean',
           meaning: 'accepted and unused; absent or of another kind: false',
         },
-      ],
+      },
     ),
   },
 };

@@ -16,15 +16,14 @@ export const paperModelEditManifest: FeatureManifest = {
           // Not the add mode: a template was meant, but none can be shown.
           () => createElement(m.PaperModelEditMissing),
         ),
-      [
-        {
-          name: 'data',
+      {
+        data: {
           kind: 'record',
           recordClass: 'PaperListModel',
           meaning:
             'the template to show and edit; absent: a new template; one that does not read: a page that says the template cannot be shown, with the toast "系统异常，请稍后再试!"',
         },
-      ],
+      },
     ),
   },
 };

@@ -22,20 +22,18 @@ export const paperModelManifest: FeatureManifest = {
           selectFlg: args.has('selectFlg'),
           page: callerPage(args),
         }),
-      [
-        {
-          name: 'selectFlg',
+      {
+        selectFlg: {
           kind: 'presence',
           meaning:
             'present with any value, false too: each template offers "选择", which sends "prescribe_drug_select" and closes the page',
         },
-        {
-          name: 'page',
+        page: {
           kind: 'text',
           meaning:
             '"DrugOrder" or "SaleOrderEditPage", the page that waits: "选择" closes with {"model": the template}; "" when absent or of another kind',
         },
-      ],
+      },
     ),
   },
 };

@@ -6,16 +6,15 @@ export const saleOrderDetailManifest: FeatureManifest = {
     SaleOrderDetailPage: lazyRoute(
       () => import('./sale_order_detail_page'),
       (m, args) => m.orderRoute(args, (order) => createElement(m.SaleOrderDetailPage, { order })),
-      [
-        {
-          name: 'data',
+      {
+        data: {
           kind: 'record',
           recordClass: 'SaleOrderModel',
           required: true,
           meaning:
             'the sale order to show; without it the page shows no order, and so does a map that does not read, with the toast "系统异常，请稍后再试!"',
         },
-      ],
+      },
     ),
   },
 };

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { recordRoute } from '../../config/record_route';
-import type { RouteArgs } from '../../config/route_args';
+import type { ArgsOf } from '../../config/feature_manifest';
 import { SaleOrderModel } from '../../model/sale_order_model';
 import { K } from '../../util/k';
 import { KBox } from '../widget/k_box';
@@ -10,7 +10,7 @@ import './sale_order_parts.css';
 
 /** The route's page from its "data": the sale order record, or its JSON map from the host. */
 export function orderRoute(
-  args: RouteArgs,
+  args: ArgsOf<'SaleOrderEditPage' | 'SaleOrderDetailPage'>,
   page: (order: SaleOrderModel | null) => ReactNode,
 ): ReactNode {
   return recordRoute(args, 'data', SaleOrderModel, page);

@@ -7,6 +7,7 @@ export const probeManifest: FeatureManifest = {
     FollowSettingPage: lazyRoute(
       () => import('./probe_page'),
       (m, args) => createElement(m.ProbePage, { patientId: args.text('patientId') }),
+      { patientId: { kind: 'text', required: true, meaning: 'the probe shows it' } },
     ),
     MinePage: lazyRoute(
       () => import('./probe_page'),
@@ -15,6 +16,7 @@ export const probeManifest: FeatureManifest = {
     DrugOrder: lazyRoute(
       () => Promise.reject(new Error('the chunk is gone')),
       () => null,
+      { info: { kind: 'text', required: true, meaning: 'never read: the chunk does not load' } },
     ),
   },
 };
