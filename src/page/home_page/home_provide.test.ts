@@ -403,6 +403,13 @@ describe('HomeProvide navigation', () => {
     },
   );
 
+  it('a position without a tile opens nothing', () => {
+    const { holder, pushes } = bound();
+    holder.toCategory(8);
+    expect(pushes).toEqual([]);
+    expect(events()).toEqual([]);
+  });
+
   it('opens an article only with its id, and with nothing else', () => {
     const { holder, pushes } = bound();
     holder.toNotice(Records.fromJson({ title: '无编号' }));
