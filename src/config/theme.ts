@@ -87,8 +87,6 @@ export const kColors = {
   amberPale: '#FFFAEE',
   /** The pale ground of an amber pill ("收藏" on an article). */
   amberLight: '#FFF6E5',
-  /** The pale ground of an accent pill ("发送患者" on an article). */
-  accentPale: '#E6FAF4',
   /** The deeper green of a text link ("查看更多"). */
   linkGreen: '#0DC488',
   /** The thinnest line between the rows of a picker. */
