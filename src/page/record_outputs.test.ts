@@ -9,8 +9,8 @@ import { FollowHistoryModel } from './follow_history_page/follow_history_model';
 import { FollowMineModel } from './follow_model_page/follow_mine_model';
 import * as system from './follow_model_page/follow_system_model';
 import { FollowMoreModel } from './follow_more_page/follow_more_model';
-import * as detail from './health_detail/health_detail_model';
-import * as list from './health_list/health_list_model';
+import * as detail from '../model/health_detail_model';
+import * as list from '../model/health_list_model';
 import { SmsCodeModel } from './reset_password/sms_code_model';
 
 function healthRecords(

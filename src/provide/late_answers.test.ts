@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ArticleListPro } from '../page/article_list_page/article_list_pro';
 import { DoctorSettingPro } from '../page/doctor_setting/doctor_setting_pro';
 import { _FollowSettingPageState } from '../page/follow_setting_page/follow_setting_page';
-import { FollowMainPro } from '../page/follow_main_page/follow_main_pro';
+import { FollowMainPro } from './follow_main_pro';
 import { HealthListPro } from '../page/health_list/health_list_pro';
 import { SaleOrderProvide } from '../page/sale_order_page/sale_order_provide';
 import { FakePage, demoHolderEnv } from '../testing/demo_holder_env';

@@ -2,10 +2,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClientCredentials, settings } from '../config/settings';
 import { ArticleListPro } from '../page/article_list_page/article_list_pro';
-import { ErrorSelectPro } from '../page/error_select_page/error_select_pro';
+import { ErrorSelectPro } from './error_select_pro';
 import { FollowHelpPro } from '../page/follow_help_page/follow_help_pro';
 import { _FollowHistoryViewState } from '../page/follow_history_page/follow_history_view';
-import { FollowMainPro } from '../page/follow_main_page/follow_main_pro';
+import { FollowMainPro } from './follow_main_pro';
 import { FollowMainTeamPro } from '../page/follow_main_team_page/follow_main_team_pro';
 import { FollowSystemProvide } from '../page/follow_model_page/follow_system_provide';
 import { FollowSelectUserProvide } from '../page/follow_select_user_page/follow_select_user_provide';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { DrugListModel } from '../../model/drug_list_model';
-import { DrugRowLead } from '../drug_select_page/drug_row_lead';
+import { DrugRowLead } from '../widget/drug_list/drug_row_lead';
 import './drug_normal.css';
 
 export interface DrugNormalItemViewProps {

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useHolder } from '../../platform/page_hooks';
 import { DrugNormalProvide } from '../../provide/drug_normal_provide';
-import { useDrugFilterSheet } from '../drug_select_page/drug_filter_dialog';
-import { AppbarAction, TabScroller } from '../drug_select_page/drug_page_parts';
+import { useDrugFilterSheet } from '../widget/drug_list/drug_filter_dialog';
+import { AppbarAction, TabScroller } from '../widget/drug_list/drug_page_parts';
 import { KAppbar } from '../widget/k_appbar';
 import { KPage } from '../widget/k_page';
 import { KTabBar, useTabController } from '../widget/k_tab_bar';

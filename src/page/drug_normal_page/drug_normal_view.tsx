@@ -1,7 +1,7 @@
 import { useWatch } from '../../platform/registry';
 import { DrugNormalProvide } from '../../provide/drug_normal_provide';
-import { DrugFilterBanner } from '../drug_select_page/drug_filter_banner';
-import { DRUG_ROW_ESTIMATE, drugRowKey } from '../drug_select_page/drug_page_parts';
+import { DrugFilterBanner } from '../widget/drug_list/drug_filter_banner';
+import { DRUG_ROW_ESTIMATE, drugRowKey } from '../widget/drug_list/drug_page_parts';
 import { KEmpty } from '../widget/k_empty';
 import { KVirtualList } from '../widget/k_virtual_list';
 import { DrugNormalItemView } from './drug_normal_item_view';

@@ -13,7 +13,7 @@ const harness = pageHarness();
 beforeAll(() => {
   const sheet = document.createElement('style');
   sheet.textContent = readFileSync(
-    resolve(import.meta.dirname, '../drug_select_page/drug_page_parts.css'),
+    resolve(import.meta.dirname, '../widget/drug_list/drug_page_parts.css'),
     'utf8',
   );
   document.head.append(sheet);

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useHolder } from '../../platform/page_hooks';
 import { DRUG_ORDER_TABS, DrugOrderListProvide } from '../../provide/drug_order_list_provider';
-import { TabScroller } from '../drug_select_page/drug_page_parts';
+import { TabScroller } from '../widget/drug_list/drug_page_parts';
 import { KAppbar } from '../widget/k_appbar';
 import { KPage } from '../widget/k_page';
 import { KTabBar, useTabController } from '../widget/k_tab_bar';

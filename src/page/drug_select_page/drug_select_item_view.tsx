@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { DrugListModel } from '../../model/drug_list_model';
 import { K } from '../../util/k';
-import { DrugRowLead } from './drug_row_lead';
+import { DrugRowLead } from '../widget/drug_list/drug_row_lead';
 import './drug_select.css';
 
 export interface DrugSelectItemViewProps {

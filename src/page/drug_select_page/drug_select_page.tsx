@@ -6,8 +6,8 @@ import { KAppbar } from '../widget/k_appbar';
 import { KPage } from '../widget/k_page';
 import { KTabBar, useTabController } from '../widget/k_tab_bar';
 import { KTabView } from '../widget/k_tab_view';
-import { useDrugFilterSheet } from './drug_filter_dialog';
-import { AppbarAction, TabScroller } from './drug_page_parts';
+import { useDrugFilterSheet } from '../widget/drug_list/drug_filter_dialog';
+import { AppbarAction, TabScroller } from '../widget/drug_list/drug_page_parts';
 import { DrugSelectBtn } from './drug_select_btn';
 import { DrugSelectView } from './drug_selelct_view';
 

@@ -5,8 +5,8 @@ import { DrugSelectProvide } from '../../provide/drug_select_provide';
 import { KEmpty } from '../widget/k_empty';
 import { KVirtualList } from '../widget/k_virtual_list';
 import { KFootBarSpace } from '../widget/k_foot_bar';
-import { DrugFilterBanner } from './drug_filter_banner';
-import { DRUG_ROW_ESTIMATE, drugRowKey } from './drug_page_parts';
+import { DrugFilterBanner } from '../widget/drug_list/drug_filter_banner';
+import { DRUG_ROW_ESTIMATE, drugRowKey } from '../widget/drug_list/drug_page_parts';
 import { DrugSelectItemView } from './drug_select_item_view';
 import './drug_select.css';
 

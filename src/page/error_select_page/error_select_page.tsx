@@ -6,7 +6,7 @@ import { KPage } from '../widget/k_page';
 import { KLoadMore } from '../widget/k_load_more';
 import { KVirtualList } from '../widget/k_virtual_list';
 import { aboveSafeArea, KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
-import { ErrorSelectPro } from './error_select_pro';
+import { ErrorSelectPro } from '../../provide/error_select_pro';
 import './error_select.css';
 
 /** The disease-label picker: closes with {"data": labels in tick order}, or with nothing. */

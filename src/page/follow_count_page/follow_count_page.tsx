@@ -12,7 +12,7 @@ import { KAction } from '../../util/k_action';
 import { KHttp } from '../../util/k_http';
 import { LatestRequest } from '../../util/latest_request';
 import { pathId } from '../../util/path_id';
-import { TimelineStep } from '../follow_detail_page/timeline';
+import { TimelineStep } from '../widget/timeline';
 import { KAppbar } from '../widget/k_appbar';
 import { KPage } from '../widget/k_page';
 import { aboveSafeArea, KFootBar, KFootBarSpace } from '../widget/k_foot_bar';

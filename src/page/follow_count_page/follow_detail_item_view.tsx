@@ -2,7 +2,7 @@ import type { FollowUpPlanTemplateProjectItems } from '../../model/follow_count_
 import { usePageContext, type PageContext } from '../../platform/bridge';
 import { K } from '../../util/k';
 import { KAction } from '../../util/k_action';
-import { TimelineItemCard } from '../follow_detail_page/timeline';
+import { TimelineItemCard } from '../widget/timeline';
 
 /** "【kind】" and the headline of the item's kind. */
 export function templateItemTitle(item: FollowUpPlanTemplateProjectItems): string {

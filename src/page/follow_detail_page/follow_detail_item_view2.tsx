@@ -2,7 +2,7 @@ import type { FollowUpPlanProjectItems } from '../../model/follow_detail_model';
 import { usePageContext, type PageContext } from '../../platform/bridge';
 import { K } from '../../util/k';
 import { KAction } from '../../util/k_action';
-import { TimelineItemCard } from './timeline';
+import { TimelineItemCard } from '../widget/timeline';
 
 /** "【kind】" and the template's content of the item's kind. */
 export function planItemTitle(item: FollowUpPlanProjectItems): string {

@@ -19,7 +19,7 @@ import { aboveSafeArea, KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
 import { KChip } from '../widget/k_chip';
 import { FollowCancelErrorDialog } from './follow_cancel_error_dialog';
 import { FollowDetailItemView2 } from './follow_detail_item_view2';
-import { TimelineStep } from './timeline';
+import { TimelineStep } from '../widget/timeline';
 import { KPopup } from '../widget/k_popup';
 import { kColors } from '../../config/theme';
 import './follow_detail.css';

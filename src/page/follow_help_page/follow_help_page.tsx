@@ -6,7 +6,7 @@ import {
   AppbarAction,
   HistoryAction,
   PatientListScreen,
-} from '../follow_main_page/patient_list_screen';
+} from '../widget/patient_list/patient_list_screen';
 import { FollowHelpPro } from './follow_help_pro';
 import './follow_help.css';
 

@@ -6,7 +6,7 @@ import type { PageContext, PageResult } from '../../platform/bridge';
 import { prefs } from '../../platform/prefs';
 import { Api } from '../../util/api';
 import { KAction } from '../../util/k_action';
-import { FollowMainPro } from '../follow_main_page/follow_main_pro';
+import { FollowMainPro } from '../../provide/follow_main_pro';
 
 /** The doctor's list as an assistant works it for a served doctor. */
 export class FollowHelpPro extends FollowMainPro {

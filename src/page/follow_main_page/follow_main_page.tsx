@@ -1,7 +1,7 @@
 import { useHolder } from '../../platform/page_hooks';
 import { K } from '../../util/k';
-import { FollowMainPro } from './follow_main_pro';
-import { HistoryAction, PatientListScreen } from './patient_list_screen';
+import { FollowMainPro } from '../../provide/follow_main_pro';
+import { HistoryAction, PatientListScreen } from '../widget/patient_list/patient_list_screen';
 
 /** The doctor's follow-up patient list; the host opens it without arguments. */
 export function FollowMainPage() {

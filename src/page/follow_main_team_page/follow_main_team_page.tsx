@@ -1,5 +1,5 @@
 import { useHolder } from '../../platform/page_hooks';
-import { HistoryAction, PatientListScreen } from '../follow_main_page/patient_list_screen';
+import { HistoryAction, PatientListScreen } from '../widget/patient_list/patient_list_screen';
 import { FollowMainTeamPro } from './follow_main_team_pro';
 
 // A fixed offset whatever the device's bottom inset.

@@ -2,7 +2,7 @@ import { HostRoute } from '../../config/route_names';
 import type { JsonMap } from '../../model/json_reader';
 import type { PageResult } from '../../platform/bridge';
 import { K } from '../../util/k';
-import { FollowMainPro } from '../follow_main_page/follow_main_pro';
+import { FollowMainPro } from '../../provide/follow_main_pro';
 
 /** A doctor team's follow-up list. */
 export class FollowMainTeamPro extends FollowMainPro {

@@ -6,7 +6,7 @@ import { FollowCountProvide } from '../../provide/follow_count_provide';
 import { InFlight } from '../../util/in_flight';
 import { KAction } from '../../util/k_action';
 import { KBtn } from '../../util/k_btn';
-import { FavBtn, SendBtn, TemplateRow, templateBtn } from '../follow_more_page/template_row';
+import { FavBtn, SendBtn, TemplateRow, templateBtn } from '../widget/template_row';
 import { KEmpty } from '../widget/k_empty';
 import { aboveSafeArea, KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
 import { KVirtualList } from '../widget/k_virtual_list';

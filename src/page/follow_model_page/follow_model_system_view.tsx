@@ -4,7 +4,7 @@ import { usePageContext } from '../../platform/bridge';
 import { read, useWatch } from '../../platform/registry';
 import { FollowMoreProvide } from '../../provide/follow_more_provide';
 import { KAction } from '../../util/k_action';
-import { FavBtn, SendBtn, TemplateRow } from '../follow_more_page/template_row';
+import { FavBtn, SendBtn, TemplateRow } from '../widget/template_row';
 import { GreenIconView } from '../widget/green_icon_view';
 import { KEmpty } from '../widget/k_empty';
 import { KVirtualList } from '../widget/k_virtual_list';

@@ -1,6 +1,6 @@
 import { KBox } from '../widget/k_box';
 import type { FollowMoreModel } from './follow_more_model';
-import { FavBtn, SendBtn, TemplateRow } from './template_row';
+import { FavBtn, SendBtn, TemplateRow } from '../widget/template_row';
 import './follow_more.css';
 
 export interface FollowMoreItemProps {

@@ -10,9 +10,9 @@ import { InFlight } from '../../util/in_flight';
 import { K } from '../../util/k';
 import { KAction } from '../../util/k_action';
 import { pathId } from '../../util/path_id';
-import { DISEASE_TYPE_PATH, readLabels } from '../error_select_page/error_select_pro';
-import { PATIENT_LIST_PATH } from '../follow_main_page/follow_main_pro';
-import { PatientRowActions } from '../follow_main_page/patient_row_actions';
+import { DISEASE_TYPE_PATH, readLabels } from '../../provide/error_select_pro';
+import { PATIENT_LIST_PATH } from '../../provide/follow_main_pro';
+import { PatientRowActions } from '../../provide/patient_row_actions';
 
 /** The events of page types 1 to 4, with the chosen patients. */
 export const SELECT_EVENTS: Readonly<Record<number, string>> = {

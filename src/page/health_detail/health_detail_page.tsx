@@ -5,7 +5,7 @@ import { useHeldText } from '../../platform/held_text';
 import { showToast } from '../../platform/overlay';
 import { useHolder } from '../../platform/page_hooks';
 import { K } from '../../util/k';
-import type { HealthListModel } from '../health_list/health_list_model';
+import type { HealthListModel } from '../../model/health_list_model';
 import { AppbarTextButton } from '../widget/appbar_text_button';
 import { KAppbar } from '../widget/k_appbar';
 import { KPage } from '../widget/k_page';
@@ -13,7 +13,7 @@ import { aboveSafeArea, KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
 import { KBox } from '../widget/k_box';
 import { HealthDetailPro } from './health_detail_pro';
 import { HealthPicRow } from './health_pic_row';
-import { lenientInt, lenientRecord, lenientText, UNREADABLE } from './health_route_args';
+import { lenientInt, lenientRecord, lenientText, UNREADABLE } from '../../config/health_route_args';
 import './health_detail.css';
 
 export interface HealthDetailPageProps {

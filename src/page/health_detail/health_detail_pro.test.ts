@@ -9,7 +9,7 @@ import { dismissOverlay, isLoadingShown } from '../../platform/overlay';
 import { captureConsole, NOT_AN_ENVELOPE } from '../../testing/console_capture';
 import { demoHolderEnv, pageStack } from '../../testing/demo_holder_env';
 import { KHttp } from '../../util/k_http';
-import { HealthListModel } from '../health_list/health_list_model';
+import { HealthListModel } from '../../model/health_list_model';
 import { HealthDetailPro } from './health_detail_pro';
 import { pickDate } from './pick_date';
 

@@ -8,9 +8,9 @@ import { InFlight } from '../../util/in_flight';
 import { K } from '../../util/k';
 import type { JsonObject } from '../../util/k_http';
 import { pathId } from '../../util/path_id';
-import { HealthListModel } from '../health_list/health_list_model';
-import { HealthDetailModel } from './health_detail_model';
-import { HealthPicModel } from './health_pic_model';
+import { HealthListModel } from '../../model/health_list_model';
+import { HealthDetailModel } from '../../model/health_detail_model';
+import { HealthPicModel } from '../../model/health_pic_model';
 import { pickDate } from './pick_date';
 
 const RECORD = 'api/doctor/v1/patient/health/record/';
@@ -318,7 +318,7 @@ export class HealthDetailPro extends BasePro {
     const context = this.context;
     const imgList = this.listOf(listIndex).map((p) => p.pic ?? '');
     this.previewFlg = true;
-    import('./picture_overview')
+    import('../widget/picture_overview')
       .then(({ PictureOverview }) =>
         PictureOverview.show(context, {
           imgList,

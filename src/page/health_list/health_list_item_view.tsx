@@ -1,6 +1,6 @@
 import { safePictureUrl } from '../../util/picture_url';
 import { KChip } from '../widget/k_chip';
-import type { HealthListModel } from './health_list_model';
+import type { HealthListModel } from '../../model/health_list_model';
 import type { HealthListPro } from './health_list_pro';
 import './health_list.css';
 

@@ -1,7 +1,7 @@
 import type { ArgsOf } from '../../config/feature_manifest';
 import { RouteName } from '../../config/route_names';
 import { useHolder } from '../../platform/page_hooks';
-import { lenientFlag, lenientText, orDefault } from '../health_detail/health_route_args';
+import { lenientFlag, lenientText, orDefault } from '../../config/health_route_args';
 import { KAppbar } from '../widget/k_appbar';
 import { KPage } from '../widget/k_page';
 import { KLoadMore } from '../widget/k_load_more';

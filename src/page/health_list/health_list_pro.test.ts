@@ -5,7 +5,11 @@ import { dismissOverlay } from '../../platform/overlay';
 import { captureConsole, NOT_AN_ENVELOPE } from '../../testing/console_capture';
 import { demoHolderEnv, pageStack } from '../../testing/demo_holder_env';
 import { KHttp } from '../../util/k_http';
-import { CheckSheetList, DischargeSummaryList, OutpatientCasesList } from './health_list_model';
+import {
+  CheckSheetList,
+  DischargeSummaryList,
+  OutpatientCasesList,
+} from '../../model/health_list_model';
 import { HealthListPro } from './health_list_pro';
 
 const env = demoHolderEnv();
@@ -196,7 +200,7 @@ describe('HealthListPro detail and viewer', () => {
     record.outpatientCasesList = many(2, (j) => OutpatientCasesList.fromJson(j));
     record.dischargeSummaryList = many(3, (j) => DischargeSummaryList.fromJson(j));
     record.checkSheetList = many(4, (j) => CheckSheetList.fromJson(j));
-    const viewer = await import('../health_detail/picture_overview');
+    const viewer = await import('../widget/picture_overview');
     const show = vi.spyOn(viewer.PictureOverview, 'show').mockImplementation(() => () => {});
     pro.showPic(0, kind);
     await vi.waitFor(() => expect(show).toHaveBeenCalled());

@@ -3,7 +3,7 @@ import type { JsonMap, PushArgs } from '../../platform/bridge';
 import { BasePro } from '../../provide/base_pro';
 import { RouteName } from '../../config/route_names';
 import { pathId } from '../../util/path_id';
-import { HealthListModel } from './health_list_model';
+import { HealthListModel } from '../../model/health_list_model';
 
 const LIST = 'api/doctor/v1/patient/health/record/exclusiveDoctor/';
 const GENERIC_FAILURE = '系统异常，请稍后再试!';
@@ -127,7 +127,7 @@ export class HealthListPro extends BasePro {
     const start = kind === 2 ? cases.length : kind === 3 ? cases.length + summaries.length : 0;
     const context = this.context;
     this.previewFlg = true;
-    import('../health_detail/picture_overview')
+    import('../widget/picture_overview')
       .then(({ PictureOverview }) =>
         PictureOverview.show(context, {
           imgList,

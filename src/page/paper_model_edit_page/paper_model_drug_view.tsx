@@ -3,7 +3,7 @@ import { useHeldText } from '../../platform/held_text';
 import { useWatch } from '../../platform/registry';
 import { PaperModelProvide } from '../../provide/paper_model_provide';
 import { K } from '../../util/k';
-import { DrugCover } from '../drug_select_page/drug_row_lead';
+import { DrugCover } from '../widget/drug_list/drug_row_lead';
 import './paper_model_edit.css';
 
 /** One drug of the template: count, use and dosage. Keyed by its row key, so it follows its drug. */

@@ -5,7 +5,7 @@ import { useHeldText } from '../../platform/held_text';
 import { useHolder } from '../../platform/page_hooks';
 import { PaperModelProvide, type PaperMode } from '../../provide/paper_model_provide';
 import { K } from '../../util/k';
-import { TabScroller } from '../drug_select_page/drug_page_parts';
+import { TabScroller } from '../widget/drug_list/drug_page_parts';
 import { KAppbar } from '../widget/k_appbar';
 import { KPage } from '../widget/k_page';
 import { KBox } from '../widget/k_box';

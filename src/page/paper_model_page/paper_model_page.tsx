@@ -3,7 +3,7 @@ import { RouteName } from '../../config/route_names';
 import type { PaperListModel } from '../../model/paper_list_model';
 import { useHolder } from '../../platform/page_hooks';
 import { PaperListProvide } from '../../provide/paper_list_provide';
-import { TabScroller } from '../drug_select_page/drug_page_parts';
+import { TabScroller } from '../widget/drug_list/drug_page_parts';
 import { KAppbar } from '../widget/k_appbar';
 import { KPage } from '../widget/k_page';
 import { KLoadMore } from '../widget/k_load_more';

@@ -1,11 +1,11 @@
 import type { SaleOrderModel } from '../../model/sale_order_model';
-import { SaleCard, SaleOrderHead, textFrame } from '../sale_order_edit_page/sale_order_parts';
+import { SaleCard, SaleOrderHead, textFrame } from '../widget/sale_order/sale_order_parts';
 import { KAppbar } from '../widget/k_appbar';
 import { KPage } from '../widget/k_page';
 
 import './sale_order_detail.css';
 
-export { orderRoute } from '../sale_order_edit_page/sale_order_parts';
+export { orderRoute } from '../widget/sale_order/sale_order_parts';
 
 /** "分销处方详情" of a prescribed order, read only. */
 export function SaleOrderDetailPage({ order }: { order: SaleOrderModel | null }) {

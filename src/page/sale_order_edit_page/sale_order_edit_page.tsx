@@ -11,10 +11,10 @@ import { K } from '../../util/k';
 import { KAppbar } from '../widget/k_appbar';
 import { KPage } from '../widget/k_page';
 import { KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
-import { SaleCard, SaleOrderHead, textFrame } from './sale_order_parts';
+import { SaleCard, SaleOrderHead, textFrame } from '../widget/sale_order/sale_order_parts';
 import './sale_order_edit.css';
 
-export { orderRoute } from './sale_order_parts';
+export { orderRoute } from '../widget/sale_order/sale_order_parts';
 
 /** "分销处方详情" of a grabbed order: the diagnosis and advice within its countdown. */
 export function SaleOrderEditPage({ order }: { order: SaleOrderModel | null }) {

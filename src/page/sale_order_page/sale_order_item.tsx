@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { SaleOrderModel } from '../../model/sale_order_model';
 import { K } from '../../util/k';
 import { GreenIconView } from '../widget/green_icon_view';
-import { SaleDrugLine } from './sale_drug_line';
+import { SaleDrugLine } from '../widget/sale_order/sale_drug_line';
 import { SaleDrugMore } from './sale_drug_more';
 import './sale_order.css';
 

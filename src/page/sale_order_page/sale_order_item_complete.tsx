@@ -1,5 +1,5 @@
 import type { SaleOrderModel } from '../../model/sale_order_model';
-import { SaleDrugLine } from './sale_drug_line';
+import { SaleDrugLine } from '../widget/sale_order/sale_drug_line';
 import { SaleDrugMore } from './sale_drug_more';
 import { SaleOrderCard } from './sale_order_item';
 import './sale_order.css';

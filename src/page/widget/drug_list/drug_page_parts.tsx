@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { DrugListModel } from '../../model/drug_list_model';
-import { K } from '../../util/k';
+import type { DrugListModel } from '../../../model/drug_list_model';
+import { K } from '../../../util/k';
 import './drug_page_parts.css';
 
 /** A drug row is 85 high with its gap; rows are measured as drawn. */

@@ -1,5 +1,5 @@
 import { K } from '../../util/k';
-import '../widget/timeline.css';
+import './timeline.css';
 
 export interface FollowDetailHeadViewProps {
   /** The distance from the base time, e.g. "7天"; shown after "距". */

@@ -1,9 +1,9 @@
 import { Switch } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import type { ErrorSelectModel } from '../../model/error_select_model';
-import { FollowSearchModel, type FollowFilterOptions } from '../../model/follow_search_model';
-import { FilterItemView } from '../widget/filter_item_view';
-import { GreenIconView } from '../widget/green_icon_view';
+import type { ErrorSelectModel } from '../../../model/error_select_model';
+import { FollowSearchModel, type FollowFilterOptions } from '../../../model/follow_search_model';
+import { FilterItemView } from '../filter_item_view';
+import { GreenIconView } from '../green_icon_view';
 import './patient_list.css';
 
 export interface FollowFilterDialogProps {

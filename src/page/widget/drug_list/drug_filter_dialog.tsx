@@ -7,12 +7,12 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import type { DrugCategoryModel } from '../../model/drug_category_model';
-import { usePageContext } from '../../platform/bridge';
-import type { FilterSheetOpener } from '../../provide/drug_catalog_provide';
-import { K } from '../../util/k';
-import { NormalTitle } from '../widget/normal_title';
-import { KPopup } from '../widget/k_popup';
+import type { DrugCategoryModel } from '../../../model/drug_category_model';
+import { usePageContext } from '../../../platform/bridge';
+import type { FilterSheetOpener } from '../../../provide/drug_catalog_provide';
+import { K } from '../../../util/k';
+import { NormalTitle } from '../normal_title';
+import { KPopup } from '../k_popup';
 import './drug_filter_dialog.css';
 
 export interface DrugFilterDialogProps {

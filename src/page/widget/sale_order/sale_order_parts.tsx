@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { recordRoute } from '../../config/record_route';
-import type { ArgsOf } from '../../config/feature_manifest';
-import { SaleOrderModel } from '../../model/sale_order_model';
-import { K } from '../../util/k';
-import { KBox } from '../widget/k_box';
-import { NormalTitle } from '../widget/normal_title';
+import { recordRoute } from '../../../config/record_route';
+import type { ArgsOf } from '../../../config/feature_manifest';
+import { SaleOrderModel } from '../../../model/sale_order_model';
+import { K } from '../../../util/k';
+import { KBox } from '../k_box';
+import { NormalTitle } from '../normal_title';
 import { SaleOrderDrugView } from './sale_order_drug_view';
 import './sale_order_parts.css';
 

@@ -1,8 +1,8 @@
-import { ErrorSelectModel } from '../../model/error_select_model';
-import { readRows } from '../../model/json_reader';
-import type { JsonMap } from '../../platform/bridge';
-import { BasePro } from '../../provide/base_pro';
-import { K } from '../../util/k';
+import { ErrorSelectModel } from '../model/error_select_model';
+import { readRows } from '../model/json_reader';
+import type { JsonMap } from '../platform/bridge';
+import { BasePro } from './base_pro';
+import { K } from '../util/k';
 
 export const DISEASE_TYPE_PATH = 'api/doctor/v1/patient/health/record/getDiseaseTypeList';
 

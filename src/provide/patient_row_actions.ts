@@ -1,9 +1,9 @@
-import { ErrorSelectModel } from '../../model/error_select_model';
-import { DiseaseTypeList, type PatientModel } from '../../model/patient_model';
-import type { PageContext, PageResult } from '../../platform/bridge';
-import { InFlight } from '../../util/in_flight';
-import { K } from '../../util/k';
-import { KHttp } from '../../util/k_http';
+import { ErrorSelectModel } from '../model/error_select_model';
+import { DiseaseTypeList, type PatientModel } from '../model/patient_model';
+import type { PageContext, PageResult } from '../platform/bridge';
+import { InFlight } from '../util/in_flight';
+import { K } from '../util/k';
+import { KHttp } from '../util/k_http';
 
 /** What the row actions need of the list holding the rows. */
 export interface PatientRowsHost {

@@ -1,15 +1,15 @@
-import { HostRoute, RouteName } from '../../config/route_names';
-import type { ErrorSelectModel } from '../../model/error_select_model';
-import { FollowSearchModel } from '../../model/follow_search_model';
-import { followAgainUserRow } from '../../model/host_patient_row';
-import { readRows, type JsonMap } from '../../model/json_reader';
-import { PatientModel } from '../../model/patient_model';
-import type { PageResult, PushArgs, PushName } from '../../platform/bridge';
-import { BasePro } from '../../provide/base_pro';
-import { InFlight } from '../../util/in_flight';
-import { K } from '../../util/k';
-import { KAction } from '../../util/k_action';
-import { DISEASE_TYPE_PATH, readLabels } from '../error_select_page/error_select_pro';
+import { HostRoute, RouteName } from '../config/route_names';
+import type { ErrorSelectModel } from '../model/error_select_model';
+import { FollowSearchModel } from '../model/follow_search_model';
+import { followAgainUserRow } from '../model/host_patient_row';
+import { readRows, type JsonMap } from '../model/json_reader';
+import { PatientModel } from '../model/patient_model';
+import type { PageResult, PushArgs, PushName } from '../platform/bridge';
+import { BasePro } from './base_pro';
+import { InFlight } from '../util/in_flight';
+import { K } from '../util/k';
+import { KAction } from '../util/k_action';
+import { DISEASE_TYPE_PATH, readLabels } from './error_select_pro';
 import { PatientRowActions } from './patient_row_actions';
 
 export const PATIENT_LIST_PATH = 'phpApi/patientList';

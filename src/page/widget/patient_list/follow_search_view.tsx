@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import type { ErrorSelectModel } from '../../model/error_select_model';
-import type { FollowSearchModel } from '../../model/follow_search_model';
-import { usePageContext } from '../../platform/bridge';
+import type { ErrorSelectModel } from '../../../model/error_select_model';
+import type { FollowSearchModel } from '../../../model/follow_search_model';
+import { usePageContext } from '../../../platform/bridge';
 import { FollowFilterDialog } from './follow_filter_dialog';
-import { KPopup } from '../widget/k_popup';
+import { KPopup } from '../k_popup';
 import './patient_list.css';
 
 export interface FollowSearchViewProps {

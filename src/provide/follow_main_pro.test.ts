@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { followPatients } from '../../../demo/server/routes/follow_patient';
-import { ErrorSelectModel } from '../../model/error_select_model';
-import { FollowSearchModel } from '../../model/follow_search_model';
-import { PatientModel } from '../../model/patient_model';
-import { FakePage, demoHolderEnv } from '../../testing/demo_holder_env';
-import { FollowHelpPro } from '../follow_help_page/follow_help_pro';
-import { FollowMainTeamPro } from '../follow_main_team_page/follow_main_team_pro';
+import { followPatients } from '../../demo/server/routes/follow_patient';
+import { ErrorSelectModel } from '../model/error_select_model';
+import { FollowSearchModel } from '../model/follow_search_model';
+import { PatientModel } from '../model/patient_model';
+import { FakePage, demoHolderEnv } from '../testing/demo_holder_env';
+import { FollowHelpPro } from '../page/follow_help_page/follow_help_pro';
+import { FollowMainTeamPro } from '../page/follow_main_team_page/follow_main_team_pro';
 import { FollowMainPro } from './follow_main_pro';
 
 const env = demoHolderEnv();

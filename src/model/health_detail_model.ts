@@ -5,7 +5,7 @@ import {
   PictureFields,
   pictureTable,
   recordTable,
-} from '../health_list/health_record_fields';
+} from './health_record_fields';
 
 /** The user who created a record, as the detail request sends it. */
 export class Creator extends CreatorFields {}

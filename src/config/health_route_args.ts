@@ -1,7 +1,7 @@
-import type { ArgKey, RouteArgs } from '../../config/route_args';
-import type { JsonMap } from '../../model/json_reader';
-import { JsonTypeError } from '../../model/json_reader';
-import { HealthListModel } from '../health_list/health_list_model';
+import type { ArgKey, RouteArgs } from './route_args';
+import type { JsonMap } from '../model/json_reader';
+import { JsonTypeError } from '../model/json_reader';
+import { HealthListModel } from '../model/health_list_model';
 
 /** A route argument that is there but of a kind the page cannot use. */
 export const UNREADABLE = Symbol('unreadable');

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoLabels } from '../../../demo/server/routes/follow_patient';
-import { ErrorSelectModel } from '../../model/error_select_model';
-import { FakePage, demoHolderEnv } from '../../testing/demo_holder_env';
+import { demoLabels } from '../../demo/server/routes/follow_patient';
+import { ErrorSelectModel } from '../model/error_select_model';
+import { FakePage, demoHolderEnv } from '../testing/demo_holder_env';
 import { ErrorSelectPro } from './error_select_pro';
 
 const env = demoHolderEnv();

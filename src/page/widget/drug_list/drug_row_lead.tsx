@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import type { DrugListModel } from '../../model/drug_list_model';
-import { K } from '../../util/k';
-import { moneyText } from '../../util/money';
-import { pictureOrPlaceholder } from '../../util/picture_url';
+import type { DrugListModel } from '../../../model/drug_list_model';
+import { K } from '../../../util/k';
+import { moneyText } from '../../../util/money';
+import { pictureOrPlaceholder } from '../../../util/picture_url';
 import './drug_row_lead.css';
 
 /** A drug cover 95 × 65: the grey picture until it has loaded; no cover shows the placeholder. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { kColors } from '../../config/theme';
 import { KBtn } from '../../util/k_btn';
-import '../widget/template_row.css';
+import './template_row.css';
 
 /** The colours of the template lists' buttons: fill, text, border. */
 export const templateBtn = {

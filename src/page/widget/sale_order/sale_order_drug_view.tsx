@@ -1,5 +1,5 @@
-import type { MedicineList } from '../../model/sale_order_model';
-import { SaleDrugLine } from '../sale_order_page/sale_drug_line';
+import type { MedicineList } from '../../../model/sale_order_model';
+import { SaleDrugLine } from './sale_drug_line';
 
 /** A drug line on the prescribing and detail pages. */
 export function SaleOrderDrugView({ line }: { line: MedicineList }) {

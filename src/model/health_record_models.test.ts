@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../model/json_reader';
-import { HealthDetailModel } from '../health_detail/health_detail_model';
-import { HealthPicModel } from '../health_detail/health_pic_model';
+import { JsonTypeError } from './json_reader';
+import { HealthDetailModel } from './health_detail_model';
+import { HealthPicModel } from './health_pic_model';
 import { HealthListModel } from './health_list_model';
 
 const LIST_PICTURE = {

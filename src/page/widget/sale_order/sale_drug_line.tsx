@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
-import type { MedicineList } from '../../model/sale_order_model';
-import { K } from '../../util/k';
-import { pictureOrPlaceholder } from '../../util/picture_url';
+import type { MedicineList } from '../../../model/sale_order_model';
+import { K } from '../../../util/k';
+import { pictureOrPlaceholder } from '../../../util/picture_url';
 import './sale_drug_line.css';
 
 export interface SaleDrugLineProps {

@@ -1,17 +1,17 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import type { PatientModel } from '../../model/patient_model';
-import { K } from '../../util/k';
-import { KAppbar } from '../widget/k_appbar';
-import { KPage } from '../widget/k_page';
-import { KLoadMore } from '../widget/k_load_more';
-import { KTabBar, useTabController } from '../widget/k_tab_bar';
+import type { PatientModel } from '../../../model/patient_model';
+import { K } from '../../../util/k';
+import { KAppbar } from '../k_appbar';
+import { KPage } from '../k_page';
+import { KLoadMore } from '../k_load_more';
+import { KTabBar, useTabController } from '../k_tab_bar';
 import { FollowItemView } from './follow_item_view';
 import { FollowMainFootBtn } from './follow_main_foot_btn';
 import { FollowMainModelView, modelViewText } from './follow_main_model_view';
-import type { FollowMainPro } from './follow_main_pro';
+import type { FollowMainPro } from '../../../provide/follow_main_pro';
 import { FollowSearchView } from './follow_search_view';
-import { KVirtualList } from '../widget/k_virtual_list';
-import { KFootBar, KFootBarSpace } from '../widget/k_foot_bar';
+import { KVirtualList } from '../k_virtual_list';
+import { KFootBar, KFootBarSpace } from '../k_foot_bar';
 import './patient_list.css';
 
 export interface PatientListScreenProps {

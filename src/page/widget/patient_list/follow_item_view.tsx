@@ -1,9 +1,9 @@
 import type { MouseEvent, ReactNode } from 'react';
-import type { PatientModel } from '../../model/patient_model';
-import { K } from '../../util/k';
-import { pictureOrPlaceholder } from '../../util/picture_url';
-import { KAvatar } from '../widget/k_avatar';
-import { KChip } from '../widget/k_chip';
+import type { PatientModel } from '../../../model/patient_model';
+import { K } from '../../../util/k';
+import { pictureOrPlaceholder } from '../../../util/picture_url';
+import { KAvatar } from '../k_avatar';
+import { KChip } from '../k_chip';
 import './follow_item_view.css';
 
 export interface FollowItemViewProps {

@@ -1,4 +1,4 @@
-import { K } from '../../util/k';
+import { K } from '../../../util/k';
 import './drug_filter_banner.css';
 
 /** "已筛选：" and the chosen categories, with "清除". */

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { kColors } from '../../config/theme';
 import { K } from '../../util/k';
-import { KChip } from '../widget/k_chip';
+import { KChip } from './k_chip';
 import { FollowDetailHeadView } from './follow_detail_head_view';
-import '../widget/timeline.css';
+import './timeline.css';
 
 /** One step of a plan's or a template's timeline: its header, then its rows along a line. */
 export function TimelineStep({

@@ -1,12 +1,12 @@
-import { personTable } from '../../model/person_fields';
-import type { JsonMap } from '../../model/json_reader';
+import { personTable } from './person_fields';
+import type { JsonMap } from './json_reader';
 import {
   readFields,
   writeFields,
   type FieldKind,
   type FieldTable,
   type InnerRecord,
-} from '../../model/record_table';
+} from './record_table';
 
 /** A health record read and written by its class's key table; an absent key reads as null. */
 export class JsonRecord {

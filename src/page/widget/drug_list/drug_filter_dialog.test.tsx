@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { DrugCategoryModel } from '../../model/drug_category_model';
-import { renderOnPage } from '../../testing/widget_test_page';
+import { DrugCategoryModel } from '../../../model/drug_category_model';
+import { renderOnPage } from '../../../testing/widget_test_page';
 import { DrugFilterDialog } from './drug_filter_dialog';
 
 const categories = ['排石药', '碱化尿液', '抗感染', '中成药'].map(
