@@ -4,6 +4,7 @@ import { JsonTypeError, isJsonMap } from '../../model/json_reader';
 import type { JsonMap, PageContext } from '../../platform/bridge';
 import { afterDelay } from '../../platform/page_timers';
 import { BasePro } from '../../provide/base_pro';
+import type { OpenPictureViewer } from '../../provide/picture_viewer';
 import { InFlight } from '../../util/in_flight';
 import { K } from '../../util/k';
 import type { JsonObject } from '../../util/k_http';
@@ -312,27 +313,23 @@ export class HealthDetailPro extends BasePro {
     return listIndex === 0 ? this.caseImgList : this.checkImgList;
   }
 
-  /** Opens the viewer over one row of pictures; the viewer's code loads when first opened. */
-  preview(listIndex: number, index: number): void {
+  /** Opens the viewer over one row of pictures. */
+  preview(listIndex: number, index: number, open: OpenPictureViewer): void {
     K.focusCancel();
     const context = this.context;
     const imgList = this.listOf(listIndex).map((p) => p.pic ?? '');
     this.previewFlg = true;
-    import('../widget/picture_overview')
-      .then(({ PictureOverview }) =>
-        PictureOverview.show(context, {
-          imgList,
-          initIndex: index,
-          scrollDirection: 'horizontal',
-          onClose: () => {
-            this.previewFlg = false;
-          },
-        }),
-      )
-      .catch((error: unknown) => {
+    open(context, {
+      imgList,
+      initIndex: index,
+      scrollDirection: 'horizontal',
+      onClose: () => {
         this.previewFlg = false;
-        console.error('HealthDetailPro: the picture viewer could not be loaded', error);
-      });
+      },
+    }).catch((error: unknown) => {
+      this.previewFlg = false;
+      console.error('HealthDetailPro: the picture viewer could not be loaded', error);
+    });
   }
 
   deleteImg(listIndex: number, index: number): void {

@@ -1,5 +1,6 @@
 import { safePictureUrl } from '../../util/picture_url';
 import { KUpload } from '../widget/k_upload';
+import { openPictureViewer } from '../widget/open_picture_viewer';
 import type { HealthDetailPro } from './health_detail_pro';
 import './health_detail.css';
 
@@ -39,7 +40,7 @@ export function HealthPicRow({
               key={i}
               role="listitem"
               data-testid="health-pic-tile"
-              onClick={() => pro.preview(listIndex, i)}
+              onClick={() => pro.preview(listIndex, i, openPictureViewer)}
               className="health-detail-tile"
               style={{ backgroundImage: url ? `url("${url}")` : undefined }}
             >

@@ -1,5 +1,6 @@
 import { safePictureUrl } from '../../util/picture_url';
 import { KChip } from '../widget/k_chip';
+import { openPictureViewer } from '../widget/open_picture_viewer';
 import type { HealthListModel } from '../../model/health_list_model';
 import type { HealthListPro } from './health_list_pro';
 import './health_list.css';
@@ -68,7 +69,7 @@ export function HealthListItemView({
               url={url}
               label={`${label}(共${list?.length ?? 0}张)`}
               strip={strip}
-              onTap={() => pro.showPic(index, kind)}
+              onTap={() => pro.showPic(index, kind, openPictureViewer)}
             />
           );
         })}

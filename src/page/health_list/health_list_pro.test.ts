@@ -4,6 +4,7 @@ import type { PageContext } from '../../platform/bridge';
 import { dismissOverlay } from '../../platform/overlay';
 import { captureConsole, NOT_AN_ENVELOPE } from '../../testing/console_capture';
 import { demoHolderEnv, pageStack } from '../../testing/demo_holder_env';
+import type { OpenPictureViewer } from '../../provide/picture_viewer';
 import { KHttp } from '../../util/k_http';
 import {
   CheckSheetList,
@@ -200,11 +201,9 @@ describe('HealthListPro detail and viewer', () => {
     record.outpatientCasesList = many(2, (j) => OutpatientCasesList.fromJson(j));
     record.dischargeSummaryList = many(3, (j) => DischargeSummaryList.fromJson(j));
     record.checkSheetList = many(4, (j) => CheckSheetList.fromJson(j));
-    const viewer = await import('../widget/picture_overview');
-    const show = vi.spyOn(viewer.PictureOverview, 'show').mockImplementation(() => () => {});
-    pro.showPic(0, kind);
-    await vi.waitFor(() => expect(show).toHaveBeenCalled());
-    const [context, props] = show.mock.calls[0];
+    const open = vi.fn<OpenPictureViewer>(() => Promise.resolve());
+    pro.showPic(0, kind, open);
+    const [context, props] = open.mock.calls[0];
     expect([context, props.initIndex, props.imgList.length, pro.previewFlg]).toEqual([
       stack.bridge.stack.top!.context,
       start,
@@ -213,6 +212,18 @@ describe('HealthListPro detail and viewer', () => {
     ]);
     props.onClose?.();
     expect(pro.previewFlg).toBe(false);
+  });
+
+  it('a viewer that cannot load clears the preview flag and says why', async () => {
+    const { pro } = await openFor('pu-1003');
+    const errors = captureConsole('error');
+    const failure = new Error('the chunk is gone');
+    pro.showPic(0, 1, () => Promise.reject(failure));
+    expect(pro.previewFlg).toBe(true);
+    await vi.waitFor(() => expect(pro.previewFlg).toBe(false));
+    expect(errors.mock.calls).toEqual([
+      ['HealthListPro: the picture viewer could not be loaded', failure],
+    ]);
   });
 
   it.each([

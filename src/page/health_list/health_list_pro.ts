@@ -1,6 +1,7 @@
 import { JsonTypeError } from '../../model/json_reader';
 import type { JsonMap, PushArgs } from '../../platform/bridge';
 import { BasePro } from '../../provide/base_pro';
+import type { OpenPictureViewer } from '../../provide/picture_viewer';
 import { RouteName } from '../../config/route_names';
 import { pathId } from '../../util/path_id';
 import { HealthListModel } from '../../model/health_list_model';
@@ -117,7 +118,7 @@ export class HealthListPro extends BasePro {
   }
 
   /** Opens the viewer over all pictures of a record, at the first one of the tapped cell. */
-  showPic(index: number, kind: number): void {
+  showPic(index: number, kind: number, open: OpenPictureViewer): void {
     const record = this.healthList[index];
     if (!record) return;
     const cases = record.outpatientCasesList ?? [];
@@ -127,21 +128,17 @@ export class HealthListPro extends BasePro {
     const start = kind === 2 ? cases.length : kind === 3 ? cases.length + summaries.length : 0;
     const context = this.context;
     this.previewFlg = true;
-    import('../widget/picture_overview')
-      .then(({ PictureOverview }) =>
-        PictureOverview.show(context, {
-          imgList,
-          initIndex: start,
-          scrollDirection: 'horizontal',
-          onClose: () => {
-            this.previewFlg = false;
-          },
-        }),
-      )
-      .catch((error: unknown) => {
+    open(context, {
+      imgList,
+      initIndex: start,
+      scrollDirection: 'horizontal',
+      onClose: () => {
         this.previewFlg = false;
-        console.error('HealthListPro: the picture viewer could not be loaded', error);
-      });
+      },
+    }).catch((error: unknown) => {
+      this.previewFlg = false;
+      console.error('HealthListPro: the picture viewer could not be loaded', error);
+    });
   }
 
   /** The first picture's address (which may be null), or "" for no pictures. */

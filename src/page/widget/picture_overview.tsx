@@ -3,18 +3,10 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useState, type RefObject } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { PageContext } from '../../platform/bridge';
+import type { PictureViewerRequest } from '../../provide/picture_viewer';
 import './picture_overview.css';
 
-export interface PictureOverviewProps {
-  /** The picture addresses in the order shown; an empty or non-web address shows the failure view. */
-  imgList: readonly (string | null | undefined)[];
-  /** The position of the first picture shown. */
-  initIndex: number;
-  /** Both callers swipe sideways; the gallery moves horizontally only. */
-  scrollDirection?: 'horizontal' | 'vertical';
-  /** Runs once, after the viewer has been closed. */
-  onClose?: () => void;
-}
+export type PictureOverviewProps = PictureViewerRequest;
 
 interface ViewProps extends PictureOverviewProps {
   visible?: boolean;
