@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import css from '@eslint/css';
 import js from '@eslint/js';
 import globals from 'globals';
@@ -51,6 +52,62 @@ const routeLiterals = [
   selector,
   message: 'Name the route by its constant (RouteName, HostRoute in src/config/route_names.ts).',
 }));
+// Holders and records are plain classes, testable without a DOM.
+const noReact = {
+  group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'antd-mobile', 'antd-mobile-icons'],
+  message: 'Holders and records are plain classes: no React in them.',
+};
+
+// Feature folders are every folder of src/page but the shared elements in src/page/widget.
+const features = readdirSync(`${import.meta.dirname}/src/page`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !['widget', '__snapshots__'].includes(entry.name))
+  .map((entry) => entry.name);
+// Besides its own folder a feature uses the kit and other features' manifests (index.ts);
+// what several features share moves into the kit.
+const kit = [
+  'page/widget',
+  'util',
+  'platform',
+  'config',
+  'model',
+  'provide',
+  'generated',
+  'dialog',
+];
+const featureZones = features.map((feature) => ({
+  target: `src/page/${feature}`,
+  from: 'src',
+  except: [
+    ...kit,
+    `page/${feature}`,
+    ...features.filter((other) => other !== feature).map((other) => `page/${other}/index.ts`),
+  ].map((path) => `./${path}`),
+  message: `A feature imports its own folder, the kit (${kit.join(', ')}) and other features' index.ts only.`,
+}));
+// The shared elements and the dialog never reach back into a feature.
+const sharedZone = {
+  target: ['src/page/widget', 'src/dialog'],
+  from: 'src/page',
+  except: ['./widget'],
+  message: 'Shared elements import no feature: what they need is passed in or lives in the kit.',
+};
+const holderFiles = [
+  'src/provide/**/*.ts',
+  'src/**/*_pro.ts',
+  'src/**/*_provide.ts',
+  'src/**/*_provider.ts',
+  'src/model/**/*.ts',
+  'src/**/*_model.ts',
+  'src/generated/**/*.ts',
+];
+// K is the kit's facade for holders and pages alike; its one element, K.txt, is refused in
+// holders below.
+const noComponentsInHolders = {
+  target: holderFiles,
+  from: ['src/**/*.tsx'],
+  except: ['**/src/util/k.tsx'],
+  message: 'Holders and records import no component (.tsx): the page hands them what they need.',
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-demo', 'node_modules', 'e2e/output', 'bench/output'] },
@@ -82,6 +139,13 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: [...featureZones, sharedZone, noComponentsInHolders],
+        },
+      ],
       'no-restricted-imports': ['error', { patterns: [noManifestCollection] }],
       // A page navigates through its own navigator (context.navigator, a holder's toPage).
       'no-restricted-properties': ['error', globalPush],
@@ -118,6 +182,11 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // A test may drive a flow across features (a page that pushes another) and render.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
+  },
+  {
     files: ['src/util/**', 'src/provide/**', 'src/model/**', 'src/generated/**'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
@@ -145,18 +214,22 @@ export default tseslint.config(
     },
   },
   {
-    // Holders are plain classes: no React in them.
-    files: [
-      'src/provide/**/*.ts',
-      'src/**/*_pro.ts',
-      'src/**/*_provide.ts',
-      'src/**/*_provider.ts',
-    ],
+    // Holders and records are plain classes: no React in them.
+    files: holderFiles,
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: ['react', 'react-dom'], patterns: [noPageImports, noManifestCollection] },
+        { patterns: [noReact, noPageImports, noManifestCollection] },
+      ],
+      // A rule set here replaces the one for every file above: keep the route-name check.
+      'no-restricted-syntax': [
+        'error',
+        ...routeLiterals,
+        {
+          selector: "MemberExpression[object.name='K'][property.name='txt']",
+          message: 'K.txt is an element: holders and records give texts, the page draws them.',
+        },
       ],
     },
   },
