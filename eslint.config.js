@@ -10,11 +10,6 @@ import { kovraPlugin } from './eslint/colour_literals.js';
 // Files that still write colour literals, each taken off as its styles move to the theme's
 // names. Tests are left out: they compare with the colours a browser reports.
 const colourLiteralsLeft = [
-  'src/page/widget/patient_list/follow_item_view.css',
-  'src/page/widget/patient_list/follow_item_view.tsx',
-  'src/page/home_page/home_icons.tsx',
-  'src/page/home_page/home_page.css',
-  'src/page/home_page/home_page.tsx',
   'src/page/widget/article_counter.tsx',
   'src/page/widget/follow_plan_card.tsx',
   'src/page/widget/k_pictures.tsx',
