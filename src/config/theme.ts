@@ -97,6 +97,8 @@ export const kColors = {
   buttonOff: '#F7F7F7',
   buttonOffText: '#AAAAAA',
   removeRed: 'rgba(255, 0, 0, 0.6)',
+  /** A satisfaction score's star when off. */
+  starOff: '#DDDDDD',
 } as const;
 
 /** The shadows of boxes, cards and the paging spinner. */
@@ -128,6 +130,8 @@ export const kShadows = {
   selectBar: `0 1px 6px ${kColors.shadow}`,
   /** The patient lists' banner and search card. */
   soft: `0 1px 3px ${kColors.shadow}`,
+  /** The top page of the stack over the one it covers. */
+  page: '-4px 0 12px rgba(0, 0, 0, 0.08)',
 } as const;
 
 /** The theme every page takes its default colours and text styles from. */

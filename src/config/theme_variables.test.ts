@@ -13,11 +13,13 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** The theme's colour variables a stylesheet or a component reads, by file. */
+/** The theme's colour and shadow variables a stylesheet or a component reads, by file. */
 function colourVariablesRead(): Map<string, string[]> {
   const read = new Map<string, string[]>();
   for (const file of sourceFiles(SRC)) {
-    const names = [...readFileSync(file, 'utf8').matchAll(/var\(\s*(--kovra-color-[\w-]+)/g)];
+    const names = [
+      ...readFileSync(file, 'utf8').matchAll(/var\(\s*(--kovra-(?:color|shadow)-[\w-]+)/g),
+    ];
     if (names.length > 0) read.set(relative(SRC, file), [...new Set(names.map((m) => m[1]))]);
   }
   return read;
@@ -30,7 +32,7 @@ function publishedVariables(): Set<string> {
   return names;
 }
 
-describe('the theme colour variables the module reads', () => {
+describe('the theme colour and shadow variables the module reads', () => {
   const read = colourVariablesRead();
   const published = publishedVariables();
 

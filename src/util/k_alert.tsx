@@ -1,3 +1,4 @@
+import './k_alert.css';
 import { Dialog } from 'antd-mobile';
 import type { PageContext } from '../platform/bridge';
 import { kColors } from '../config/theme';
@@ -49,7 +50,7 @@ export function showAlert(
   setAntdRender();
   const handler = Dialog.show({
     title: '提示信息',
-    content: <div style={{ paddingTop: 10, textAlign: 'center' }}>{message}</div>,
+    content: <div className="k-alert-message">{message}</div>,
     closeOnMaskClick: true,
     actions: [options.cancelFlg === true ? [cancel, sure] : [sure]],
     afterShow: () => {

@@ -1,3 +1,4 @@
+import './k_btn.css';
 export interface KBtnProps {
   color: string;
   textColor: string;
@@ -13,21 +14,8 @@ export function KBtn({ color, textColor, borderColor, text, onTap }: KBtnProps) 
       type="button"
       // A callback with an optional parameter must not receive the click event.
       onClick={() => onTap()}
-      style={{
-        boxSizing: 'border-box',
-        width: 80,
-        height: 24,
-        padding: 0,
-        flexShrink: 0,
-        borderRadius: 5,
-        border: `1px solid ${borderColor}`,
-        background: color,
-        color: textColor,
-        fontSize: 13,
-        lineHeight: 1.1,
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
+      className="k-btn"
+      style={{ borderColor, background: color, color: textColor }}
     >
       {text}
     </button>

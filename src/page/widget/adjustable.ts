@@ -5,3 +5,8 @@ export interface Adjustable {
   className?: string;
   style?: CSSProperties;
 }
+
+/** The element's own class followed by the page's, if any. */
+export function adjustedClass(own: string, className: string | undefined): string {
+  return className ? `${own} ${className}` : own;
+}

@@ -1,14 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { kColors } from '../../config/theme';
-
-const textButton: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  color: kColors.white,
-  fontSize: 14,
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-};
+import './appbar_text_button.css';
 
 /** A white text button among the title bar's actions; the page gives its spacing. */
 export function AppbarTextButton({
@@ -21,7 +12,7 @@ export function AppbarTextButton({
   children: ReactNode;
 }) {
   return (
-    <button type="button" onClick={() => onTap()} style={{ ...textButton, ...spacing }}>
+    <button type="button" onClick={() => onTap()} className="k-appbar-text-button" style={spacing}>
       {children}
     </button>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { kColors } from '../../config/theme';
+import './article_counter.css';
 
 /** An accent pill of an article card: a white icon, a thin divider and a count. */
 export function ArticleCounter({
@@ -12,27 +12,14 @@ export function ArticleCounter({
   divider?: ReactNode;
 }) {
   return (
-    <span
-      aria-label={`${icon === 'eye' ? '阅读' : '收藏'} ${value}`}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        height: 18,
-        padding: '0 8px',
-        borderRadius: 9,
-        background: kColors.accent,
-        color: kColors.white,
-        fontSize: 11,
-      }}
-    >
+    <span aria-label={`${icon === 'eye' ? '阅读' : '收藏'} ${value}`} className="k-article-counter">
       <svg
         width={12}
         height={12}
         viewBox="0 0 24 24"
         aria-hidden
         fill="none"
-        stroke="#FFFFFF"
+        stroke="currentColor"
         strokeWidth={2.4}
       >
         {icon === 'eye' ? (
@@ -47,7 +34,7 @@ export function ArticleCounter({
           </>
         )}
       </svg>
-      {divider ?? <span style={{ width: 1, height: 10, background: kColors.white }} />}
+      {divider ?? <span className="k-article-counter-divider" />}
       {value}
     </span>
   );

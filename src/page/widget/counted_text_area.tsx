@@ -1,4 +1,4 @@
-import { kColors } from '../../config/theme';
+import './counted_text_area.css';
 
 export interface CountedTextAreaProps {
   /** The field's accessible name. */
@@ -27,22 +27,9 @@ export function CountedTextArea({
         maxLength={maxLength}
         placeholder={hint}
         onChange={(e) => onChange(e.target.value)}
-        style={{
-          display: 'block',
-          boxSizing: 'border-box',
-          width: '100%',
-          padding: 0,
-          border: 'none',
-          outline: 'none',
-          resize: 'none',
-          background: 'transparent',
-          color: kColors.bodyText,
-          fontSize: 14,
-          lineHeight: 1.5,
-          fontFamily: 'inherit',
-        }}
+        className="k-counted-text"
       />
-      <div style={{ textAlign: 'right', color: kColors.greyText, fontSize: 12 }}>
+      <div className="k-counted-text-count">
         {value.length}/{maxLength}
       </div>
     </>

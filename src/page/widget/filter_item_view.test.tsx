@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { FilterItemView } from './filter_item_view';
 
 const ITEMS = ['全部', '男', '女'];
+/** The chosen look (accent pill, white text) is this class. */
+const CHOSEN = 'k-filter-option--chosen';
 
 describe('FilterItemView', () => {
   it('reports every tap, the same option twice included, and changes nothing by itself', () => {
@@ -23,14 +25,14 @@ describe('FilterItemView', () => {
     const look = () =>
       ITEMS.map((name) => {
         const option = screen.getByRole('button', { name });
-        return [option.getAttribute('aria-pressed'), option.style.background];
+        return [option.getAttribute('aria-pressed'), option.classList.contains(CHOSEN)];
       });
-    expect(look()).toEqual(ITEMS.map(() => ['false', 'rgb(240, 240, 240)']));
+    expect(look()).toEqual(ITEMS.map(() => ['false', false]));
     rerender(<FilterItemView title="性别" items={ITEMS} selected={[2, 0]} onSelect={() => {}} />);
     expect(look()).toEqual([
-      ['true', 'rgb(9, 210, 161)'],
-      ['false', 'rgb(240, 240, 240)'],
-      ['true', 'rgb(9, 210, 161)'],
+      ['true', true],
+      ['false', false],
+      ['true', true],
     ]);
   });
 });

@@ -1,4 +1,4 @@
-import { kColors } from '../../config/theme';
+import './filter_item_view.css';
 
 export interface FilterItemViewProps {
   selected: readonly number[];
@@ -13,9 +13,9 @@ export interface FilterItemViewProps {
  */
 export function FilterItemView({ selected, title, items, onSelect }: FilterItemViewProps) {
   return (
-    <div role="group" aria-label={title} style={{ display: 'flex', paddingLeft: 22 }}>
-      <div style={{ flexShrink: 0, width: 68, paddingTop: 9, fontSize: 14 }}>{title}</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', flex: 1, minWidth: 0 }}>
+    <div role="group" aria-label={title} className="k-filter-item">
+      <div className="k-filter-item-title">{title}</div>
+      <div className="k-filter-item-options">
         {items.map((item, index) => {
           const chosen = selected.includes(index);
           return (
@@ -24,21 +24,7 @@ export function FilterItemView({ selected, title, items, onSelect }: FilterItemV
               type="button"
               aria-pressed={chosen}
               onClick={() => onSelect(index)}
-              style={{
-                boxSizing: 'border-box',
-                height: 22,
-                margin: '5px 5px 5px 0',
-                padding: '0 10px',
-                border: 'none',
-                borderRadius: 10,
-                background: chosen ? kColors.accent : kColors.chipOff,
-                color: chosen ? kColors.white : kColors.chipOffText,
-                fontSize: 11,
-                lineHeight: '22px',
-                fontFamily: 'inherit',
-                whiteSpace: 'nowrap',
-                cursor: 'pointer',
-              }}
+              className={`k-filter-option${chosen ? ' k-filter-option--chosen' : ''}`}
             >
               {item}
             </button>

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { kColors } from '../../config/theme';
+import './foot_button.css';
+import { adjustedClass } from './adjustable';
 
 export interface FootButtonProps {
   onTap: () => void;
@@ -23,17 +24,8 @@ export function FootButton({
       type="button"
       disabled={disabled}
       onClick={() => onTap()}
-      className={className}
-      style={{
-        height: '100%',
-        border: 'none',
-        color: kColors.white,
-        fontSize: 16,
-        fontFamily: 'inherit',
-        cursor: disabled ? 'default' : 'pointer',
-        opacity: disabled ? 0.6 : 1,
-        ...style,
-      }}
+      className={adjustedClass('k-foot-button', className)}
+      style={style}
     >
       {children}
     </button>

@@ -1,6 +1,9 @@
 import { kColors } from '../../config/theme';
 
-/** The accent bar in front of card and section titles. */
+/**
+ * The accent bar in front of card and section titles. Styled inline: HomePage's first frame is
+ * painted from its markup before any of the kit's stylesheets or the theme's variables exist.
+ */
 export function GreenIconView() {
   return (
     <span

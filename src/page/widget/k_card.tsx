@@ -1,7 +1,7 @@
-import type { Adjustable } from './adjustable';
+import './k_card.css';
+import { adjustedClass, type Adjustable } from './adjustable';
 import type { ReactNode } from 'react';
 import { GreenIconView } from './green_icon_view';
-import { kColors, kShadows } from '../../config/theme';
 
 export interface KCardProps {
   title: string;
@@ -12,28 +12,15 @@ export interface KCardProps {
 /** A full-width white card: a title row with a grey note at its right end, a divider, the body. */
 export function KCard({ title, rightText, child, className, style }: KCardProps & Adjustable) {
   return (
-    <section
-      className={className}
-      style={{
-        margin: '15px 12px 0',
-        paddingTop: 15,
-        background: kColors.white,
-        borderRadius: 10,
-        boxShadow: kShadows.box,
-        overflow: 'hidden',
-        ...style,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '0 15px' }}>
+    <section className={adjustedClass('k-card', className)} style={style}>
+      <div className="k-card-head">
         <GreenIconView />
-        <span role="heading" aria-level={2} style={{ marginLeft: 5, color: kColors.bodyText }}>
+        <span role="heading" aria-level={2} className="k-card-title">
           {title}
         </span>
-        <span style={{ marginLeft: 'auto', paddingLeft: 8, color: kColors.subText, fontSize: 12 }}>
-          {rightText}
-        </span>
+        <span className="k-card-note">{rightText}</span>
       </div>
-      <div style={{ height: 1, marginTop: 12, background: kColors.divider }} />
+      <div className="k-card-divider" />
       {child}
     </section>
   );

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { Adjustable } from './adjustable';
+import { adjustedClass, type Adjustable } from './adjustable';
 import { kColors } from '../../config/theme';
 import './k_chip.css';
 
@@ -31,7 +31,7 @@ export function KChip({
   const adjusted = style ? { ...own, ...style } : own;
   return (
     <span
-      className={className ? `k-chip ${className}` : 'k-chip'}
+      className={adjustedClass('k-chip', className)}
       style={Object.keys(adjusted).length > 0 ? adjusted : undefined}
     >
       {text}

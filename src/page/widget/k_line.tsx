@@ -1,18 +1,6 @@
-import { kColors } from '../../config/theme';
+import './k_line.css';
 
 /** The thin vertical bar between an icon and a count on a green header. */
 export function KLine() {
-  return (
-    <span
-      aria-hidden
-      data-testid="k-line"
-      style={{
-        display: 'inline-block',
-        flexShrink: 0,
-        width: 1,
-        height: 11,
-        background: kColors.lineGreen,
-      }}
-    />
-  );
+  return <span aria-hidden data-testid="k-line" className="k-line" />;
 }

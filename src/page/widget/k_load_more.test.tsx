@@ -17,7 +17,8 @@ function footer() {
     text: page.textContent,
     spinner: screen.queryByRole('progressbar') !== null,
     gaps: [...page.querySelectorAll<HTMLElement>('[data-testid="k-load-more-gap"]')].map(
-      (gap) => gap.style.height,
+      // A gap the screen height sizes is set on the element; the short one is a class.
+      (gap) => gap.style.height || (gap.classList.contains('k-load-more-short-gap') ? 'short' : ''),
     ),
   };
 }
@@ -40,8 +41,13 @@ describe('KLoadMore', () => {
       true,
       { text: '', spinner: true, gaps: ['240px'] },
     ],
-    ['19 rows, more coming: a blank gap', 19, true, { text: '', spinner: false, gaps: ['20px'] }],
-    ['19 rows, nothing more: a blank gap', 19, false, { text: '', spinner: false, gaps: ['20px'] }],
+    ['19 rows, more coming: a blank gap', 19, true, { text: '', spinner: false, gaps: ['short'] }],
+    [
+      '19 rows, nothing more: a blank gap',
+      19,
+      false,
+      { text: '', spinner: false, gaps: ['short'] },
+    ],
     ['20 rows, more coming: the spinner', 20, true, { text: '', spinner: true, gaps: [] }],
     [
       '20 rows, nothing more: the end text',
@@ -62,7 +68,7 @@ describe('KLoadMore', () => {
 
   it.each([
     ['0 rows: the empty view', 0, { text: '暂无数据', spinner: false, gaps: ['240px'] }],
-    ['19 rows: a blank gap', 19, { text: '', spinner: false, gaps: ['20px'] }],
+    ['19 rows: a blank gap', 19, { text: '', spinner: false, gaps: ['short'] }],
     ['20 rows: neither spinner nor end text', 20, { text: '', spinner: false, gaps: [] }],
   ])('after a failed load with more expected, %s', (_label, count, shown) => {
     renderOnPage(() => <KLoadMore list={rows(count)} moreFlg failed />);

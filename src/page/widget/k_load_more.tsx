@@ -1,7 +1,7 @@
+import './k_load_more.css';
 import { usePageContext } from '../../platform/bridge';
 import { K } from '../../util/k';
 import { KSpinner } from './k_spinner';
-import { kColors } from '../../config/theme';
 
 /** A full page of rows: a list this long may have a further page. */
 const PAGE_SIZE = 20;
@@ -29,16 +29,16 @@ export function KLoadMore({ list, moreFlg, height, failed = false }: KLoadMorePr
   // The first rule that holds decides, so a short list never shows the end text.
   if (count === 0 && !more) {
     return (
-      <div key="empty" style={column}>
+      <div key="empty" className="k-load-more">
         <div data-testid="k-load-more-gap" style={{ height: K.pageHeight(context) * 0.3 }} />
-        <img src={K.localImgPath('img_6.png')} alt="" style={{ height: 36 }} />
-        <div style={{ marginTop: 8, color: kColors.hintText, fontSize: 13 }}>暂无数据</div>
+        <img className="k-load-more-picture" src={K.localImgPath('img_6.png')} alt="" />
+        <div className="k-load-more-empty">暂无数据</div>
       </div>
     );
   }
   if (count === 0) {
     return (
-      <div key="loading" style={column}>
+      <div key="loading" className="k-load-more">
         <div
           data-testid="k-load-more-gap"
           style={{ height: height ?? K.pageHeight(context) * 0.3 }}
@@ -47,29 +47,20 @@ export function KLoadMore({ list, moreFlg, height, failed = false }: KLoadMorePr
       </div>
     );
   }
-  if (count >= PAGE_SIZE && failed) return <div key="rest" style={centredRow} />;
+  if (count >= PAGE_SIZE && failed) return <div key="rest" className="k-load-more-row" />;
   if (count >= PAGE_SIZE && more) {
     return (
-      <div key="more" style={centredRow}>
+      <div key="more" className="k-load-more-row">
         <KSpinner />
       </div>
     );
   }
   if (count < PAGE_SIZE) {
-    return <div key="gap" data-testid="k-load-more-gap" style={{ height: 20 }} />;
+    return <div key="gap" data-testid="k-load-more-gap" className="k-load-more-short-gap" />;
   }
   return (
-    <div key="end" style={{ ...centredRow, color: kColors.bodyText, fontSize: 13 }}>
+    <div key="end" className="k-load-more-row k-load-more-end">
       已经到底了哟
     </div>
   );
 }
-
-const column = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
-const centredRow = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: '100%',
-  height: 50,
-} as const;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { kColors } from '../../config/theme';
 
 // The small pictures of the home and profile pages, drawn as SVGs (no icon font, no download).
 // `data-picture` names the picture each one stands for.
@@ -47,7 +48,7 @@ const PATHS: Readonly<Record<string, ReactNode>> = {
 export function Picture({
   name,
   size = 16,
-  color = '#09D2A1',
+  color = kColors.accent,
   picture = `img/${name}.png`,
 }: {
   name: string;
@@ -76,7 +77,7 @@ export function Star({ full }: { full: boolean }) {
     <Picture
       name="star"
       size={14}
-      color={full ? '#FFB800' : '#DDDDDD'}
+      color={full ? kColors.starGold : kColors.starOff}
       picture={full ? 'img/k113.png' : 'img/k114.png'}
     />
   );

@@ -1,23 +1,10 @@
 import './k_spinner.css';
-import { kColors, kShadows } from '../../config/theme';
+import { kColors } from '../../config/theme';
 
 /** The paging spinner: an accent ring in a white disc with a faint shadow. */
 export function KSpinner() {
   return (
-    <span
-      role="progressbar"
-      aria-label="加载中"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: 36,
-        height: 36,
-        borderRadius: '50%',
-        background: kColors.white,
-        boxShadow: kShadows.spinner,
-      }}
-    >
+    <span role="progressbar" aria-label="加载中" className="k-spinner">
       <svg className="k-spinner-ring" width={20} height={20} viewBox="0 0 20 20" aria-hidden>
         <circle
           cx={10}

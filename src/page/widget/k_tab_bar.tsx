@@ -1,6 +1,6 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { TabController } from './tab_controller';
-import { kColors } from '../../config/theme';
+import './k_tab_bar.css';
 
 /** A tab controller owned by the calling page (made once), which re-renders on every change. */
 export function useTabController(length: number, initialIndex = 0): TabController {
@@ -35,13 +35,9 @@ export function KTabBar({ controller, tabs }: KTabBarProps) {
   return (
     <div
       role="tablist"
-      style={{
-        display: 'flex',
-        alignItems: 'flex-end',
-        boxSizing: 'border-box',
-        height: kTabBarHeight,
-        paddingTop: 10,
-      }}
+      className="k-tab-bar"
+      // The bar's height is the constant the title bar's own height adds.
+      style={{ height: kTabBarHeight }}
     >
       {tabs.map((tab, i) => {
         const selected = i === index;
@@ -52,23 +48,7 @@ export function KTabBar({ controller, tabs }: KTabBarProps) {
             role="tab"
             aria-selected={selected}
             onClick={() => controller.animateTo(i)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              height: 36,
-              padding: '0 4px',
-              border: 'none',
-              borderRadius: '8px 8px 0 0',
-              background: selected ? kColors.white : 'transparent',
-              color: selected ? kColors.success : kColors.white,
-              fontSize: 14,
-              fontFamily: 'inherit',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              cursor: 'pointer',
-              transition: 'background-color 150ms, color 150ms',
-            }}
+            className={`k-tab${selected ? ' k-tab--selected' : ''}`}
           >
             {tab}
           </button>

@@ -1,3 +1,4 @@
+import './k_tab_view.css';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useTabIndex } from './k_tab_bar';
 import type { TabController } from './tab_controller';
@@ -93,15 +94,7 @@ export function KTabView({ controller, page, keepMounted = false, labels }: KTab
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      style={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        // Clipped, not hidden: a hidden overflow can still be scrolled sideways by focus or
-        // scroll-into-view, which would leave the pages half shifted.
-        overflow: 'clip',
-        touchAction: 'pan-y',
-      }}
+      className="k-tab-view"
     >
       {shown.map((i) => (
         <div
@@ -111,11 +104,8 @@ export function KTabView({ controller, page, keepMounted = false, labels }: KTab
           aria-hidden={i !== index}
           // A kept page off screen takes no focus or taps.
           inert={keepMounted && i !== index && i !== neighbour}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            transform: `translateX(calc(${(i - index) * 100}% + ${dx}px))`,
-          }}
+          className="k-tab-view-page"
+          style={{ transform: `translateX(calc(${(i - index) * 100}% + ${dx}px))` }}
         >
           {page(i)}
         </div>

@@ -1,3 +1,4 @@
+import './tinted_icon.css';
 import { K } from '../../util/k';
 
 /** A bundled picture used as a mask, so it shows in the given colour. */
@@ -14,17 +15,8 @@ export function TintedIcon({
   return (
     <span
       aria-hidden
-      style={{
-        display: 'inline-block',
-        width: size,
-        height: size,
-        marginLeft: 2,
-        background: color,
-        maskImage: url,
-        maskSize: 'contain',
-        WebkitMaskImage: url,
-        WebkitMaskSize: 'contain',
-      }}
+      className="k-tinted-icon"
+      style={{ width: size, height: size, background: color, maskImage: url, WebkitMaskImage: url }}
     />
   );
 }
