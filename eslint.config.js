@@ -10,7 +10,6 @@ import { kovraPlugin } from './eslint/colour_literals.js';
 // Files that still write colour literals, each taken off as its styles move to the theme's
 // names. Tests are left out: they compare with the colours a browser reports.
 const colourLiteralsLeft = [
-  'src/page/widget/follow_plan_card.tsx',
   'src/styles.css',
 ];
 const colourLiteralFiles = {

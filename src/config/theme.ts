@@ -99,6 +99,9 @@ export const kColors = {
   removeRed: 'rgba(255, 0, 0, 0.6)',
   /** A satisfaction score's star when off. */
   starOff: '#DDDDDD',
+  /** A plan card's state chip and its abnormal text. */
+  chipGrey: '#D8D8D8',
+  alertRed: '#FF0000',
 } as const;
 
 /** The shadows of boxes, cards and the paging spinner. */

@@ -1,3 +1,4 @@
+import './drug_order_refuse_dialog.css';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { usePageContext } from '../platform/bridge';
 import { useHeldText } from '../platform/held_text';
@@ -61,18 +62,10 @@ export function DrugOrderRefuseDialog({ onSure, onClose }: DrugOrderRefuseDialog
         // A tap that no control takes closes the keyboard.
         if (!(e.target as Element).closest('input, textarea, button')) K.focusCancel();
       }}
-      style={{ paddingTop: 10, background: kColors.white }}
+      className="refuse-dialog"
     >
       <Title text="驳回说明" />
-      <div
-        style={{
-          margin: '0 15px',
-          padding: 8,
-          borderRadius: 5,
-          border: `0.5px solid ${kColors.border}`,
-          background: kColors.inputBackground,
-        }}
-      >
+      <div className="refuse-dialog-text">
         <CountedTextArea
           label="驳回说明"
           value={text.value}
@@ -82,7 +75,7 @@ export function DrugOrderRefuseDialog({ onSure, onClose }: DrugOrderRefuseDialog
       </div>
       <Title text="驳回原因" />
       <CaseListView onCheck={_checkAction} />
-      <div style={{ display: 'flex', height: 55 }}>
+      <div className="refuse-dialog-buttons">
         <FootButton onTap={onClose} style={{ width: 146, background: kColors.buttonGrey }}>
           取消
         </FootButton>
@@ -98,7 +91,7 @@ export function DrugOrderRefuseDialog({ onSure, onClose }: DrugOrderRefuseDialog
 function CaseListView({ onCheck }: { onCheck: (index: number) => void }) {
   const pro = useWatch(DrugOrderDialogProvide);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 11, margin: '0 35px 20px' }}>
+    <div className="refuse-dialog-reasons">
       {REFUSE_REASONS.map((reason, i) => {
         const chosen = pro.index === i;
         return (
@@ -107,16 +100,7 @@ function CaseListView({ onCheck }: { onCheck: (index: number) => void }) {
             type="button"
             aria-pressed={chosen}
             onClick={() => onCheck(i)}
-            style={{
-              height: 48,
-              borderRadius: 5,
-              border: `0.5px solid ${kColors.border}`,
-              background: chosen ? kColors.accent : kColors.inputBackground,
-              color: chosen ? kColors.white : kColors.greyText,
-              fontSize: 14,
-              fontFamily: 'inherit',
-              cursor: 'pointer',
-            }}
+            className={`refuse-dialog-reason${chosen ? ' refuse-dialog-reason--chosen' : ''}`}
           >
             {reason}
           </button>
@@ -128,9 +112,9 @@ function CaseListView({ onCheck }: { onCheck: (index: number) => void }) {
 
 function Title({ text }: { text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 40, padding: '0 15px' }}>
+    <div className="refuse-dialog-title">
       <GreenIconView />
-      <span style={{ color: kColors.bodyText, fontSize: 15 }}>{text}</span>
+      <span className="refuse-dialog-title-text">{text}</span>
     </div>
   );
 }

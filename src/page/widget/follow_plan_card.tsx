@@ -1,3 +1,5 @@
+import './follow_plan_card.css';
+import { kColors } from '../../config/theme';
 import { K } from '../../util/k';
 import { placeholderPicture } from '../../util/picture_url';
 import { KAvatar } from './k_avatar';
@@ -32,8 +34,6 @@ export interface FollowPlanCardProps {
   linkText: string;
 }
 
-const GREEN = '#09D2A1';
-
 /** One sent plan: the patient, whether it is abnormal, who sent it and when; one tap target. */
 export function FollowPlanCard({
   row,
@@ -52,61 +52,38 @@ export function FollowPlanCard({
       tabIndex={0}
       data-testid="plan-row"
       onClick={() => onTap(row.planUpId ?? '')}
-      style={{
-        margin: '0 12px 10px',
-        padding: '14px 14px 0',
-        background: '#FFFFFF',
-        borderRadius: 10,
-        cursor: 'pointer',
-      }}
+      className="k-plan-card"
     >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className="k-plan-card-main">
         <KAvatar url={avatar} size={avatarSize} radius={avatarRadius} />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
+        <div className="k-plan-card-who">
           {showTemplateName ? (
-            <div style={{ fontSize: 15, fontWeight: 500, color: '#333333', ...oneLine }}>
-              {row.template_name ?? ''}
-            </div>
+            <div className="k-plan-card-template">{row.template_name ?? ''}</div>
           ) : null}
           <div
-            style={{ display: 'flex', alignItems: 'center', marginTop: showTemplateName ? 6 : 0 }}
+            className={`k-plan-card-patient${showTemplateName ? ' k-plan-card-patient--below' : ''}`}
           >
-            <span style={{ marginRight: 8, fontSize: 14, color: '#333333', ...oneLine }}>
-              {row.real_name ?? ''}
-            </span>
-            <KChip text={row.sex === '1' ? '男' : '女'} color={GREEN} />
-            <KChip text={K.ageBirth(row.birthday ?? '')} color={GREEN} />
+            <span className="k-plan-card-name">{row.real_name ?? ''}</span>
+            <KChip text={row.sex === '1' ? '男' : '女'} color={kColors.accent} />
+            <KChip text={K.ageBirth(row.birthday ?? '')} color={kColors.accent} />
           </div>
-          <div style={{ marginTop: 2 }}>
+          <div className="k-plan-card-state">
             <KChip
               text={abnormal ? '异常' : '暂无异常'}
-              color="#D8D8D8"
-              textColor={abnormal ? '#FF0000' : '#A4A4A4'}
+              color={kColors.chipGrey}
+              textColor={abnormal ? kColors.alertRed : kColors.hintText}
             />
           </div>
         </div>
-        <span style={{ display: 'flex', alignItems: 'center', color: '#0DC488', fontSize: 13 }}>
+        <span className="k-plan-card-link">
           {linkText}
-          <TintedIcon name="k126.png" color="#0DC488" />
+          <TintedIcon name="k126.png" color={kColors.linkGreen} />
         </span>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 40,
-          marginTop: 12,
-          borderTop: '1px solid #F0F0F0',
-          fontSize: 13,
-        }}
-      >
-        <span style={{ color: '#333333', ...oneLine }}>{`发送医生: ${row.doctor_name ?? ''}`}</span>
-        <span style={{ marginLeft: 'auto', paddingLeft: 8, color: '#A4A4A4', flexShrink: 0 }}>
-          {row.create_time ?? ''}
-        </span>
+      <div className="k-plan-card-foot">
+        <span className="k-plan-card-doctor">{`发送医生: ${row.doctor_name ?? ''}`}</span>
+        <span className="k-plan-card-time">{row.create_time ?? ''}</span>
       </div>
     </div>
   );
 }
-
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
