@@ -9,7 +9,7 @@ import { kovraPlugin } from './eslint/colour_literals.js';
 
 // Files that still write colour literals, each taken off as its styles move to the theme's
 // names. Tests are left out: they compare with the colours a browser reports.
-const colourLiteralsLeft = ['src/styles.css'];
+const colourLiteralsLeft = [];
 const colourLiteralFiles = {
   ignores: ['src/config/theme.ts', '**/*.test.{ts,tsx}', ...colourLiteralsLeft],
   plugins: { kovra: kovraPlugin },
