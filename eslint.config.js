@@ -7,11 +7,10 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import { kovraPlugin } from './eslint/colour_literals.js';
 
-// Files that still write colour literals, each taken off as its styles move to the theme's
-// names. Tests are left out: they compare with the colours a browser reports.
-const colourLiteralsLeft = [];
+// Colours are named from the theme everywhere but in it. Tests are left out: they compare with
+// the colours a browser reports.
 const colourLiteralFiles = {
-  ignores: ['src/config/theme.ts', '**/*.test.{ts,tsx}', ...colourLiteralsLeft],
+  ignores: ['src/config/theme.ts', '**/*.test.{ts,tsx}'],
   plugins: { kovra: kovraPlugin },
   rules: { 'kovra/no-colour-literal': 'error' },
 };
