@@ -3,8 +3,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { HostRoute } from '../../config/route_names';
 import { usePageContext } from '../../platform/bridge';
 import { safePictureUrl } from '../../util/picture_url';
-import { kColors } from '../../config/theme';
 import { KPopup } from './k_popup';
+import './k_upload.css';
 
 export type PictureSource = 'album' | 'camera';
 
@@ -56,20 +56,7 @@ export function KUpload({ onPicked }: KUploadProps) {
         type="button"
         aria-label="添加图片"
         onClick={() => setOpen(true)}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxSizing: 'border-box',
-          width: 68,
-          height: 68,
-          padding: 0,
-          flexShrink: 0,
-          border: `1px solid ${kColors.tileBorder}`,
-          borderRadius: 5,
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
+        className="k-upload-tile"
       >
         <AddPhotoIcon />
       </button>
@@ -77,7 +64,7 @@ export function KUpload({ onPicked }: KUploadProps) {
         visible={open}
         onMaskClick={() => setOpen(false)}
         destroyOnClose
-        bodyStyle={{ background: kColors.white }}
+        bodyClassName="k-upload-sheet-body"
       >
         {/* While it slides away the closing sheet takes no taps and is gone for screen readers. */}
         <div
@@ -85,46 +72,20 @@ export function KUpload({ onPicked }: KUploadProps) {
           aria-label="选择图片模式"
           aria-hidden={!open}
           inert={!open}
-          style={{ paddingBottom: 20 }}
+          className="k-upload-sheet"
         >
-          <div
-            style={{
-              position: 'relative',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              height: 50,
-              fontSize: 16,
-              color: kColors.bodyText,
-            }}
-          >
+          <div className="k-upload-sheet-title">
             选择图片模式
             <button
               type="button"
               aria-label="关闭"
               onClick={() => setOpen(false)}
-              style={{
-                position: 'absolute',
-                right: 15,
-                top: 12,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                boxSizing: 'border-box',
-                width: 26,
-                height: 26,
-                padding: 0,
-                border: `1px solid ${kColors.borderStrong}`,
-                borderRadius: '50%',
-                background: 'transparent',
-                color: kColors.darkGreyText,
-                cursor: 'pointer',
-              }}
+              className="k-upload-sheet-close"
             >
               <CloseOutline fontSize={16} />
             </button>
           </div>
-          <div style={{ height: 1, background: kColors.dividerLight }} />
+          <div className="k-upload-sheet-divider" />
           <SheetEntry icon={<PictureOutline fontSize={20} />} onTap={() => choose('album')}>
             相册
           </SheetEntry>
@@ -147,27 +108,7 @@ function SheetEntry({
   children: string;
 }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        boxSizing: 'border-box',
-        width: 'calc(100% - 30px)',
-        height: 50,
-        margin: '15px 15px 0',
-        border: `1px solid ${kColors.border}`,
-        borderRadius: 5,
-        background: kColors.white,
-        color: kColors.bodyText,
-        fontSize: 15,
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={onTap} className="k-upload-sheet-entry">
       {icon}
       {children}
     </button>
@@ -188,21 +129,22 @@ export function pictureUrlOf(result: unknown): string | null {
 /** An add-a-photo outline: a camera with a plus at its top right. */
 function AddPhotoIcon() {
   return (
-    <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden fill="none">
+    <svg
+      className="k-upload-icon"
+      width={30}
+      height={30}
+      viewBox="0 0 24 24"
+      aria-hidden
+      fill="none"
+    >
       <path
         d="M14 5H9.2L7.6 7H4.5A1.5 1.5 0 0 0 3 8.5v9A1.5 1.5 0 0 0 4.5 19h13a1.5 1.5 0 0 0 1.5-1.5V12"
-        stroke={kColors.accent}
         strokeWidth={1.6}
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-      <circle cx={11} cy={13} r={3.3} stroke={kColors.accent} strokeWidth={1.6} />
-      <path
-        d="M19 2.5v6M16 5.5h6"
-        stroke={kColors.accent}
-        strokeWidth={1.6}
-        strokeLinecap="round"
-      />
+      <circle cx={11} cy={13} r={3.3} strokeWidth={1.6} />
+      <path d="M19 2.5v6M16 5.5h6" strokeWidth={1.6} strokeLinecap="round" />
     </svg>
   );
 }
