@@ -93,10 +93,15 @@ export const SWEEP_PROBE = `(() => {
   }
   if (window.__kovraSweepDocument === document) return;
   window.__kovraSweepDocument = document;
+  // Each toast is a new element, noted once: one still showing when the notes are cleared is
+  // not taken for a new one when the page changes later.
+  const seen = new WeakSet();
   const look = () => {
     for (const node of document.querySelectorAll('.kovra-overlay')) {
       const text = (node.textContent || '').trim();
-      if (text && !sweep.toasts.includes(text)) sweep.toasts.push(text);
+      if (!text || seen.has(node)) continue;
+      seen.add(node);
+      if (!sweep.toasts.includes(text)) sweep.toasts.push(text);
     }
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
