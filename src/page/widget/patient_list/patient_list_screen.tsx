@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { PatientModel } from '../../../model/patient_model';
 import { K } from '../../../util/k';
 import { KAppbar } from '../k_appbar';
@@ -48,20 +48,14 @@ export function PatientListScreen({
     return () => tabs.removeListener(onTab);
   }, [tabs, pro]);
 
-  const act = (run: () => unknown) => () => {
-    if (blurFirst) K.focusCancel();
-    void run();
-  };
-  const renderRow = (row: PatientModel, i: number) => (
-    <div className="follow-item-card">
-      <FollowItemView
-        row={row}
-        onOpen={act(() => pro.toItem(i))}
-        onTick={act(() => pro.selectItem(i))}
-        onCare={act(() => pro.favItem(i))}
-        onGroup={act(() => pro.changeItem(i))}
-      />
-    </div>
+  const act = actAfterBlur(blurFirst);
+  // The same function while the page and the focus rule stay: the list then redraws only the
+  // rows whose patient changed, not every mounted row on each load, tick or tab change.
+  const renderRow = useCallback(
+    (row: PatientModel, i: number) => (
+      <PatientRow row={row} index={i} pro={pro} blurFirst={blurFirst} />
+    ),
+    [pro, blurFirst],
   );
 
   return (
@@ -126,6 +120,41 @@ export function PatientListScreen({
     </KPage>
   );
 }
+
+/** Row and foot actions: the keyboard focus goes first when `blurFirst`. */
+const actAfterBlur = (blurFirst: boolean) => (run: () => unknown) => () => {
+  if (blurFirst) K.focusCancel();
+  void run();
+};
+
+/**
+ * One patient's card. The holder gives a changed patient as a new object (a tick, the care mark, a
+ * new group), so a row whose patient and place are the same is not drawn again.
+ */
+const PatientRow = memo(function PatientRow({
+  row,
+  index,
+  pro,
+  blurFirst,
+}: {
+  row: PatientModel;
+  index: number;
+  pro: FollowMainPro;
+  blurFirst: boolean;
+}) {
+  const act = actAfterBlur(blurFirst);
+  return (
+    <div className="follow-item-card">
+      <FollowItemView
+        row={row}
+        onOpen={act(() => pro.toItem(index))}
+        onTick={act(() => pro.selectItem(index))}
+        onCare={act(() => pro.favItem(index))}
+        onGroup={act(() => pro.changeItem(index))}
+      />
+    </div>
+  );
+});
 
 /** A white title-bar action: an icon and its text. */
 export function AppbarAction({
