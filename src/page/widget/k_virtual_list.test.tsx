@@ -89,6 +89,29 @@ describe('KVirtualList', () => {
     await waitFor(() => expect(shownRows()).toHaveLength(3 * BLOCK_ROWS));
   });
 
+  it('keeps a block that only leaves until the scroll is still, then lets it go', async () => {
+    const block = BLOCK_ROWS * ROW;
+    const { scrollTo } = renderList({ items: rows(10_000) });
+    await waitFor(() => expect(shownRows()).toHaveLength(2 * BLOCK_ROWS));
+    // The view's end in block 2: blocks 0 to 3 mounted.
+    act(() => scrollTo(2 * block - 700));
+    await waitFor(() => expect(shownRows()).toHaveLength(4 * BLOCK_ROWS));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // The view's top in block 2: block 0 is out of range, but nothing new is due.
+      act(() => scrollTo(2 * block + 10));
+      act(() => vi.advanceTimersByTime(200));
+      act(() => scrollTo(2 * block + 20));
+      act(() => vi.advanceTimersByTime(200));
+      expect(shownRows()).toContain('患者0');
+      act(() => vi.advanceTimersByTime(400));
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(shownRows()).not.toContain('患者0'));
+    expect(shownRows()).toHaveLength(3 * BLOCK_ROWS);
+  });
+
   it('draws a row again when its item changes, with its key', () => {
     const items = rows(40);
     const { rerender } = renderList({ items });

@@ -53,7 +53,8 @@ interface Range {
 
 /**
  * A long list on the page's own scroller (the nearest scrolling ancestor): only the blocks of
- * rows in view are mounted, with the one beyond each end added when the browser is idle; the
+ * rows in view are mounted, with the one beyond each end added when the browser is idle (a
+ * block out of that range leaves with the next one added, or once the scroll is still); the
  * rest stands in as two spacers. Spacers and blocks stay in the normal flow, so the browser's
  * scroll anchoring holds the view when a block above it changes height.
  */
@@ -136,10 +137,14 @@ export function KVirtualList<T>({
     cancelIdle.current?.();
     cancelIdle.current = null;
     if (ahead.from === wanted.from && ahead.to === wanted.to) return;
-    cancelIdle.current = whenIdle(() => {
+    const apply = () => {
       cancelIdle.current = null;
       startTransition(() => setWanted(ahead));
-    });
+    };
+    // A block that only leaves goes with the next one that comes, or once the scroll has been
+    // still a while: a commit of its own would be one more long frame in the middle of a fling.
+    const mounts = ahead.from < wanted.from || ahead.to > wanted.to;
+    cancelIdle.current = mounts ? whenIdle(apply) : whenStill(apply);
   }, []);
 
   // Rows measured as drawn (each mounted block reports its height), and the geometry.
@@ -415,6 +420,19 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
     if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') return p;
   }
   return (document.scrollingElement as HTMLElement | null) ?? null;
+}
+
+/** A scroll that has not moved for this long has stopped. */
+const STILL_MS = 300;
+
+/** Runs `task` when idle after STILL_MS without a new call; returns the canceller. */
+function whenStill(task: () => void): () => void {
+  let cancelIdle: (() => void) | null = null;
+  const timer = setTimeout(() => (cancelIdle = whenIdle(task)), STILL_MS);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle?.();
+  };
 }
 
 /** Runs `task` once the browser is idle; returns the canceller. */
