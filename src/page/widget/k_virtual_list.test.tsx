@@ -100,11 +100,17 @@ describe('KVirtualList', () => {
     try {
       // The view's top in block 2: block 0 is out of range, but nothing new is due.
       act(() => scrollTo(2 * block + 10));
-      act(() => vi.advanceTimersByTime(200));
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
       act(() => scrollTo(2 * block + 20));
-      act(() => vi.advanceTimersByTime(200));
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
       expect(shownRows()).toContain('患者0');
-      act(() => vi.advanceTimersByTime(400));
+      act(() => {
+        vi.advanceTimersByTime(400);
+      });
     } finally {
       vi.useRealTimers();
     }
