@@ -9,6 +9,9 @@ import {
 import { _KovraAppState } from './kovra_app_state';
 import { HostBridge, memoryTransport, type MemoryHost } from './platform/bridge';
 import { prefs } from './platform/prefs';
+import { requestStarted } from './platform/requests_quiet';
+import { captureRequestUrls } from './testing/console_capture';
+import { holdRequestLog, logRequestUrl, releaseRequestLog } from './util/request_log';
 
 const KEYS = Object.values(SignInKey);
 const stored = () => Object.fromEntries(KEYS.map((k) => [k, prefs.getString(k)]));
@@ -131,5 +134,57 @@ describe('host events before the first frame', () => {
     expect(reloadedWith).toEqual(['1001']);
     state.dispose();
     delete reloadTargets.TestPage;
+  });
+});
+
+describe('request URL lines held since start-up', () => {
+  let state: _KovraAppState | null = null;
+  afterEach(() => {
+    state?.dispose();
+    state = null;
+    releaseRequestLog();
+    vi.useRealTimers();
+  });
+
+  const firstFrame = () => {
+    const bridge = new HostBridge();
+    bridge.bind(memoryTransport().transport);
+    state = new _KovraAppState(bridge);
+    state.afterFirstFrame();
+  };
+
+  it('come out once the open requests have settled and none is open for a while', () => {
+    vi.useFakeTimers();
+    const lines = captureRequestUrls();
+    holdRequestLog();
+    const settle = requestStarted();
+    logRequestUrl('/phpApi/getDoctorInfo');
+    firstFrame();
+    vi.advanceTimersByTime(1000);
+    expect(lines()).toEqual([]);
+    settle();
+    vi.advanceTimersByTime(50);
+    expect(lines()).toEqual([]);
+    vi.advanceTimersByTime(50);
+    expect(lines()).toEqual(['/phpApi/getDoctorInfo']);
+  });
+
+  it('come out after at most three seconds while a request stays open, and when disposed', () => {
+    vi.useFakeTimers();
+    const lines = captureRequestUrls();
+    holdRequestLog();
+    const settle = requestStarted();
+    logRequestUrl('/a');
+    firstFrame();
+    vi.advanceTimersByTime(2999);
+    expect(lines()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(lines()).toEqual(['/a']);
+    holdRequestLog();
+    logRequestUrl('/b');
+    firstFrame();
+    state!.dispose();
+    expect(lines()).toEqual(['/a', '/b']);
+    settle();
   });
 });

@@ -2,6 +2,13 @@ import { reloadTargets, unreadTarget } from './config/host_event_targets';
 import type { HostBridge, JsonMap } from './platform/bridge';
 import { configureOverlay } from './platform/overlay';
 import { kColors } from './config/theme';
+import { whenRequestsQuiet } from './platform/requests_quiet';
+import { releaseRequestLog } from './util/request_log';
+
+// The URL lines held since start-up come out once the start page's answers are in and nothing
+// has been asked for this long, and at the latest this long after the first frame.
+const LOG_QUIET_MS = 100;
+const LOG_WAIT_MAX_MS = 3000;
 
 /**
  * The root screen's state: the host-event listeners, registered after the first frame ("init_param"
@@ -10,6 +17,7 @@ import { kColors } from './config/theme';
 export class _KovraAppState {
   reloadListener: (() => void) | null = null;
   unreadListener: (() => void) | null = null;
+  private stopLogWait: (() => void) | null = null;
 
   constructor(private readonly bridge: HostBridge) {}
 
@@ -18,6 +26,22 @@ export class _KovraAppState {
     this._initChannel();
     this._initLoad();
     this.bridge.releaseEvents();
+    this._releaseRequestLogWhenQuiet();
+  }
+
+  _releaseRequestLogWhenQuiet(): void {
+    const release = () => {
+      stop();
+      releaseRequestLog();
+    };
+    const stopQuiet = whenRequestsQuiet(LOG_QUIET_MS, LOG_QUIET_MS, release);
+    const latest = setTimeout(release, LOG_WAIT_MAX_MS);
+    const stop = () => {
+      stopQuiet();
+      clearTimeout(latest);
+      this.stopLogWait = null;
+    };
+    this.stopLogWait = stop;
   }
 
   _initChannel(): void {
@@ -42,6 +66,10 @@ export class _KovraAppState {
   }
 
   dispose(): void {
+    if (this.stopLogWait) {
+      this.stopLogWait();
+      releaseRequestLog();
+    }
     this.reloadListener?.();
     this.unreadListener?.();
     this.reloadListener = this.unreadListener = null;

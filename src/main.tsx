@@ -9,6 +9,7 @@ import { KovraApp } from './kovra_app';
 import { CustomHostBinding } from './platform/bridge';
 import { prefs } from './platform/prefs';
 import { HolderRegistry, HolderRoot } from './platform/registry';
+import { holdRequestLog } from './util/request_log';
 import './styles.css';
 
 // The HTML preloads the root page's chunk; waiting for it lets the first render draw the page
@@ -25,6 +26,8 @@ function whenRootPageLoaded(name: string, rootLoads: Promise<void>): Promise<voi
 }
 
 function main(): void {
+  // The root page's requests leave before its first frame; their URL lines wait until after it.
+  holdRequestLog();
   const bridge = CustomHostBinding.ensureInitialized({ allowedHostOrigins: allowedHostOrigins() });
   bridge.onSettings(setClientCredentials);
   if (__KOVRA_DEMO_HOOKS__) exposeDemoHooks(bridge);

@@ -3,14 +3,33 @@
  * host's developers follow what the module asks for. The unit tests' setup mutes this one line,
  * which every request of every page test prints; every other console line still shows there, so
  * a stray warning stays visible. A test that checks the line turns it on again.
+ *
+ * At start-up the lines wait (`holdRequestLog`) until the first frame is on screen and the page
+ * is idle: writing a line to the WebView's log costs more than sending its request, and the
+ * start page's requests all leave before its first frame.
  */
 let muted = false;
+let held: string[] | null = null;
 
 export function logRequestUrl(url: string): void {
-  if (!muted) console.log(url);
+  if (muted) return;
+  if (held) held.push(url);
+  else console.log(url);
 }
 
 /** For a test setup: true mutes the URL line, false brings it back. */
 export function muteRequestUrlLog(mute: boolean): void {
   muted = mute;
+}
+
+/** From now on the URL lines wait for `releaseRequestLog`. */
+export function holdRequestLog(): void {
+  held ??= [];
+}
+
+/** Writes the lines that waited, in the order their requests were sent, and every later one at once. */
+export function releaseRequestLog(): void {
+  const urls = held ?? [];
+  held = null;
+  for (const url of urls) console.log(url);
 }
