@@ -153,13 +153,19 @@ describe('request URL lines held since start-up', () => {
     state.afterFirstFrame();
   };
 
-  it('come out once the open requests have settled and none is open for a while', () => {
+  /** One request open and its line held, then the first frame; its lines and its settling. */
+  function heldRequest(url: string) {
     vi.useFakeTimers();
     const lines = captureRequestUrls();
     holdRequestLog();
     const settle = requestStarted();
-    logRequestUrl('/phpApi/getDoctorInfo');
+    logRequestUrl(url);
     firstFrame();
+    return { lines, settle };
+  }
+
+  it('come out once the open requests have settled and none is open for a while', () => {
+    const { lines, settle } = heldRequest('/phpApi/getDoctorInfo');
     vi.advanceTimersByTime(1000);
     expect(lines()).toEqual([]);
     settle();
@@ -170,16 +176,12 @@ describe('request URL lines held since start-up', () => {
   });
 
   it('come out after at most three seconds while a request stays open, and when disposed', () => {
-    vi.useFakeTimers();
-    const lines = captureRequestUrls();
-    holdRequestLog();
-    const settle = requestStarted();
-    logRequestUrl('/a');
-    firstFrame();
+    const { lines, settle } = heldRequest('/a');
     vi.advanceTimersByTime(2999);
     expect(lines()).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(lines()).toEqual(['/a']);
+    state!.dispose();
     holdRequestLog();
     logRequestUrl('/b');
     firstFrame();
