@@ -13,6 +13,8 @@ import { ArticleListPro } from './article_list_pro';
 import './article_list.css';
 
 const TABS = ['患教文章', '我的文章', '我的收藏'];
+// A card with its gap below, as drawn at phone width.
+const ROW_ESTIMATE = 144;
 
 /** The education articles to send; with `ids` each one goes straight to those patients. */
 export function ArticleListPage({ ids }: { ids: string[] }) {
@@ -46,6 +48,7 @@ export function ArticleListPage({ ids }: { ids: string[] }) {
       >
         <KVirtualList
           items={pro.list}
+          estimateRowHeight={ROW_ESTIMATE}
           rowKey={(a, i) => a.id ?? i}
           onRefresh={() => pro.refresh()}
           renderRow={(article, i) => (

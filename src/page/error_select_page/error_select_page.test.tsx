@@ -10,10 +10,11 @@ const harness = pageHarness();
 describe('ErrorSelectPage', () => {
   it('heads each top-level label with its full name, then its own row; others are rows only', async () => {
     harness.open(RouteName.ErrorSelectPage);
-    await screen.findByText('肾结石');
-    const headers = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
     const top = demoLabels.filter((l) => !l.parentId || l.parentId === '0');
-    expect(headers).toEqual(top.map((l) => l.fullName));
+    const headings = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+    // The rows below the screen follow the first ones.
+    await waitFor(() => expect(headings()).toEqual(top.map((l) => l.fullName)));
+    const headers = headings();
     expect(screen.getAllByRole('checkbox')).toHaveLength(demoLabels.length);
     // "孤立肾" has no parentId, "复发性结石" an empty one: both head a group.
     expect(headers).toEqual(expect.arrayContaining(['孤立肾', '复发性结石']));

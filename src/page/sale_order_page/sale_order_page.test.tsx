@@ -24,6 +24,8 @@ describe('SaleOrderPage', () => {
     const page = harness.open(RouteName.SaleOrderPage);
     expect(await page.findByText('XS202406121001', {}, FIRST)).toBeTruthy();
     expect(page.getByText('分销订单处方')).toBeTruthy();
+    // The rows below the screen follow the first ones.
+    await page.findByText('XS202406121008');
     // The first line only; four lines seeded for the fourth order.
     const card = page.getByText('XS202406121004').closest('[role="button"]') as HTMLElement;
     expect(card.textContent).toContain('共4种药品');

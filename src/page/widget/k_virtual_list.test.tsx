@@ -275,6 +275,57 @@ describe('KVirtualList first frame', () => {
   });
 });
 
+describe('KVirtualList rows that arrive', () => {
+  // Each row notes how many rows were drawn in the commit that mounted it; the footer the same.
+  function arrive(before: number, after: number) {
+    const mounts: number[] = [];
+    const footerMounts: number[] = [];
+    const drawnRows = () => document.querySelectorAll('.row').length;
+    const Row = ({ name }: { name: string }) => {
+      useLayoutEffect(() => void mounts.push(drawnRows()), []);
+      return <div className="row">{name}</div>;
+    };
+    const Footer = () => {
+      useLayoutEffect(() => void footerMounts.push(drawnRows()), []);
+      return <div>已经到底了哟</div>;
+    };
+    let setItems: (items: Row[]) => void = () => {};
+    function Page() {
+      const [items, set] = useState(() => rows(before));
+      setItems = set;
+      return (
+        <KVirtualList
+          items={items}
+          rowHeight={ROW}
+          rowKey={(row) => row.id}
+          footer={items.length > 0 ? <Footer /> : null}
+          renderRow={(row) => <Row name={row.name} />}
+        />
+      );
+    }
+    render(<Page />);
+    mounts.length = 0;
+    act(() => setItems(rows(after)));
+    return { firstCommit: mounts[0], footerMounts };
+  }
+
+  it('draws the rows a screen holds first, then the rest of the block, and the footer after them', () => {
+    const { firstCommit, footerMounts } = arrive(0, 40);
+    expect(firstCommit * ROW).toBeGreaterThanOrEqual(window.innerHeight);
+    expect(firstCommit).toBeLessThan(BLOCK_ROWS);
+    expect(shownRows()).toEqual(rows(BLOCK_ROWS).map((r) => r.name));
+    expect(footerMounts).toEqual([BLOCK_ROWS]);
+  });
+
+  it.each([
+    ['fewer than a screen arrive', 0, 5, 5],
+    ['more rows join rows drawn', 3, 40, BLOCK_ROWS],
+  ])('draws every row of the block at once when %s', (_what, before, after, drawn) => {
+    const { firstCommit } = arrive(before, after);
+    expect(firstCommit).toBe(drawn);
+  });
+});
+
 /** A resize observer whose reports the test sends, with the sizes it gives. */
 class FakeResizeObserver {
   static all: FakeResizeObserver[] = [];

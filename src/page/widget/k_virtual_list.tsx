@@ -78,7 +78,10 @@ export function KVirtualList<T>({
   // a holder still held from its last page, cleared when the new page binds it, are never drawn.
   // The container's root page draws them at once: its holders are new.
   const drawRows = useDrawnAfterFirstFrame();
-  const items = drawRows ? givenItems : (NO_ROWS as readonly T[]);
+  const items = useScreenFirst(
+    drawRows ? givenItems : (NO_ROWS as readonly T[]),
+    rowHeight ?? estimateRowHeight,
+  );
   // The footer waits with the rows it follows: drawn first, it would be pushed down by them.
   const holdsRows = items.length < givenItems.length;
   const count = items.length;
@@ -305,6 +308,29 @@ export function KVirtualList<T>({
   if (!onRefresh) return list;
   return <KPullToRefresh onRefresh={onRefresh}>{list}</KPullToRefresh>;
 }
+
+/**
+ * Rows that arrive in an empty list: first those a screen holds (by their estimated height),
+ * the rest in a transition right after, so the frame that shows the rows does not wait for the
+ * ones below the view, and frames keep coming while those are drawn. Rows below the view shift
+ * nothing on screen when they come.
+ */
+function useScreenFirst<T>(items: readonly T[], rowEstimate: number): readonly T[] {
+  const [last, setLast] = useState(items);
+  const [arrived, setArrived] = useState<readonly T[] | null>(null);
+  if (items !== last) {
+    setLast(items);
+    const screen = screenRows(rowEstimate);
+    setArrived(last.length === 0 && items.length > screen ? items : null);
+  }
+  useEffect(() => {
+    if (arrived) startTransition(() => setArrived(null));
+  }, [arrived]);
+  return arrived === items ? items.slice(0, screenRows(rowEstimate)) : items;
+}
+
+/** How many rows of this height fill the window, and one more for a row cut at its bottom. */
+const screenRows = (rowHeight: number) => Math.ceil(window.innerHeight / rowHeight) + 1;
 
 // A formatting context of its own: the first row's top margin stays inside the rows, so rows
 // that arrive never move the list (or what is drawn above it) down by that margin.
