@@ -131,11 +131,16 @@ describe('PageStackView drawing a push', () => {
     void bridge.push('DetailPage');
     // The handler that pushed has returned: its frame can be painted before the new page.
     expect(detail()).toBeNull();
-    await vi.waitFor(() => expect(home().hasAttribute('inert')).toBe(true));
+    const shield = () => container.querySelector('.kovra-stack > .kovra-stack-shield');
+    await vi.waitFor(() => expect(shield()).not.toBeNull());
     expect(detail()).toBeNull();
     expect(home().classList).toContain('kovra-page--top');
+    // Covered by the shield, the page itself unchanged: marking it inert would restyle all of it.
+    expect(home().hasAttribute('inert')).toBe(false);
+    expect(shield()).toBe(container.querySelector('.kovra-stack')!.lastElementChild);
     draw();
     await vi.waitFor(() => expect(detail()?.textContent).toBe('DetailPage'));
+    expect(shield()).toBeNull();
     expect(home().classList).toContain('kovra-page--covered');
     expect(home().hasAttribute('inert')).toBe(true);
     expect(detail()!.hasAttribute('inert')).toBe(false);

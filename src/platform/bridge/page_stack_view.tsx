@@ -43,12 +43,13 @@ export function PageStackView({
           entry={entry}
           position={position}
           animateIn={animateIn}
-          // The top page takes no tap while the stack's next state is being drawn: a second tap
-          // on what opened a page would open it twice.
-          busy={changing}
           wrap={wrap}
         />
       ))}
+      {/* The top page takes no tap while the stack's next state is being drawn: a second tap on
+          what opened a page would open it twice. A cover of its own, not `inert` on the page:
+          that would restyle every element of the page in the tap's own frame. */}
+      {changing ? <div className="kovra-stack-shield" /> : null}
     </div>
   );
 }
@@ -126,13 +127,11 @@ const PageFrame = memo(function PageFrame({
   entry,
   position,
   animateIn,
-  busy,
   wrap,
 }: {
   entry: PageEntry;
   position: Position;
   animateIn: boolean;
-  busy: boolean;
   wrap?: (page: ReactNode) => ReactNode;
 }) {
   // The slide-in is a CSS animation that runs from the page's first frame: no frame is spent
@@ -153,7 +152,7 @@ const PageFrame = memo(function PageFrame({
       }
       data-route={entry.context.name}
       aria-hidden={position !== 'top'}
-      inert={position !== 'top' || busy}
+      inert={position !== 'top'}
     >
       <PageContextReact.Provider value={entry.context}>
         <PagePushedReact.Provider value={pushed}>
