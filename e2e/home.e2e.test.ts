@@ -78,6 +78,25 @@ describe('HomePage in the host simulator', () => {
     await sim.waitForLog(isFlgEvent('follow_bottom', 'show'));
   });
 
+  it('a second tap on "随访模板" while its page is being drawn opens it only once', async () => {
+    // A phone's pace, so that the second tap comes while the push is still being drawn.
+    const cdp = await sim.page.context().newCDPSession(sim.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const box = (await top().getByRole('button', { name: '随访模板' }).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await sim.page.mouse.click(x, y);
+    await sim.page.mouse.click(x, y);
+    await shown(top().getByRole('heading', { name: '随访模版' }));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await sim.roundTrip();
+    const pushes = (await sim.log()).filter(
+      (l) =>
+        l.kind === 'stack' && l.message.action === 'push' && l.message.route === 'FollowModelPage',
+    );
+    expect(pushes).toHaveLength(1);
+    expect(await sim.moduleFrame().locator('[data-route="FollowModelPage"]').count()).toBe(1);
+  });
+
   it.each<[string, string, 'arrow' | 'host back' | 'host page']>([
     ['随访模板', '随访模版', 'arrow'],
     ['随访记录', '随访记录', 'host back'],
