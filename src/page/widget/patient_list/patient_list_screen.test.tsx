@@ -35,7 +35,8 @@ describe('the patient list redraws only the rows that changed', () => {
   ])('%s', async (_, change, redrawn, shows) => {
     harness.open('FollowMainPage');
     await screen.findByText(FIRST);
-    await waitFor(() => expect(screen.getAllByRole('listitem').length).toBeGreaterThan(1));
+    // Every row of the first page drawn: the paging spinner below them comes after the last.
+    await waitFor(() => expect(document.querySelector('.k-load-more-row')).not.toBeNull());
     drawn.length = 0;
     change();
     await waitFor(() => shows(row(FIRST)));
