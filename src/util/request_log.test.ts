@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureRequestUrls } from '../testing/console_capture';
 import { holdRequestLog, logRequestUrl, releaseRequestLog } from './request_log';
 
-afterEach(() => releaseRequestLog());
+afterEach(() => {
+  releaseRequestLog();
+  vi.useRealTimers();
+});
 
 describe('request URL lines held at start-up', () => {
   it('wait until released, then come out in the order sent; later lines at once', () => {
@@ -24,5 +27,33 @@ describe('request URL lines held at start-up', () => {
     holdRequestLog();
     releaseRequestLog();
     expect(lines()).toEqual(['/a']);
+  });
+
+  it('come out by themselves ten seconds after the hold when nothing releases them', () => {
+    vi.useFakeTimers();
+    const lines = captureRequestUrls();
+    holdRequestLog();
+    logRequestUrl('/a');
+    vi.advanceTimersByTime(9_999);
+    expect(lines()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(lines()).toEqual(['/a']);
+    logRequestUrl('/b');
+    expect(lines()).toEqual(['/a', '/b']);
+  });
+
+  it('a release before the limit cancels it: a later hold waits its own ten seconds', () => {
+    vi.useFakeTimers();
+    const lines = captureRequestUrls();
+    holdRequestLog();
+    logRequestUrl('/a');
+    vi.advanceTimersByTime(5_000);
+    releaseRequestLog();
+    holdRequestLog();
+    logRequestUrl('/b');
+    vi.advanceTimersByTime(9_999);
+    expect(lines()).toEqual(['/a']);
+    vi.advanceTimersByTime(1);
+    expect(lines()).toEqual(['/a', '/b']);
   });
 });

@@ -10,6 +10,11 @@
  */
 let muted = false;
 let held: string[] | null = null;
+let holdLimit: ReturnType<typeof setTimeout> | null = null;
+
+// A module that never draws its first frame (a crash at start) never releases the lines: they
+// come out by themselves this long after the hold, when the host's developers need them most.
+const HOLD_LIMIT_MS = 10_000;
 
 export function logRequestUrl(url: string): void {
   if (muted) return;
@@ -22,13 +27,17 @@ export function muteRequestUrlLog(mute: boolean): void {
   muted = mute;
 }
 
-/** From now on the URL lines wait for `releaseRequestLog`. */
+/** From now on the URL lines wait for `releaseRequestLog`, at most `HOLD_LIMIT_MS`. */
 export function holdRequestLog(): void {
-  held ??= [];
+  if (held) return;
+  held = [];
+  holdLimit = setTimeout(releaseRequestLog, HOLD_LIMIT_MS);
 }
 
 /** Writes the lines that waited, in the order their requests were sent, and every later one at once. */
 export function releaseRequestLog(): void {
+  if (holdLimit !== null) clearTimeout(holdLimit);
+  holdLimit = null;
   const urls = held ?? [];
   held = null;
   for (const url of urls) console.log(url);
