@@ -17,7 +17,8 @@ const LOG_WAIT_MAX_MS = 3000;
 export class _KovraAppState {
   reloadListener: (() => void) | null = null;
   unreadListener: (() => void) | null = null;
-  private stopLogWait: (() => void) | null = null;
+  /** Lets the held URL lines out now and stops waiting for the quiet; null once they are out. */
+  private releaseLogNow: (() => void) | null = null;
 
   constructor(private readonly bridge: HostBridge) {}
 
@@ -31,17 +32,14 @@ export class _KovraAppState {
 
   _releaseRequestLogWhenQuiet(): void {
     const release = () => {
-      stop();
+      stopQuiet();
+      clearTimeout(latest);
+      this.releaseLogNow = null;
       releaseRequestLog();
     };
     const stopQuiet = whenRequestsQuiet(LOG_QUIET_MS, LOG_QUIET_MS, release);
     const latest = setTimeout(release, LOG_WAIT_MAX_MS);
-    const stop = () => {
-      stopQuiet();
-      clearTimeout(latest);
-      this.stopLogWait = null;
-    };
-    this.stopLogWait = stop;
+    this.releaseLogNow = release;
   }
 
   _initChannel(): void {
@@ -66,10 +64,7 @@ export class _KovraAppState {
   }
 
   dispose(): void {
-    if (this.stopLogWait) {
-      this.stopLogWait();
-      releaseRequestLog();
-    }
+    this.releaseLogNow?.();
     this.reloadListener?.();
     this.unreadListener?.();
     this.reloadListener = this.unreadListener = null;
