@@ -14,19 +14,9 @@ import { OPENERS } from './openers';
 import { openOpener, openPrefetched, pop, timedPush } from './push_bench';
 import { routeChunks } from './route_chunks';
 import { buildSite } from './site';
+import { mainThreadKinds, startTrace, type CpuProfile } from './trace';
 
 const OUT = resolve(import.meta.dirname, 'output/profile');
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: Record<string, unknown> };
-}
 
 const SYNC = 'push-profile-sync';
 
@@ -46,90 +36,18 @@ const SHIFT_WATCH = `(() => {
 let syncEpoch = 0;
 
 async function traced<T>(cdp: CDPSession, frame: Frame, run: () => Promise<T>) {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Tracing.start', {
-    traceConfig: {
-      includedCategories: [
-        'toplevel',
-        'devtools.timeline',
-        'v8.execute',
-        'blink.user_timing',
-        'loading',
-      ],
-    },
-    transferMode: 'ReportEvents',
-  });
-  await cdp.send('Profiler.start');
+  const trace = await startTrace(cdp, { samplingUs: 200 });
   syncEpoch = await frame.evaluate(
     (m) => (console.timeStamp(m), performance.timeOrigin + performance.now()),
     SYNC,
   );
   const result = await run();
-  const { profile } = await cdp.send('Profiler.stop');
-  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.end');
-  await done;
-  return { result, events, profile };
-}
-
-const KINDS: [RegExp, string][] = [
-  [
-    /^(FunctionCall|EvaluateScript|v8\.execute|TimerFire|FireAnimationFrame|EventDispatch|RunMicrotasks|V8\.GC|MajorGC|MinorGC)/,
-    'script',
-  ],
-  [
-    /^(v8\.compile|v8\.parseOnBackground|CompileScript|v8\.compileModule|v8\.produceModuleCache|CompileCode)/,
-    'compile',
-  ],
-  [/^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet)/, 'style'],
-  [/^Layout$/, 'layout'],
-  [/^(Paint|PrePaint|Layerize|UpdateLayer|CompositeLayers|Commit|PaintImage|RasterTask)/, 'paint'],
-  [/^ParseHTML/, 'html'],
-];
-const kindOf = (name: string) => KINDS.find(([re]) => re.test(name))?.[1] ?? null;
-
-/** Self time of each kind on the main thread between two trace times (µs). */
-function mainThreadKinds(events: TraceEvent[], tid: number, from: number, to: number) {
-  const spans = events
-    .filter((e) => e.tid === tid && e.ph === 'X' && e.dur && e.ts >= from && e.ts <= to)
-    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
-  const totals = new Map<string, number>();
-  // Attribute each span's self time (minus its children) to its kind or its parent's.
-  const stack: { end: number; kind: string | null; child: number; e: TraceEvent }[] = [];
-  const close = (upTo: number) => {
-    while (stack.length && stack.at(-1)!.end <= upTo) {
-      const s = stack.pop()!;
-      const self = s.e.dur! - s.child;
-      const kind = s.kind ?? 'other';
-      if (!/RunTask$/.test(s.e.name)) totals.set(kind, (totals.get(kind) ?? 0) + self);
-    }
-  };
-  for (const e of spans) {
-    close(e.ts);
-    const parent = stack.at(-1);
-    if (parent) parent.child += e.dur!;
-    stack.push({ end: e.ts + e.dur!, kind: kindOf(e.name) ?? parent?.kind ?? null, child: 0, e });
-  }
-  close(Number.POSITIVE_INFINITY);
-  return totals;
-}
-
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  children?: number[];
+  return { result, ...(await trace.stop()) };
 }
 
 /** The functions with most self time, named by file; and each script file's total, the
  * browser's own functions (a layout read, an attribute set) counted to the file that called them. */
-function topFunctions(profile: {
-  nodes: ProfileNode[];
-  samples?: number[];
-  timeDeltas?: number[];
-}) {
+function topFunctions(profile: CpuProfile) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);

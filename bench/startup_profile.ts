@@ -4,8 +4,9 @@
 // navigation start to the frame that shows HomePage's data. Prints the main thread's tasks over
 // 3 ms with their kinds and the functions that took most self time in each (for tasks over 30 ms
 // also the inclusive time of the module's own functions, or of every function with ALL=1; INCL=n
-// lines), then the same over the whole start-up. Functions are named from the source maps; the
-// trace and profile of each run go to bench/output/profile/startup-<run>.*.
+// lines), then the same over the whole start-up; COMPILE=1 adds V8's compile events and their
+// totals. Functions are named from the source maps; each run's trace and profile go to
+// bench/output/profile/startup-<run>.*.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -15,67 +16,21 @@ import { coldPage, launchChrome } from './chrome';
 import { hostUrl } from './host_page';
 import { poll } from './module_page';
 import { buildSite } from './site';
+import {
+  mainThreadKinds,
+  startTrace,
+  type CpuProfile,
+  type ProfileNode,
+  type TraceEvent,
+} from './trace';
 
 const OUT = resolve(import.meta.dirname, 'output/profile');
 const SYNC = 'startup-profile-sync';
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  args?: { data?: Record<string, unknown> };
-}
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-  children?: number[];
-}
-interface Profile {
-  nodes: ProfileNode[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
-
-const KINDS: [RegExp, string][] = [
-  [/^(v8\.compile|v8\.parseOnBackground|CompileScript|v8\.compileModule|CompileCode)/, 'compile'],
-  [
-    /^(FunctionCall|EvaluateScript|v8\.execute|TimerFire|FireAnimationFrame|EventDispatch|RunMicrotasks|V8\.GC|MajorGC|MinorGC|v8\.evaluateModule)/,
-    'script',
-  ],
-  [/^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet)/, 'style'],
-  [/^Layout$/, 'layout'],
-  [/^(Paint|PrePaint|Layerize|UpdateLayer|CompositeLayers|Commit|PaintImage)/, 'paint'],
-  [/^ParseHTML/, 'html'],
-];
-const kindOf = (name: string) => KINDS.find(([re]) => re.test(name))?.[1] ?? null;
-
+/** The main thread's self time by kind between two trace times (µs), largest first. */
 function kinds(events: TraceEvent[], tid: number, from: number, to: number) {
-  const spans = events
-    .filter((e) => e.tid === tid && e.ph === 'X' && e.dur && e.ts >= from && e.ts < to)
-    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
-  const totals = new Map<string, number>();
-  const stack: { end: number; kind: string | null; child: number; e: TraceEvent }[] = [];
-  const close = (upTo: number) => {
-    while (stack.length && stack.at(-1)!.end <= upTo) {
-      const s = stack.pop()!;
-      if (!/RunTask$/.test(s.e.name)) {
-        const kind = s.kind ?? 'other';
-        totals.set(kind, (totals.get(kind) ?? 0) + s.e.dur! - s.child);
-      }
-    }
-  };
-  for (const e of spans) {
-    close(e.ts);
-    const parent = stack.at(-1);
-    if (parent) parent.child += e.dur!;
-    stack.push({ end: e.ts + e.dur!, kind: kindOf(e.name) ?? parent?.kind ?? null, child: 0, e });
-  }
-  close(Number.POSITIVE_INFINITY);
-  return [...totals]
-    .sort((a, b) => b[1] - a[1])
+  return [...mainThreadKinds(events, tid, from, to)]
+    .sort((x, y) => y[1] - x[1])
     .map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`)
     .join(', ');
 }
@@ -159,35 +114,22 @@ async function main() {
         probe,
         storageState: storage,
       });
-      const events: TraceEvent[] = [];
-      cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-      await cdp.send('Tracing.start', {
-        traceConfig: {
-          includedCategories: [
-            'toplevel',
-            'devtools.timeline',
-            'disabled-by-default-devtools.timeline',
-            'v8.execute',
-            'v8',
-            'blink.user_timing',
-            'loading',
-          ],
-        },
-        transferMode: 'ReportEvents',
+      // COMPILE=1: V8's compile events too (they slow the run down), totalled at the end.
+      const trace = await startTrace(cdp, {
+        samplingUs: 100,
+        categories: [
+          'disabled-by-default-devtools.timeline',
+          'v8',
+          ...(process.env.COMPILE ? ['disabled-by-default-v8.compile'] : []),
+        ],
       });
-      await cdp.send('Profiler.start');
       await page.goto(hostUrl(origin, 'index.html'), { waitUntil: 'commit' });
       const { frame, t } = await until(page);
       await page.waitForTimeout(300);
       const sync = await frame.evaluate<[number, number]>(
         `(console.timeStamp(${JSON.stringify(SYNC)}), [performance.timeOrigin, performance.now()])`,
       );
-      const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
-      const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-      await cdp.send('Tracing.end');
-      await done;
+      const { events, profile } = await trace.stop();
       await context.close();
       mkdirSync(OUT, { recursive: true });
       writeFileSync(join(OUT, `startup-${run}.json`), JSON.stringify({ traceEvents: events }));
@@ -208,7 +150,7 @@ async function main() {
 
 function report(
   events: TraceEvent[],
-  profile: Profile,
+  profile: CpuProfile,
   [, nowAtSync]: [number, number],
   t: { fcp: number | null; frame: number | null; data: number | null },
   name: (f: ProfileNode['callFrame']) => string,
@@ -225,19 +167,31 @@ function report(
     `\n== run: fcp ${t.fcp?.toFixed(0)} ms, first frame ${t.frame?.toFixed(0)}, data ${t.data?.toFixed(0)}`,
   );
   console.log(`main thread, nav → data paint: ${kinds(events, tid, nav, us(t.data!))}`);
+  const compiled = (what: string) =>
+    events
+      .filter((e) => e.tid === tid && e.name === what && e.ts >= nav && e.ts <= us(t.data!))
+      .reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0)
+      .toFixed(1);
+  if (process.env.COMPILE) {
+    console.log(
+      `compiled on the main thread, nav → data paint: on first call ${compiled('V8.CompileCode')} ms, ` +
+        `streamed modules finished ${compiled('V8.CompileStreamedModule')} ms`,
+    );
+  }
   // Samples on the trace clock.
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
   const times: number[] = [];
   let clock = profile.startTime;
-  for (const d of profile.timeDeltas) times.push((clock += d));
+  const deltas = profile.timeDeltas ?? [];
+  for (const d of deltas) times.push((clock += d));
   const sampleSelf = (from: number, to: number) => {
     const self = new Map<string, number>();
     const incl = new Map<string, number>();
-    profile.samples.forEach((id, i) => {
+    (profile.samples ?? []).forEach((id, i) => {
       if (times[i] < from || times[i] >= to) return;
-      const dt = profile.timeDeltas[i + 1] ?? 100;
+      const dt = deltas[i + 1] ?? 100;
       const f = byId.get(id)!.callFrame;
       if (f.functionName === '(idle)' || f.functionName === '(program)') return;
       const key = name(f);
