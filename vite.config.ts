@@ -9,6 +9,7 @@ import {
   withSlash,
 } from './src/config/setting_defaults.ts';
 import { applyTheme } from './src/config/theme.ts';
+import { compileOnLoad } from './src/config/compile_on_load.ts';
 
 // KOVRA_DEMO=1 also builds the host simulator pages (demo/), which never ship with the module.
 const demo = process.env.KOVRA_DEMO === '1';
@@ -31,6 +32,8 @@ function folderSlash(): Plugin {
 
 // The main container's root page, which the HTML preloads and the skeleton draws.
 const ROOT_PAGE_MODULE = 'src/page/home_page/home_page.tsx';
+// The chunk of the root page and everything it imports.
+const START_CHUNK = 'start';
 
 // The module's own page; the demo build's simulator and gallery pages have their own HTML.
 const isModuleHtml = (file: string) => resolve(file) === resolve(import.meta.dirname, 'index.html');
@@ -179,6 +182,11 @@ export default defineConfig(({ command, mode }) => ({
     react(),
     folderSlash(),
     preloadRootPage(ROOT_PAGE_MODULE),
+    // Only what start-up runs: the module's first chunk and the root page's.
+    compileOnLoad(
+      (chunk) =>
+        chunk.name === START_CHUNK || (chunk.isEntry && isModuleHtml(chunk.facadeModuleId ?? '')),
+    ),
     startSkeleton(
       withSlash(
         loadEnv(mode, import.meta.dirname, 'VITE_').VITE_KOVRA_BUCKET_BASE ?? DEFAULT_BUCKET_BASE,
@@ -207,7 +215,7 @@ export default defineConfig(({ command, mode }) => ({
           // Start-up: the main container's root page and everything it imports in one chunk.
           // Each file the HTML names costs the browser a request on the main thread before the
           // skeleton paints; the root page's twenty small shared chunks were most of that.
-          groups: [{ name: 'start', test: (id) => id.endsWith(ROOT_PAGE_MODULE) }],
+          groups: [{ name: START_CHUNK, test: (id) => id.endsWith(ROOT_PAGE_MODULE) }],
         },
       },
     },
