@@ -364,8 +364,11 @@ describe('KVirtualList with a resize observer', () => {
   const REAL_ROW = 100;
   const HEADER = 50;
 
-  /** 10,000 rows estimated at 60 px and drawn 100 px tall, below a 50 px header. */
-  function renderMeasured(props: Partial<KVirtualListProps<Row>> = {}) {
+  /**
+   * 10,000 rows estimated at 60 px and drawn 100 px tall, below a 50 px header; the observer's
+   * first report (the browser's, after the first layout) sent unless `reported` is false.
+   */
+  function renderMeasured(props: Partial<KVirtualListProps<Row>> = {}, reported = true) {
     FakeResizeObserver.all = [];
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     const view = render(
@@ -402,12 +405,25 @@ describe('KVirtualList with a resize observer', () => {
       geometry.scrollTop = top;
       fireEvent.scroll(scroller);
     };
-    return { ...view, observer, report, scrollTo, reads, rect, geometry };
+    if (reported) report();
+    return { ...view, scroller, observer, report, scrollTo, reads, rect, geometry };
   }
 
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
+  });
+
+  it('reads no style before its first report, then finds its scroller and follows it', () => {
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    const { report, scrollTo, observer, scroller } = renderMeasured({}, false);
+    expect(styles).not.toHaveBeenCalled();
+    report();
+    expect(styles).toHaveBeenCalled();
+    expect(observer.observed.has(scroller)).toBe(true);
+    report();
+    act(() => scrollTo(HEADER + 4000 * REAL_ROW));
+    expect(shownRows()).not.toContain('患者0');
   });
 
   it('measures each drawn block once, from the report, and places the rows by it', async () => {

@@ -156,17 +156,27 @@ export function KVirtualList<T>({
   const measureBlocksRef = useRef(measureBlocks);
   measureBlocksRef.current = measureBlocks;
 
-  // After the first paint: finding the scroller reads styles, and the first block is what a
-  // list at the top shows anyway, so the first frame need not wait for layout.
+  // Finding the scroller reads styles: with a resize observer it waits for the first report,
+  // which comes after the browser's own style and layout. Here it would restyle the whole new
+  // page inside React's commit (a redraw of a pushed page runs these effects before its first
+  // paint) and hold the frame that follows a tap. The first block is what a list at the top
+  // shows anyway, so the first frame need not wait for it.
   useEffect(() => {
     const list = listRef.current;
     const rows = rowsRef.current;
-    const scroller = rows ? scrollParent(rows) : null;
-    scrollerRef.current = scroller;
-    if (!list || !rows || !scroller) return;
+    if (!list || !rows) return;
+    let scroller: HTMLElement | null = null;
+    let target: HTMLElement | Window | null = null;
     // A scroll movement that came while the geometry was stale, handled once it is read.
     let scrollDue = false;
-    const readGeometry = () => {
+    const findScroller = () => {
+      scroller = scrollParent(rows);
+      scrollerRef.current = scroller;
+      if (!scroller) return;
+      target = isRoot(scroller) ? window : scroller;
+      target.addEventListener('scroll', onScroll, { passive: true });
+    };
+    const readGeometry = (scroller: HTMLElement) => {
       // Inside a pull-to-refresh, its box, which its transform never moves: the rows' place in
       // it is measured from the list, which moves with them.
       const track = list.parentElement;
@@ -186,7 +196,7 @@ export function KVirtualList<T>({
       };
     };
     // Only a scroll movement asks for more: a list too short to scroll never does by itself.
-    const checkEnd = () => {
+    const checkEnd = (scroller: HTMLElement) => {
       const { onEndReached } = latest.current;
       if (onEndReached && scrollTop(scroller) >= geometry.current.maxScroll - END_SLACK_PX) {
         onEndReached();
@@ -194,6 +204,7 @@ export function KVirtualList<T>({
     };
     const observing = hasResizeObserver();
     const onScroll = () => {
+      if (!scroller) return;
       if (observing && geometry.current.stale) {
         // After a commit even the scroll position would lay the page out before its time: the
         // observer's reading in this frame, after layout, takes the movement up.
@@ -201,14 +212,17 @@ export function KVirtualList<T>({
         return;
       }
       // Without a resize observer there is nothing better than reading the layout here.
-      if (!observing) readGeometry();
+      if (!observing) readGeometry(scroller);
       update();
-      checkEnd();
+      checkEnd(scroller);
     };
-    const target = isRoot(scroller) ? window : scroller;
-    target.addEventListener('scroll', onScroll, { passive: true });
     if (observing) {
       const resize = new ResizeObserver((entries) => {
+        if (!scroller) {
+          findScroller();
+          if (!scroller) return;
+          resize.observe(scroller);
+        }
         let changed = false;
         for (const entry of entries) {
           const key = (entry.target as HTMLElement).dataset.blockKey;
@@ -218,25 +232,26 @@ export function KVirtualList<T>({
           sizes.current.set(key, height);
           changed = true;
         }
-        readGeometry();
+        readGeometry(scroller);
         if (changed) setMeasured((n) => n + 1);
         update();
         if (scrollDue) {
           scrollDue = false;
-          checkEnd();
+          checkEnd(scroller);
         }
       });
       observer.current = resize;
-      for (const el of [scroller, list, rows, ...rows.querySelectorAll('[data-block-key]')]) {
+      for (const el of [list, rows, ...rows.querySelectorAll('[data-block-key]')]) {
         resize.observe(el);
       }
     } else {
-      readGeometry();
+      findScroller();
+      if (scroller) readGeometry(scroller);
+      update();
     }
-    update();
     return () => {
       scrollerRef.current = null;
-      target.removeEventListener('scroll', onScroll);
+      target?.removeEventListener('scroll', onScroll);
       observer.current?.disconnect();
       observer.current = null;
       cancelIdle.current?.();
