@@ -20,15 +20,15 @@ export const SLOW_FRAMES_PCT_BUDGET = 10;
 const VSYNC_MS = 1000 / 60;
 // rAF times come on vsync (16.6 to 16.8 ms apart here): a gap this long lost at least one frame.
 const SLOW_OVER_MS = VSYNC_MS * 1.2;
-const SCROLL_PX = 6000;
-const SCROLL_PX_PER_S = 3000;
-const SCROLL_GESTURES = 3;
-const SCROLLER = '[data-testid="patient-list-scroller"]';
+export const SCROLL_PX = 6000;
+export const SCROLL_PX_PER_S = 3000;
+export const SCROLL_GESTURES = 3;
+export const SCROLLER = '[data-testid="patient-list-scroller"]';
 const STATIC_FILE = 'bench_static_list.html';
 
 // In the module's frame: scroll to the end until the list says it has no more (each scroll to
 // the end asks for the next page, as the doctor's finger would).
-const LOAD_ALL = `(async () => {
+export const LOAD_ALL = `(async () => {
   const scroller = document.querySelector('${SCROLLER}');
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
   const done = () => scroller.textContent.includes('已经到底了哟');
