@@ -3,7 +3,7 @@
 // against a static page of 300 of its own rows (the same markup and styles, no script).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Frame, Page, Response } from 'playwright-core';
+import type { CDPSession, Frame, Page, Response } from 'playwright-core';
 import type { BenchContext, BenchResult } from './bench_context';
 import { coldPage, CPU_SLOWDOWN, type ColdPage } from './chrome';
 import { figure, ms, pct, times } from './figures';
@@ -20,9 +20,9 @@ export const SLOW_FRAMES_PCT_BUDGET = 10;
 const VSYNC_MS = 1000 / 60;
 // rAF times come on vsync (16.6 to 16.8 ms apart here): a gap this long lost at least one frame.
 const SLOW_OVER_MS = VSYNC_MS * 1.2;
-export const SCROLL_PX = 6000;
-export const SCROLL_PX_PER_S = 3000;
-export const SCROLL_GESTURES = 3;
+const SCROLL_PX = 6000;
+const SCROLL_PX_PER_S = 3000;
+const SCROLL_GESTURES = 3;
 export const SCROLLER = '[data-testid="patient-list-scroller"]';
 const STATIC_FILE = 'bench_static_list.html';
 
@@ -90,12 +90,10 @@ interface Scroll {
   rowsMounted: number;
 }
 
-async function scrollFrames(cold: ColdPage, frame: Frame): Promise<Scroll> {
-  await cold.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await frame.evaluate(START_FRAMES);
-  await cold.page.waitForTimeout(500);
+/** The doctor's scroll: three strokes down the list. */
+export async function scrollGesture(cdp: CDPSession): Promise<void> {
   // Wheel-driven (a synthesized touch drag does not move the scroller in headless Chromium).
-  await cold.cdp.send('Input.synthesizeScrollGesture', {
+  await cdp.send('Input.synthesizeScrollGesture', {
     x: 195,
     y: 600,
     yDistance: -SCROLL_PX,
@@ -104,6 +102,13 @@ async function scrollFrames(cold: ColdPage, frame: Frame): Promise<Scroll> {
     repeatCount: SCROLL_GESTURES - 1,
     repeatDelayMs: 100,
   });
+}
+
+async function scrollFrames(cold: ColdPage, frame: Frame): Promise<Scroll> {
+  await cold.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await frame.evaluate(START_FRAMES);
+  await cold.page.waitForTimeout(500);
+  await scrollGesture(cold.cdp);
   return await frame.evaluate<Scroll>(STOP_FRAMES);
 }
 

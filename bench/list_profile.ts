@@ -1,36 +1,22 @@
 // Where the long list's slow frames go: `npx tsx bench/list_profile.ts [--names]`, after
 // `npm run build`. FollowMainPage with every one of the list bench's patients loaded, scrolled
 // as the list bench scrolls it (4x slow-down), traced by Chromium and sampled by V8. Prints the
-// main thread's time by kind over the scroll, and for every slow frame what ran in it: React's
-// render and commit, style (elements), layout (objects), paint. The trace goes to
+// main thread's time by kind over the scroll, and for every slow frame what ran in it: a block's
+// mount, style (elements), layout (objects), paint, and React's render and commit (told apart
+// only with --names, which builds without minifying). The trace goes to
 // bench/output/profile/list.json (open it in DevTools' Performance panel).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startBenchBackend } from './backend';
 import { CPU_SLOWDOWN, launchChrome } from './chrome';
-import {
-  LOAD_ALL,
-  PATIENTS,
-  SCROLLER,
-  SCROLL_GESTURES,
-  SCROLL_PX,
-  SCROLL_PX_PER_S,
-} from './list_bench';
+import { LOAD_ALL, PATIENTS, SCROLLER, scrollGesture } from './list_bench';
 import { openModule, poll } from './module_page';
 import { buildSite } from './site';
+import { selfTimeByKind, startTrace, type CpuProfile, type TraceEvent } from './trace';
 
 const OUT = resolve(import.meta.dirname, 'output/profile');
 const SLOW_MS = (1000 / 60) * 1.2;
 const SYNC = 'list-profile-sync';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  args?: Record<string, unknown> & { data?: Record<string, unknown> };
-}
 
 // Frames in which the list scrolled, as [previous rAF, this rAF] in the frame's clock (ms).
 const RECORD = `(() => {
@@ -62,42 +48,14 @@ const KINDS: [RegExp, string][] = [
 const kindOf = (name: string) => KINDS.find(([re]) => re.test(name))?.[1] ?? null;
 
 /** Self time by kind of the main thread's spans that start in [from, to) (µs). */
-function kinds(spans: TraceEvent[], from: number, to: number) {
-  const inside = spans.filter((e) => e.ts >= from && e.ts < to);
-  const totals = new Map<string, number>();
-  const stack: { end: number; kind: string | null; child: number; e: TraceEvent }[] = [];
-  const close = (upTo: number) => {
-    while (stack.length && stack.at(-1)!.end <= upTo) {
-      const s = stack.pop()!;
-      const kind = s.kind ?? 'other';
-      if (!/RunTask$/.test(s.e.name))
-        totals.set(kind, (totals.get(kind) ?? 0) + s.e.dur! - s.child);
-    }
-  };
-  for (const e of inside) {
-    close(e.ts);
-    const parent = stack.at(-1);
-    if (parent) parent.child += e.dur!;
-    stack.push({ end: e.ts + e.dur!, kind: kindOf(e.name) ?? parent?.kind ?? null, child: 0, e });
-  }
-  close(Number.POSITIVE_INFINITY);
-  return totals;
-}
-
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string };
-  children?: number[];
-}
-interface Profile {
-  nodes: ProfileNode[];
-  startTime: number;
-  samples?: number[];
-  timeDeltas?: number[];
-}
+const kinds = (spans: TraceEvent[], from: number, to: number) =>
+  selfTimeByKind(
+    spans.filter((e) => e.ts >= from && e.ts < to),
+    kindOf,
+  );
 
 /** Each sample's time (µs, the trace's clock) and what React was doing in it. */
-function reactSamples(profile: Profile) {
+function reactSamples(profile: CpuProfile) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
@@ -162,24 +120,10 @@ async function main() {
     await m.frame.evaluate(`document.querySelector('${SCROLLER}').scrollTop = 0`);
     await m.page.waitForTimeout(500);
 
-    const events: TraceEvent[] = [];
-    m.cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
-    await m.cdp.send('Profiler.enable');
-    await m.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await m.cdp.send('Tracing.start', {
-      traceConfig: {
-        includedCategories: [
-          'toplevel',
-          'devtools.timeline',
-          'v8.execute',
-          'v8',
-          'blink.user_timing',
-          'disabled-by-default-devtools.timeline',
-        ],
-      },
-      transferMode: 'ReportEvents',
+    const trace = await startTrace(m.cdp, {
+      samplingUs: 200,
+      categories: ['v8', 'disabled-by-default-devtools.timeline'],
     });
-    await m.cdp.send('Profiler.start');
     await m.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const syncAt = await m.frame.evaluate(
       (mark) => (console.timeStamp(mark), performance.now()),
@@ -187,22 +131,11 @@ async function main() {
     );
     await m.frame.evaluate(RECORD);
     await m.page.waitForTimeout(500);
-    await m.cdp.send('Input.synthesizeScrollGesture', {
-      x: 195,
-      y: 600,
-      yDistance: -SCROLL_PX,
-      speed: SCROLL_PX_PER_S,
-      gestureSourceType: 'mouse',
-      repeatCount: SCROLL_GESTURES - 1,
-      repeatDelayMs: 100,
-    });
+    await scrollGesture(m.cdp);
     const frames = await m.frame.evaluate<[number, number][]>(
       '(window.__listFrames.running = false, window.__listFrames.frames)',
     );
-    const { profile } = (await m.cdp.send('Profiler.stop')) as { profile: Profile };
-    const done = new Promise((r) => m.cdp.once('Tracing.tracingComplete', r));
-    await m.cdp.send('Tracing.end');
-    await done;
+    const { events, profile } = await trace.stop();
     await m.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     mkdirSync(OUT, { recursive: true });
@@ -252,14 +185,17 @@ async function main() {
         (n, e) => n + Number((e.args?.beginData as { dirtyObjects?: number })?.dirtyObjects ?? 0),
         0,
       );
+      // A block's mount restyles its rows in one go; a frame without script is the browser's.
       const cause =
-        (p.get('react commit') ?? 0) > 1000
-          ? 'commit'
+        elements > 100
+          ? 'mount'
           : (p.get('react render') ?? 0) > 1000
             ? 'render'
             : (k.get('gc') ?? 0) > 3000
               ? 'gc'
-              : 'browser';
+              : (k.get('script') ?? 0) > 3000
+                ? 'script'
+                : 'paint';
       sum.set(cause, (sum.get(cause) ?? 0) + 1);
       console.log(
         `${(b - a).toFixed(0).padStart(4)} ms at ${(a - frames[0][0]).toFixed(0).padStart(5)}: ${cause.padEnd(7)} ` +

@@ -10,7 +10,7 @@ export interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { data?: Record<string, unknown> };
+  args?: Record<string, unknown> & { data?: Record<string, unknown> };
 }
 
 export interface ProfileNode {
@@ -74,15 +74,25 @@ export function mainThreadKinds(events: TraceEvent[], tid: number, from: number,
   const spans = events
     .filter((e) => e.tid === tid && e.ph === 'X' && e.dur && e.ts >= from && e.ts <= to)
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  return selfTimeByKind(spans, kindOf);
+}
+
+/**
+ * Self time (µs) of each kind over complete spans of one thread, sorted by start (longer first
+ * at the same start): each span's time minus its children's goes to its kind, or its parent's.
+ */
+export function selfTimeByKind(
+  spans: readonly TraceEvent[],
+  kindOf: (name: string) => string | null,
+): Map<string, number> {
   const totals = new Map<string, number>();
-  // Attribute each span's self time (minus its children) to its kind or its parent's.
   const stack: { end: number; kind: string | null; child: number; e: TraceEvent }[] = [];
   const close = (upTo: number) => {
     while (stack.length && stack.at(-1)!.end <= upTo) {
       const s = stack.pop()!;
-      const self = s.e.dur! - s.child;
       const kind = s.kind ?? 'other';
-      if (!/RunTask$/.test(s.e.name)) totals.set(kind, (totals.get(kind) ?? 0) + self);
+      if (!/RunTask$/.test(s.e.name))
+        totals.set(kind, (totals.get(kind) ?? 0) + s.e.dur! - s.child);
     }
   };
   for (const e of spans) {
