@@ -114,6 +114,24 @@ describe('K overlay and checks', () => {
   });
 });
 
+describe('K.focusCancel', () => {
+  it.each([
+    ['a text box', '<input type="text" />', false],
+    ['a text area', '<textarea></textarea>', false],
+    ['a button a tap focused', '<button type="button">发送患者</button>', true],
+  ])('drops the focus of a text field only: %s', (_what, html, kept) => {
+    const host = document.createElement('div');
+    host.innerHTML = html;
+    document.body.append(host);
+    const el = host.firstElementChild as HTMLElement;
+    el.focus();
+    expect(document.activeElement).toBe(el);
+    K.focusCancel();
+    expect(document.activeElement === el).toBe(kept);
+    host.remove();
+  });
+});
+
 describe('K.alert', () => {
   // The close animation runs on real timers and is slow on a loaded machine.
   async function closed(message: string) {

@@ -114,11 +114,19 @@ export class K {
     // No document (a holder run without a DOM): no field has the focus.
     if (typeof document === 'undefined') return;
     const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    // Only a text field: blurring the button a tap just focused restyles the page at once,
+    // and a page's first load (which drops the focus) comes right after such a tap.
+    if (active instanceof HTMLElement && takesText(active)) active.blur();
   }
 
   static timeStr = timeStr;
   static formatStr = formatStr;
   static formatDateStr = formatDateStr;
   static ageBirth = ageBirth;
+}
+
+/** An element that brings up the on-screen keyboard while it has the focus. */
+function takesText(el: HTMLElement): boolean {
+  // By the markup: `isContentEditable` would bring the element's style up to date first.
+  return el.matches('input, textarea, [contenteditable]:not([contenteditable="false"])');
 }
