@@ -9,7 +9,7 @@ import {
   withSlash,
 } from './src/config/setting_defaults.ts';
 import { applyTheme } from './src/config/theme.ts';
-import { compileOnLoad } from './src/config/compile_on_load.ts';
+import { compileOnLoad, moduleTagsLast } from './src/config/compile_on_load.ts';
 
 // KOVRA_DEMO=1 also builds the host simulator pages (demo/), which never ship with the module.
 const demo = process.env.KOVRA_DEMO === '1';
@@ -166,6 +166,20 @@ function startSkeleton(bucketBase: string): Plugin {
   };
 }
 
+/** The module's page names its scripts after the start-up skeleton (see `moduleTagsLast`). */
+function moduleScriptsLast(): Plugin {
+  return {
+    name: 'kovra-module-scripts-last',
+    apply: 'build',
+    // After Vite's own tags and the root page's preloads are in.
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => (isModuleHtml(ctx.filename) ? moduleTagsLast(html) : html),
+    },
+  };
+}
+
 const input: Record<string, string> = { index: resolve(import.meta.dirname, 'index.html') };
 if (demo) {
   input.host = resolve(import.meta.dirname, 'demo/host/index.html');
@@ -182,6 +196,7 @@ export default defineConfig(({ command, mode }) => ({
     react(),
     folderSlash(),
     preloadRootPage(ROOT_PAGE_MODULE),
+    moduleScriptsLast(),
     // Only what start-up runs: the module's first chunk and the root page's.
     compileOnLoad(
       (chunk) =>

@@ -4,7 +4,12 @@ import { join } from 'node:path';
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
 import type { Rolldown } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { COMPILE_ON_LOAD, compileOnLoad, withCompileOnLoad } from './compile_on_load';
+import {
+  COMPILE_ON_LOAD,
+  compileOnLoad,
+  moduleTagsLast,
+  withCompileOnLoad,
+} from './compile_on_load';
 
 /** A map of a one-line file whose column 6 comes from line 3, column 4 of src/a.ts. */
 function oneLineMap(): string {
@@ -57,5 +62,36 @@ describe('the compile-on-load build step', () => {
     const map = JSON.parse(readFileSync(join(dir, 'start.js.map'), 'utf8')) as { mappings: string };
     expect(map.mappings.startsWith(';')).toBe(true);
     expect(readFileSync(join(dir, 'page.js'), 'utf8')).toBe('const b=2;');
+  });
+});
+
+describe('moduleTagsLast', () => {
+  const page = (head: string, body: string) =>
+    `<html><head><title>t</title>${head}</head><body><div id="skeleton"></div>${body}</body></html>`;
+  const script = '<script type="module" crossorigin src="./a.js"></script>';
+  const preload = '<link rel="modulepreload" crossorigin href="./b.js">';
+  const css = '<link rel="stylesheet" crossorigin href="./a.css">';
+
+  it.each([
+    [
+      'the module script and its preloads, in order, after the body; stylesheets stay',
+      page(`\n    ${script}\n    ${preload}\n    ${css}\n  `, '<script>inline()</script>'),
+      [
+        '<head><title>t</title>',
+        css,
+        '<div id="skeleton"></div>',
+        'inline()',
+        script,
+        preload,
+        '</body>',
+      ],
+    ],
+    ['a page without module tags as it is', page(css, ''), [page(css, '')]],
+  ])('%s', (_, html, inOrder) => {
+    const out = moduleTagsLast(html);
+    const at = inOrder.map((part) => out.indexOf(part));
+    expect(at.every((i) => i >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+    expect(out.split('</head>')[0]).not.toMatch(/type="module"|modulepreload/);
   });
 });

@@ -51,3 +51,26 @@ export function compileOnLoad(marked: (chunk: OutputChunk) => boolean): Plugin {
     },
   };
 }
+
+const MODULE_TAG = /\s*<(?:script type="module"[^>]*><\/script|link rel="modulepreload"[^>]*)>/g;
+
+/**
+ * The page with its module script and module preloads moved from its head to the end of its
+ * body, in their order. Named in the head, the files stream in while the body (the start-up
+ * skeleton) is still being parsed, and finishing their compile on the main thread holds the
+ * skeleton's first paint back; named after the skeleton, they are found and fetched after it.
+ * The module runs after the parse either way.
+ */
+export function moduleTagsLast(html: string): string {
+  const [head, rest] = html.split('</head>');
+  if (rest === undefined || !rest.includes('</body>'))
+    throw new Error('page: no </head> or </body>');
+  const tags: string[] = [];
+  const cleared = head.replace(MODULE_TAG, (tag) => {
+    tags.push(tag.trim());
+    return '';
+  });
+  if (tags.length === 0) return html;
+  const body = rest.replace('</body>', `  ${tags.join('\n    ')}\n  </body>`);
+  return `${cleared}</head>${body}`;
+}
