@@ -142,7 +142,13 @@ describe('PageStackView drawing a push', () => {
     await vi.waitFor(() => expect(detail()?.textContent).toBe('DetailPage'));
     expect(shield()).toBeNull();
     expect(home().classList).toContain('kovra-page--covered');
-    expect(home().hasAttribute('inert')).toBe(true);
+    // Inert once the new page has slid over it; until then its class takes the taps away.
+    expect(home().hasAttribute('inert')).toBe(false);
+    await vi.waitFor(() => expect(home().hasAttribute('inert')).toBe(true));
     expect(detail()!.hasAttribute('inert')).toBe(false);
+    // Back on top, it takes taps again at once.
+    bridge.pop();
+    await vi.waitFor(() => expect(home().classList).toContain('kovra-page--top'));
+    expect(home().hasAttribute('inert')).toBe(false);
   });
 });

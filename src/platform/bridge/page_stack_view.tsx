@@ -144,6 +144,7 @@ const PageFrame = memo(function PageFrame({
     if (position !== 'top') setEntered(true);
   }, [position]);
   const entering = position === 'top' && !entered;
+  const inert = useInertOnceHidden(position);
   return (
     <div
       className={`kovra-page kovra-page--${position}${entering ? ' kovra-page--enter' : ''}`}
@@ -152,7 +153,7 @@ const PageFrame = memo(function PageFrame({
       }
       data-route={entry.context.name}
       aria-hidden={position !== 'top'}
-      inert={position !== 'top'}
+      inert={inert}
     >
       <PageContextReact.Provider value={entry.context}>
         <PagePushedReact.Provider value={pushed}>
@@ -162,6 +163,25 @@ const PageFrame = memo(function PageFrame({
     </div>
   );
 });
+
+/**
+ * A page off the top is inert, a newly covered one only once the page over it has slid in
+ * (when it is hidden anyway): `inert` restyles every element of the page, which would fall in
+ * the new page's first frame. Until then `.kovra-page--covered` takes no pointer, a change of
+ * its root's style alone.
+ */
+function useInertOnceHidden(position: Position): boolean {
+  const [hidden, setHidden] = useState(position !== 'top');
+  useEffect(() => {
+    if (position === 'top') {
+      setHidden(false);
+      return;
+    }
+    const timer = setTimeout(() => setHidden(true), SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [position]);
+  return position === 'leaving' || (position === 'covered' && hidden);
+}
 
 /** Built once per page: a covered page is not rebuilt because another page moved. */
 const PageBody = memo(function PageBody({
