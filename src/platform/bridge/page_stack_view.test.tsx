@@ -142,9 +142,13 @@ describe('PageStackView drawing a push', () => {
     await vi.waitFor(() => expect(detail()?.textContent).toBe('DetailPage'));
     expect(shield()).toBeNull();
     expect(home().classList).toContain('kovra-page--covered');
-    // Inert once the new page has slid over it; until then its class takes the taps away.
+    // Inert once the new page has slid over it; until then a cover under the new page takes
+    // the taps on it.
+    const cover = () => container.querySelector('.kovra-stack > .kovra-stack-cover');
     expect(home().hasAttribute('inert')).toBe(false);
+    expect(cover()?.previousElementSibling).toBe(home());
     await vi.waitFor(() => expect(home().hasAttribute('inert')).toBe(true));
+    expect(cover()).toBeNull();
     expect(detail()!.hasAttribute('inert')).toBe(false);
     // Back on top, it takes taps again at once.
     bridge.pop();

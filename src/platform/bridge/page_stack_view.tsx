@@ -146,29 +146,32 @@ const PageFrame = memo(function PageFrame({
   const entering = position === 'top' && !entered;
   const inert = useInertOnceHidden(position);
   return (
-    <div
-      className={`kovra-page kovra-page--${position}${entering ? ' kovra-page--enter' : ''}`}
-      onAnimationEnd={
-        entering ? (e) => e.target === e.currentTarget && setEntered(true) : undefined
-      }
-      data-route={entry.context.name}
-      aria-hidden={position !== 'top'}
-      inert={inert}
-    >
-      <PageContextReact.Provider value={entry.context}>
-        <PagePushedReact.Provider value={pushed}>
-          <PageBody entry={entry} wrap={wrap} />
-        </PagePushedReact.Provider>
-      </PageContextReact.Provider>
-    </div>
+    <>
+      <div
+        className={`kovra-page kovra-page--${position}${entering ? ' kovra-page--enter' : ''}`}
+        onAnimationEnd={
+          entering ? (e) => e.target === e.currentTarget && setEntered(true) : undefined
+        }
+        data-route={entry.context.name}
+        aria-hidden={position !== 'top'}
+        inert={inert}
+      >
+        <PageContextReact.Provider value={entry.context}>
+          <PagePushedReact.Provider value={pushed}>
+            <PageBody entry={entry} wrap={wrap} />
+          </PagePushedReact.Provider>
+        </PageContextReact.Provider>
+      </div>
+      {/* Over a page just covered and under the page sliding over it, until it turns inert. */}
+      {position === 'covered' && !inert ? <div className="kovra-stack-cover" /> : null}
+    </>
   );
 });
 
 /**
  * A page off the top is inert, a newly covered one only once the page over it has slid in
  * (when it is hidden anyway): `inert` restyles every element of the page, which would fall in
- * the new page's first frame. Until then `.kovra-page--covered` takes no pointer, a change of
- * its root's style alone.
+ * the new page's first frame. Until then a cover over it takes its taps.
  */
 function useInertOnceHidden(position: Position): boolean {
   const [hidden, setHidden] = useState(position !== 'top');
