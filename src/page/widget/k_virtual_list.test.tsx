@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge, PageStackView } from '../../platform/bridge';
+import { outsideAct } from '../../testing/outside_act';
 import { pullDown } from '../../testing/pull_gesture';
 import { BLOCK_ROWS, KVirtualList, type KVirtualListProps } from './k_virtual_list';
 
@@ -272,6 +275,45 @@ describe('KVirtualList first frame', () => {
     const { firstCommit } = open(true);
     expect(firstCommit).toEqual([3]);
     expect(shownRows()).toEqual(['患者0', '患者1']);
+  });
+});
+
+describe('KVirtualList rows answered before their first-frame wait ends', () => {
+  const roots = outsideAct();
+
+  it('draws the rows an answer brings in a task after the first commit', async () => {
+    // The answer's render comes before the transition that ends the rows' first-frame wait.
+    const afterAnswer: (string | null)[][] = [];
+    function Page() {
+      const [items, setItems] = useState<Row[]>([]);
+      useLayoutEffect(() => {
+        setTimeout(() => {
+          flushSync(() => setItems(rows(2)));
+          afterAnswer.push(shownRows());
+        });
+      }, []);
+      return (
+        <KVirtualList
+          items={items}
+          rowHeight={ROW}
+          footer={<div>加载中</div>}
+          renderRow={(row) => <div className="row">{row.name}</div>}
+        />
+      );
+    }
+    const bridge = new HostBridge();
+    bridge.setRouteFactory((settings) => ({
+      settings,
+      build: () => (settings.name === 'ListPage' ? <Page /> : null),
+    }));
+    bridge.start('HomePage');
+    const container = document.createElement('div');
+    document.body.append(container);
+    const root = roots.keep(createRoot(container));
+    flushSync(() => root.render(<PageStackView bridge={bridge} />));
+    void bridge.push('ListPage');
+    await vi.waitFor(() => expect(afterAnswer).toHaveLength(1));
+    expect(afterAnswer).toEqual([['患者0', '患者1']]);
   });
 });
 

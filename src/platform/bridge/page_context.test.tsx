@@ -49,8 +49,10 @@ describe('useDrawnAfterFirstFrame', () => {
     },
   );
 
-  it('draws a part shown anew in a page that has drawn at once', () => {
+  it('draws a part shown anew in a page that has drawn at once', async () => {
     const { firstCommits, remount, view } = open(false);
+    // Shown anew in a later task, as a tap does.
+    await new Promise((resolve) => setTimeout(resolve));
     act(() => remount());
     expect(firstCommits).toEqual([false, true]);
     expect(view.getByText('卡片')).toBeTruthy();

@@ -1,4 +1,11 @@
-import { createContext, startTransition, useContext, useEffect, useState } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from 'react';
 import type { PageContext, PushName } from './page_stack';
 
 export const PageContextReact = createContext<PageContext | null>(null);
@@ -18,24 +25,28 @@ export function usePagePushed(): boolean {
   return useContext(PagePushedReact);
 }
 
-// Pages whose first frame has been drawn: a part of a page waits for that frame once.
+// Pages whose first render has been committed, with the redraw its holders' binding asks for.
 const pagesDrawn = new WeakSet<PageContext>();
 
 /**
  * For the costly part of a page (its rows, its cards): false in the render of a pushed page's
  * first frame, so the page, its title bar first of all, is on screen without waiting for that
- * part; true in a transition right after. True at once in the container's root page, outside a
- * page, and in a page that has drawn its first frame (a tab shown anew).
+ * part; true in a transition right after, and in any render of a later task (an answer that
+ * comes before that transition must draw what it brought, not an empty page). True at once in
+ * the container's root page, outside a page, and in a page already drawn (a tab shown anew).
  */
 export function useDrawnAfterFirstFrame(): boolean {
   const context = useContext(PageContextReact);
   const pushed = usePagePushed();
   const [drawn, setDrawn] = useState(() => !pushed || !context || pagesDrawn.has(context));
+  useLayoutEffect(() => {
+    // After the task of the first commit: the holders' binding redraws within that task.
+    if (context) queueMicrotask(() => pagesDrawn.add(context));
+  }, [context]);
   useEffect(() => {
-    if (context) pagesDrawn.add(context);
     if (!drawn) startTransition(() => setDrawn(true));
-  }, [context, drawn]);
-  return drawn;
+  }, [drawn]);
+  return drawn || (context !== null && pagesDrawn.has(context));
 }
 
 /**
